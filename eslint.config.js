@@ -1,0 +1,25 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
+  {
+    // Fuera del kit se dibuja con los controles del kit, no con los de React Native.
+    files: ['screens/**/*.{ts,tsx}', 'voice/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'Button', 'TouchableOpacity'],
+              message: 'Usa los controles de ui/ (Campo, Boton, Fila…).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

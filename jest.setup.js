@@ -1,0 +1,1 @@
+// Nada global por ahora: cada prueba prepara lo suyo.
