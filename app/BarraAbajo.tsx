@@ -1,0 +1,98 @@
+// La barra de pestañas de las cinco pantallas principales, con el botón de cámara en el centro.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Api } from '@/app/api';
+import { usePermisos } from '@/app/permisos';
+import { C, F, Icono, S, sombra } from '@/ui';
+
+const GRIS = '#8d94a3';
+
+type Props = {
+  actual: string;
+  cambiar: (clave: string) => void;
+  camara: () => void;
+  /** Si no se da, cuenta como puesta. */
+  conAgenda?: boolean;
+};
+
+function Pestana(props: { etiqueta: string; clave: string; icono: string; actual: string; cambiar: (c: string) => void }) {
+  const elegida = props.clave === props.actual;
+  const color = elegida ? C.acento : GRIS;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: elegida }}
+      accessibilityLabel={props.etiqueta}
+      onPress={() => props.cambiar(props.clave)}
+      style={({ pressed }) => [estilos.pestana, pressed && { opacity: 0.6 }]}
+    >
+      <Icono nombre={props.icono} tam={23} color={color} />
+      <Text style={[estilos.etiqueta, { color, fontFamily: elegida ? F.negrita : F.medio }]}>{props.etiqueta}</Text>
+    </Pressable>
+  );
+}
+
+export function BarraAbajo({ actual, cambiar, camara, conAgenda = true }: Props) {
+  const bordes = useSafeAreaInsets();
+  const comun = { actual, cambiar };
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[estilos.barra, { paddingBottom: Math.max(bordes.bottom, 8) }]}
+    >
+      <Pestana etiqueta="Inicio" clave="inicio" icono="casa" {...comun} />
+      <Pestana etiqueta="Órdenes" clave="reparaciones" icono="orden" {...comun} />
+      <View style={estilos.hueco}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Nueva orden por foto"
+          onPress={camara}
+          style={({ pressed }) => [estilos.camara, sombra(S.sombraCobre), pressed && { transform: [{ scale: 0.95 }] }]}
+        >
+          <Icono nombre="camara" tam={28} color="#ffffff" />
+        </Pressable>
+      </View>
+      {conAgenda ? (
+        <Pestana etiqueta="Agenda" clave="agenda" icono="agenda" {...comun} />
+      ) : (
+        <Pestana etiqueta="Vehículos" clave="vehiculos" icono="placa" {...comun} />
+      )}
+      <Pestana etiqueta="Más" clave="mas" icono="modulos" {...comun} />
+    </View>
+  );
+}
+
+/** La barra con la agenda según los permisos del usuario, que pide cada vez que aparece. */
+export function BarraDelPerfil(props: Omit<Props, 'conAgenda'> & { api: Api }) {
+  const { puede } = usePermisos(props.api);
+  return <BarraAbajo actual={props.actual} cambiar={props.cambiar} camara={props.camara} conAgenda={puede('citas:ver')} />;
+}
+
+const estilos = StyleSheet.create({
+  barra: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: '#ffffff',
+    borderTopWidth: 1,
+    borderTopColor: C.bordeSuave,
+    paddingTop: 8,
+    paddingHorizontal: 6,
+  },
+  pestana: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  etiqueta: { fontSize: 12 },
+  // El botón sube 18 por encima del borde de la barra (26 sobre las pestañas).
+  hueco: { flex: 1, alignItems: 'center', height: 48 },
+  camara: {
+    position: 'absolute',
+    top: -26,
+    width: 60,
+    height: 60,
+    borderRadius: 20,
+    backgroundColor: C.acento,
+    borderWidth: 4,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,154 @@
+// La raíz: lee la sesión, tiene el cliente del taller y la pila, y dibuja la pantalla de arriba.
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Api } from '@/app/api';
+import { BarraDelPerfil } from '@/app/BarraAbajo';
+import Fallo from '@/app/Fallo';
+import InsigniaDirecto from '@/app/InsigniaDirecto';
+import * as pilas from '@/app/pila';
+import { type Entrada, type Pila } from '@/app/pila';
+import { type Navegacion, pantallaDe } from '@/app/rutas';
+import { borrarSesion, cargarSesion, type Sesion } from '@/app/sesion';
+import { escucharAtras } from '@/plataforma/atras';
+import { dejarDormir, mantenerDespierto } from '@/plataforma/despierto';
+import Vincular from '@/screens/linking/Vincular';
+import { C, Cargando, ConBarraAbajo, Pantalla } from '@/ui';
+import { ContextoDirecto, useGafas } from '@/voice/directo';
+
+export default function Raiz() {
+  // undefined: aún sin leer; null: no hay sesión.
+  const [sesion, setSesion] = useState<Sesion | null | undefined>(undefined);
+  const [pila, setPila] = useState<Pila>(pilas.pilaInicial);
+  const api = useMemo(() => (sesion ? new Api(sesion) : null), [sesion]);
+  const gafas = useGafas(api);
+
+  const pilaActual = useRef(pila);
+  pilaActual.current = pila;
+
+  useEffect(() => {
+    let vivo = true;
+    cargarSesion().then((s) => vivo && setSesion(s));
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  // Un solo manejador del botón atrás para toda la vida de la app; lee la pila del momento.
+  useEffect(
+    () =>
+      escucharAtras(() => {
+        const r = pilas.atras(pilaActual.current);
+        if (r.manejado) {
+          pilaActual.current = r.pila;
+          setPila(r.pila);
+        }
+        return r.manejado;
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (gafas.directo === 'no') return;
+    mantenerDespierto('directo');
+    return () => dejarDormir('directo');
+  }, [gafas.directo]);
+
+  const pararDirecto = gafas.pararDirecto;
+  const salir = useCallback(async () => {
+    pararDirecto();
+    try {
+      await borrarSesion();
+    } catch {
+      // Si no se puede borrar la sesión, el usuario sigue dentro.
+      return;
+    }
+    setPila(pilas.pilaInicial());
+    setSesion(null);
+  }, [pararDirecto]);
+
+  const entrar = useCallback((s: Sesion) => {
+    setSesion(s);
+    setPila(pilas.pilaInicial());
+  }, []);
+
+  const nav = useMemo<Navegacion | null>(() => {
+    if (!api || !sesion) return null;
+    const cambiarCon = (f: (p: Pila) => Pila) => () => setPila(f);
+    return {
+      api,
+      sesion,
+      ir: (e: Entrada) => setPila((p) => pilas.ir(p, e)),
+      volver: cambiarCon(pilas.volver),
+      alInicio: cambiarCon(pilas.pilaInicial),
+      salir: () => void salir(),
+      abrirOrden: (otId: unknown) => setPila((p) => pilas.abrirOrden(p, otId)),
+      hecho: cambiarCon(pilas.volver),
+      hechoPresupuesto: (id?: unknown) => setPila((p) => pilas.presupuestoHecho(p, id)),
+    };
+  }, [api, sesion, salir]);
+
+  if (sesion === undefined) {
+    return (
+      <Pantalla sinScroll>
+        <Cargando texto="Arrancando…" />
+      </Pantalla>
+    );
+  }
+
+  if (!nav) {
+    return (
+      <View style={estilos.llena}>
+        <StatusBar style="dark" />
+        <Vincular onEntrar={entrar} />
+      </View>
+    );
+  }
+
+  const d = pilas.dibujo(pila, gafas.directo);
+  const arriba = pila[pila.length - 1];
+  const salida = pila.length > 1 ? nav.volver : nav.alInicio;
+  const textoSalida = pila.length > 1 ? 'VOLVER' : 'IR AL INICIO';
+
+  return (
+    <ContextoDirecto.Provider value={gafas}>
+      <View style={estilos.llena}>
+        <StatusBar style={d.estadoClaro ? 'light' : 'dark'} />
+        <ConBarraAbajo.Provider value={d.conBarra}>
+          <View style={estilos.llena} key={`base:${d.base.p}`}>
+            <Fallo salida={salida} textoSalida={textoSalida}>
+              {pantallaDe(d.base, nav)}
+            </Fallo>
+          </View>
+        </ConBarraAbajo.Provider>
+        {d.conBarra ? (
+          <BarraDelPerfil
+            api={nav.api}
+            actual={arriba.p}
+            cambiar={(clave) => setPila((p) => pilas.cambiar(p, clave))}
+            camara={() => nav.ir({ p: 'camara' })}
+          />
+        ) : null}
+        {d.conInsignia ? (
+          <InsigniaDirecto
+            directo={gafas.directo}
+            soloVoz={gafas.soloVoz}
+            onPress={() => setPila((p) => (p[p.length - 1]?.p === 'gafas' ? p : pilas.ir(p, { p: 'gafas' })))}
+          />
+        ) : null}
+        {d.sobre ? (
+          <View style={StyleSheet.absoluteFill} key={`sobre:${d.sobre.p}`}>
+            <Fallo salida={nav.volver} textoSalida="VOLVER">
+              {pantallaDe(d.sobre, nav)}
+            </Fallo>
+          </View>
+        ) : null}
+      </View>
+    </ContextoDirecto.Provider>
+  );
+}
+
+const estilos = StyleSheet.create({
+  llena: { flex: 1, backgroundColor: C.fondo },
+});

@@ -1,0 +1,109 @@
+// El cliente del servidor del taller: uno por sesión.
+import type { IdTaller, Sesion } from '@/app/sesion';
+
+export const SIN_CONEXION = 'No hay conexión con el taller. Comprueba la cobertura y vuelve a intentarlo.';
+
+/** Fallo del cliente: su mensaje es la frase que ve el usuario. */
+export class ErrorApi extends Error {
+  sinConexion?: true;
+  status?: number;
+  datos?: unknown;
+  constructor(mensaje: string, extra: { sinConexion?: true; status?: number; datos?: unknown } = {}) {
+    super(mensaje);
+    this.name = 'ErrorApi';
+    Object.assign(this, extra);
+  }
+}
+
+type Metodo = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+/** Texto de un campo de mensaje del servidor: una lista se une con ", ". */
+function textoDe(valor: unknown): string {
+  if (Array.isArray(valor)) return valor.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))).join(', ');
+  if (typeof valor === 'string') return valor;
+  return JSON.stringify(valor);
+}
+
+/** El mensaje de una respuesta rechazada: `mensaje`, si no `message`, si no "Error {status}". */
+export function mensajeDeRechazo(status: number, datos: unknown): string {
+  const d = datos && typeof datos === 'object' ? (datos as Record<string, unknown>) : {};
+  if (d.mensaje !== undefined && d.mensaje !== null) return textoDe(d.mensaje);
+  if (d.message !== undefined && d.message !== null) return textoDe(d.message);
+  return `Error ${status}`;
+}
+
+/** Lee un cuerpo de respuesta: vacío o que no es JSON cuenta como nada. */
+export function leerCuerpo(texto: string): unknown {
+  if (!texto) return null;
+  try {
+    return JSON.parse(texto);
+  } catch {
+    return null;
+  }
+}
+
+export class Api {
+  readonly tallerId: IdTaller;
+  readonly servidor: string;
+  readonly token: string;
+
+  constructor(sesion: Sesion) {
+    this.tallerId = sesion.taller_id;
+    this.servidor = sesion.url;
+    this.token = sesion.token;
+  }
+
+  /** Dirección completa de una ruta que el servidor da relativa (fotos, logos, audios). */
+  absoluta(ruta?: string | null): string | null {
+    if (!ruta) return null;
+    if (ruta.startsWith('http')) return ruta;
+    return this.servidor + ruta;
+  }
+
+  async pedir<R = unknown>(metodo: Metodo, ruta: string, cuerpo?: unknown): Promise<R> {
+    let respuesta: Response;
+    try {
+      respuesta = await fetch(this.servidor + ruta, {
+        method: metodo,
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${this.token}`,
+          'x-taller-id': String(this.tallerId),
+          'x-cliente': 'app',
+        },
+        body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+      });
+    } catch {
+      throw new ErrorApi(SIN_CONEXION, { sinConexion: true });
+    }
+    let texto = '';
+    try {
+      texto = await respuesta.text();
+    } catch {
+      // Un cuerpo que no llega entero cuenta como vacío.
+    }
+    const datos = leerCuerpo(texto);
+    if (respuesta.status >= 200 && respuesta.status <= 299) return datos as R;
+    throw new ErrorApi(mensajeDeRechazo(respuesta.status, datos), { status: respuesta.status, datos });
+  }
+
+  get<R = unknown>(ruta: string) {
+    return this.pedir<R>('GET', ruta);
+  }
+  post<R = unknown>(ruta: string, cuerpo: unknown) {
+    return this.pedir<R>('POST', ruta, cuerpo);
+  }
+  patch<R = unknown>(ruta: string, cuerpo: unknown) {
+    return this.pedir<R>('PATCH', ruta, cuerpo);
+  }
+  put<R = unknown>(ruta: string, cuerpo: unknown) {
+    return this.pedir<R>('PUT', ruta, cuerpo);
+  }
+  del<R = unknown>(ruta: string) {
+    return this.pedir<R>('DELETE', ruta);
+  }
+}
+
+export function esErrorApi(e: unknown): e is ErrorApi {
+  return e instanceof ErrorApi;
+}

@@ -1,0 +1,60 @@
+// La sesión del teléfono y las preferencias locales, en el almacén seguro.
+import { borrar, guardar, leer } from '@/plataforma/almacen';
+
+export type IdTaller = number | string;
+
+export type Sesion = {
+  url: string;
+  token: string;
+  taller_id: IdTaller;
+  usuario: { nombre?: string; [campo: string]: unknown };
+  empresa: string;
+};
+
+const CLAVE_SESION = 'gbz_sesion';
+
+/** La sesión guardada, o null si no hay o no se puede leer. */
+export async function cargarSesion(): Promise<Sesion | null> {
+  try {
+    const texto = await leer(CLAVE_SESION);
+    if (!texto) return null;
+    const s = JSON.parse(texto) as unknown;
+    if (!s || typeof s !== 'object' || Array.isArray(s)) return null;
+    const r = s as Partial<Sesion>;
+    // Sin dirección o sin token no se puede hablar con el taller: es como no tener sesión.
+    if (typeof r.url !== 'string' || typeof r.token !== 'string' || !r.url || !r.token) return null;
+    return {
+      url: r.url,
+      token: r.token,
+      taller_id: r.taller_id as IdTaller,
+      usuario: r.usuario && typeof r.usuario === 'object' ? r.usuario : {},
+      empresa: typeof r.empresa === 'string' ? r.empresa : '',
+    };
+  } catch {
+    return null;
+  }
+}
+
+export async function guardarSesion(sesion: Sesion): Promise<void> {
+  await guardar(CLAVE_SESION, JSON.stringify(sesion));
+}
+
+export async function borrarSesion(): Promise<void> {
+  await borrar(CLAVE_SESION);
+}
+
+export async function leerPref(clave: string): Promise<string | null> {
+  try {
+    return await leer(clave);
+  } catch {
+    return null;
+  }
+}
+
+export async function guardarPref(clave: string, valor: string): Promise<void> {
+  try {
+    await guardar(clave, valor);
+  } catch {
+    // Una preferencia que no se guarda no merece molestar a nadie.
+  }
+}

@@ -1,0 +1,17 @@
+// En el navegador no hay almacén seguro: se guarda en localStorage del propio origen.
+function almacen(): Storage {
+  if (typeof localStorage === 'undefined') throw new Error('Este navegador no deja guardar datos.');
+  return localStorage;
+}
+
+export async function leer(clave: string): Promise<string | null> {
+  return almacen().getItem(clave);
+}
+
+export async function guardar(clave: string, valor: string): Promise<void> {
+  almacen().setItem(clave, valor);
+}
+
+export async function borrar(clave: string): Promise<void> {
+  almacen().removeItem(clave);
+}
