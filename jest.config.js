@@ -1,18 +1,27 @@
-// Las pruebas corren dos veces: como Android y como web, para que las variantes .web.ts también se prueben.
-const comun = {
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/taller-demo/', '/dist/', '/android/'],
+// Las pruebas de la app corren dos veces, como Android y como web, para que las variantes .web.ts
+// también se prueben. Las que hablan con un servidor de verdad (*.node.test.ts y las del taller
+// de demostración) corren en Node sin el entorno de React Native, que sustituye fetch.
+const alias = { '^@/(.*)$': '<rootDir>/$1' };
+const app = {
+  moduleNameMapper: alias,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/taller-demo/', '/dist/', '/android/', '\\.node\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
 };
 module.exports = {
   projects: [
-    { ...comun, displayName: 'android', preset: 'jest-expo/android' },
-    { ...comun, displayName: 'web', preset: 'jest-expo/web' },
+    { ...app, displayName: 'android', preset: 'jest-expo/android' },
+    { ...app, displayName: 'web', preset: 'jest-expo/web' },
+    {
+      displayName: 'nodo',
+      testEnvironment: 'node',
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/**/*.node.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/taller-demo/'],
+    },
     {
       displayName: 'servidor',
       testEnvironment: 'node',
-      preset: 'jest-expo/node',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      moduleNameMapper: alias,
       testMatch: ['<rootDir>/taller-demo/**/*.test.ts'],
     },
   ],

@@ -1,0 +1,109 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Api, ErrorApi, SIN_CONEXION } from '@/app/api';
+import type { Sesion } from '@/app/sesion';
+
+type Respuesta = { status: number; cuerpo: string };
+let siguiente: Respuesta = { status: 200, cuerpo: '' };
+let ultima: { metodo?: string; url?: string; cabeceras: http.IncomingHttpHeaders; cuerpo: string } = { cabeceras: {}, cuerpo: '' };
+let servidor: http.Server;
+let url = '';
+
+beforeAll(async () => {
+  servidor = http.createServer((req, res) => {
+    let cuerpo = '';
+    req.on('data', (t) => (cuerpo += t));
+    req.on('end', () => {
+      ultima = { metodo: req.method, url: req.url, cabeceras: req.headers, cuerpo };
+      res.writeHead(siguiente.status, { 'Content-Type': 'application/json' });
+      res.end(siguiente.cuerpo);
+    });
+  });
+  await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
+  url = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((r) => servidor.close(() => r())));
+
+const sesion = (u = url): Sesion => ({ url: u, token: 'tk-1', taller_id: 3, usuario: { nombre: 'Ana' }, empresa: '' });
+
+async function fallo(p: Promise<unknown>): Promise<ErrorApi> {
+  try {
+    await p;
+  } catch (e) {
+    return e as ErrorApi;
+  }
+  throw new Error('debía fallar');
+}
+
+describe('pedir', () => {
+  it('manda las cabeceras, la ruta tal cual y el cuerpo en JSON', async () => {
+    siguiente = { status: 201, cuerpo: '{"id":9}' };
+    const r = await new Api(sesion()).post('/v1/ot?taller_id=3&limite=200', { a: 1 });
+    expect(r).toEqual({ id: 9 });
+    expect(ultima.metodo).toBe('POST');
+    expect(ultima.url).toBe('/v1/ot?taller_id=3&limite=200');
+    expect(ultima.cuerpo).toBe('{"a":1}');
+    expect(ultima.cabeceras).toMatchObject({
+      'content-type': 'application/json',
+      authorization: 'Bearer tk-1',
+      'x-taller-id': '3',
+      'x-cliente': 'app',
+    });
+  });
+
+  it('sin cuerpo no manda nada', async () => {
+    siguiente = { status: 200, cuerpo: '[]' };
+    await new Api(sesion()).get('/v1/x');
+    expect(ultima.cuerpo).toBe('');
+  });
+
+  it.each([
+    ['vacío', 200, '', null],
+    ['que no es JSON', 204, 'hola', null],
+  ])('un 2xx con cuerpo %s da null', async (_n, status, cuerpo, esperado) => {
+    siguiente = { status, cuerpo };
+    await expect(new Api(sesion()).get('/v1/x')).resolves.toBe(esperado);
+  });
+
+  it.each<[string, number, string, string, unknown]>([
+    ['mensaje en lista', 422, '{"mensaje":["Falta la matrícula","Falta el cliente"]}', 'Falta la matrícula, Falta el cliente', { mensaje: ['Falta la matrícula', 'Falta el cliente'] }],
+    ['mensaje null y message texto', 400, '{"mensaje":null,"message":"Bad thing"}', 'Bad thing', { mensaje: null, message: 'Bad thing' }],
+    ['mensaje vacío se respeta', 409, '{"mensaje":""}', '', { mensaje: '' }],
+    ['mensaje que no es texto', 400, '{"mensaje":{"campo":"x"}}', '{"campo":"x"}', { mensaje: { campo: 'x' } }],
+    ['sin mensaje', 403, '{"otra":1}', 'Error 403', { otra: 1 }],
+    ['500 que no es JSON', 500, '<html>caído</html>', 'Error 500', null],
+  ])('rechazo con %s', async (_n, status, cuerpo, mensaje, datos) => {
+    siguiente = { status, cuerpo };
+    const e = await fallo(new Api(sesion()).del('/v1/x'));
+    expect(e).toBeInstanceOf(ErrorApi);
+    expect(e.message).toBe(mensaje);
+    expect(e.status).toBe(status);
+    expect(e.datos).toEqual(datos);
+    expect(e.sinConexion).toBeUndefined();
+  });
+
+  it('sin conexión da la frase y sinConexion', async () => {
+    const cerrado = http.createServer();
+    await new Promise<void>((r) => cerrado.listen(0, '127.0.0.1', r));
+    const puerto = (cerrado.address() as AddressInfo).port;
+    await new Promise<void>((r) => cerrado.close(() => r()));
+    const e = await fallo(new Api(sesion(`http://127.0.0.1:${puerto}`)).get('/v1/x'));
+    expect(e.message).toBe(SIN_CONEXION);
+    expect(e.sinConexion).toBe(true);
+    expect(e.status).toBeUndefined();
+  });
+});
+
+describe('absoluta', () => {
+  const api = new Api(sesion('https://taller.example'));
+  it.each([
+    ['/v1/fotos/1.jpg', 'https://taller.example/v1/fotos/1.jpg'],
+    ['http://otro/x.png', 'http://otro/x.png'],
+    ['https://otro/x.png', 'https://otro/x.png'],
+    ['', null],
+    [undefined, null],
+  ])('%s', (ruta, esperado) => {
+    expect(api.absoluta(ruta)).toBe(esperado);
+  });
+});
