@@ -1,0 +1,80 @@
+// El armazón de la app en el navegador: vincular, pestañas, cámara encima, atrás y la galería del kit.
+import { expect, test } from '@playwright/test';
+
+import { permisos, plantarSesion, vigilarConsola } from './ayudas';
+
+const pestana = (page: import('@playwright/test').Page, nombre: string) => page.getByRole('tab', { name: nombre });
+
+test('sin sesión guardada se ve la pantalla de vincular', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Conectar móvil', { exact: false }).first()).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+});
+
+test('con sesión, el inicio sale con la barra de pestañas', async ({ page }) => {
+  await plantarSesion(page);
+  await permisos(page, ['*']);
+  await page.goto('/');
+  await expect(pestana(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+  for (const n of ['Órdenes', 'Agenda', 'Más']) await expect(pestana(page, n)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Nueva orden por foto' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/capturas/inicio.png' });
+});
+
+test('cada pestaña deja la pila de dos y el atrás del navegador vuelve al inicio', async ({ page }) => {
+  await plantarSesion(page);
+  await permisos(page, ['*']);
+  await page.goto('/');
+  for (const [tab, titulo] of [['Órdenes', 'Órdenes'], ['Agenda', 'Agenda'], ['Más', 'Más']] as const) {
+    await pestana(page, tab).click();
+    await expect(pestana(page, tab)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(titulo, { exact: true }).first()).toBeVisible();
+  }
+  // Desde "Más", una sola vuelta atrás llega al inicio: la pila era [inicio, mas].
+  await page.goBack();
+  await expect(pestana(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+  await pestana(page, 'Inicio').click();
+  await expect(pestana(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('la cámara se dibuja sobre el inicio vivo y atrás la quita', async ({ page }) => {
+  await plantarSesion(page);
+  await permisos(page, ['*']);
+  await page.goto('/');
+  await pestana(page, 'Órdenes').click();
+  await page.getByRole('button', { name: 'Nueva orden por foto' }).click();
+  await expect(page.getByText('Cámara', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/capturas/camara.png' });
+  await page.goBack();
+  await expect(pestana(page, 'Órdenes')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('sin "citas:ver" la tercera pestaña pasa a Vehículos cuando llegan los permisos', async ({ page }) => {
+  let soltar: () => void = () => {};
+  const retener = new Promise<void>((r) => (soltar = r));
+  await plantarSesion(page);
+  await permisos(page, ['ot:*', 'vehiculos:ver'], { retener });
+  await page.goto('/');
+  await expect(pestana(page, 'Agenda')).toBeVisible();
+  soltar();
+  await expect(pestana(page, 'Vehículos')).toBeVisible();
+  await expect(pestana(page, 'Agenda')).toHaveCount(0);
+});
+
+test('salir vuelve a la pantalla de vincular y borra la sesión', async ({ page }) => {
+  await plantarSesion(page);
+  await permisos(page, ['*']);
+  await page.goto('/');
+  await page.getByRole('button', { name: /Salir de este teléfono/i }).click();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('gbz_sesion'))).toBeNull();
+});
+
+test('la galería del kit se dibuja sin errores de consola', async ({ page }) => {
+  const errores = vigilarConsola(page);
+  await page.goto('/?galeria');
+  await expect(page.getByText('Galería', { exact: false }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/capturas/galeria.png', fullPage: true });
+  expect(errores).toEqual([]);
+});

@@ -1,0 +1,56 @@
+// Pruebas en el navegador: Chromium de Debian (nunca uno descargado) contra la versión web
+// servida por el taller de demostración, a tamaño de teléfono.
+import { defineConfig, devices } from '@playwright/test';
+
+import { rutaChromium } from '../scripts/chromium.mjs';
+
+const PUERTO = Number(process.env.E2E_PUERTO ?? 8091);
+export const ORIGEN = `http://127.0.0.1:${PUERTO}`;
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  outputDir: '../test-results/e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? [['list'], ['json']] : 'list',
+  timeout: 30_000,
+  expect: { timeout: 8_000 },
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: ORIGEN,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'es-ES',
+    timezoneId: 'Europe/Madrid',
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: rutaChromium(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium' }],
+  webServer: {
+    command: 'npx tsx taller-demo/servidor.ts',
+    cwd: '..',
+    url: `${ORIGEN}/v1/app-movil`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 60_000,
+    env: {
+      TALLER_DEMO_HOST: '127.0.0.1',
+      TALLER_DEMO_PUERTO: String(PUERTO),
+      TALLER_DEMO_ESTATICO: 'dist',
+      TALLER_DEMO_PRUEBAS: '1',
+    },
+  },
+});
