@@ -1,0 +1,79 @@
+// En el navegador la cámara se lee con getUserMedia y cada fotograma se descifra con jsQR:
+// la detección de códigos del navegador no existe en todos los Chromium.
+import jsQR from 'jsqr';
+import { createElement, useEffect, useRef } from 'react';
+
+export type PropsEscaner = { onCodigo: (texto: string) => void };
+
+const CADA_MS = 200;
+
+function medios(): MediaDevices | null {
+  return typeof navigator !== 'undefined' && navigator.mediaDevices ? navigator.mediaDevices : null;
+}
+
+export async function permisoCamara(): Promise<boolean> {
+  try {
+    const estado = await navigator.permissions?.query({ name: 'camera' as PermissionName });
+    return estado?.state === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+export async function pedirPermisoCamara(): Promise<boolean> {
+  const m = medios();
+  if (!m) return false;
+  try {
+    const flujo = await m.getUserMedia({ video: true });
+    flujo.getTracks().forEach((t) => t.stop());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function EscanerQR({ onCodigo }: PropsEscaner) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const aviso = useRef(onCodigo);
+  aviso.current = onCodigo;
+
+  useEffect(() => {
+    let flujo: MediaStream | null = null;
+    let reloj: ReturnType<typeof setInterval> | undefined;
+    let vivo = true;
+    const lienzo = document.createElement('canvas');
+    const ctx = lienzo.getContext('2d', { willReadFrequently: true });
+    medios()
+      ?.getUserMedia({ video: { facingMode: 'environment' } })
+      .then((f) => {
+        if (!vivo) return f.getTracks().forEach((t) => t.stop());
+        flujo = f;
+        const v = video.current;
+        if (!v) return;
+        v.srcObject = f;
+        v.play().catch(() => {});
+        reloj = setInterval(() => {
+          if (!ctx || v.readyState < 2 || !v.videoWidth) return;
+          lienzo.width = v.videoWidth;
+          lienzo.height = v.videoHeight;
+          ctx.drawImage(v, 0, 0);
+          const img = ctx.getImageData(0, 0, lienzo.width, lienzo.height);
+          const qr = jsQR(img.data, img.width, img.height, { inversionAttempts: 'dontInvert' });
+          if (qr?.data) aviso.current(qr.data);
+        }, CADA_MS);
+      })
+      .catch(() => {});
+    return () => {
+      vivo = false;
+      clearInterval(reloj);
+      flujo?.getTracks().forEach((t) => t.stop());
+    };
+  }, []);
+
+  return createElement('video', {
+    ref: video,
+    muted: true,
+    playsInline: true,
+    style: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', background: '#000' },
+  });
+}
