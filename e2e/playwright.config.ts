@@ -49,7 +49,7 @@ export default defineConfig({
     env: {
       TALLER_DEMO_HOST: '127.0.0.1',
       TALLER_DEMO_PUERTO: String(PUERTO),
-      TALLER_DEMO_ESTATICO: 'dist',
+      TALLER_DEMO_ESTATICO: process.env.E2E_ESTATICO ?? 'dist',
       TALLER_DEMO_PRUEBAS: '1',
     },
   },
