@@ -1,0 +1,4 @@
+// En el navegador no hay avisos push para esta app.
+export async function pedirTokenPush(): Promise<string | null> {
+  return null;
+}
