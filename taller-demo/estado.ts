@@ -1,0 +1,164 @@
+// Todo lo que el servidor recuerda mientras corre: los datos sembrados, las sesiones de los
+// teléfonos, los códigos de vinculación, los fallos forzados y la oferta de versión.
+import { nuevaFicha, nuevoCodigo, normalizarCodigo, resumirClave, type Resumen } from './claves';
+import { sembrar, type Datos } from './semilla';
+import { USUARIOS } from './datos/usuarios';
+import { Rechazo } from './validar';
+import type { OfertaApp, Usuario } from './tipos';
+
+export const VIGENCIA_CODIGO_MS = 10 * 60_000;
+
+export interface SesionMovil {
+  usuario_id: number;
+  dispositivo: string;
+  creada: number;
+}
+
+export interface CodigoVinculo {
+  codigo: string;
+  usuario_id: number;
+  caduca: number;
+  usado: boolean;
+}
+
+export interface Fallo {
+  metodo?: string;
+  ruta: string;
+  status: number;
+  mensaje: string;
+  /** Cuántas veces más se niega; Infinity hasta reiniciar. */
+  quedan: number;
+}
+
+export const OFERTA_INICIAL: OfertaApp = {
+  disponible: true,
+  actualizable: true,
+  version: '1.8.1',
+  notas: 'La versión que ya tienes: no hay nada nuevo.',
+  tamano: 262_144,
+};
+
+export interface OpcionesEstado {
+  clave: string;
+  reloj?: () => number;
+  /** Versión ofrecida al arrancar (TALLER_DEMO_VERSION); sin ella, nada más nuevo que 1.8.1. */
+  version?: string;
+}
+
+export class EstadoDemo {
+  datos!: Datos;
+  oferta!: OfertaApp;
+  readonly sesiones = new Map<string, SesionMovil>();
+  readonly codigos = new Map<string, CodigoVinculo>();
+  readonly fallos: Fallo[] = [];
+  readonly reloj: () => number;
+  private readonly resumenes = new Map<number, Resumen>();
+  private readonly version?: string;
+  // Para que un e-mail desconocido tarde lo mismo que uno conocido.
+  readonly resumenFalso: Resumen;
+  /** El código que enseñan el terminal y /conectar (del dueño). */
+  private codigoPagina?: string;
+  private ultimoId = 10_000;
+
+  constructor(opciones: OpcionesEstado) {
+    this.reloj = opciones.reloj ?? Date.now;
+    this.version = opciones.version;
+    // Se calculan una vez: reiniciar cambia los datos, no la contraseña.
+    for (const u of USUARIOS) this.resumenes.set(u.id, resumirClave(opciones.clave));
+    this.resumenFalso = resumirClave(nuevaFicha());
+    this.reiniciar();
+  }
+
+  ahora(): number {
+    return this.reloj();
+  }
+
+  reiniciar(): void {
+    this.datos = sembrar(this.ahora());
+    this.sesiones.clear();
+    this.codigos.clear();
+    this.fallos.length = 0;
+    this.codigoPagina = undefined;
+    this.oferta = { ...OFERTA_INICIAL };
+    if (this.version) {
+      this.oferta.version = this.version;
+      this.oferta.notas = `Versión ${this.version} de demostración.`;
+    }
+  }
+
+  nuevoId(): number {
+    return ++this.ultimoId;
+  }
+
+  usuario(id: number): Usuario | undefined {
+    return this.datos.usuarios.find((u) => u.id === id);
+  }
+
+  usuarioPorEmail(email: string): Usuario | undefined {
+    const buscado = email.trim().toLowerCase();
+    return this.datos.usuarios.find((u) => u.email.toLowerCase() === buscado);
+  }
+
+  resumenDe(usuarioId: number): Resumen {
+    return this.resumenes.get(usuarioId) ?? this.resumenFalso;
+  }
+
+  dueno(): Usuario {
+    return this.datos.usuarios.find((u) => u.roles.some((r) => r.permisos.includes('*')))!;
+  }
+
+  emitirCodigo(usuarioId: number, codigo?: string): CodigoVinculo {
+    let texto = codigo ?? nuevoCodigo();
+    while (!codigo && this.codigos.has(texto)) texto = nuevoCodigo();
+    const nuevo = {
+      codigo: texto,
+      usuario_id: usuarioId,
+      caduca: this.ahora() + VIGENCIA_CODIGO_MS,
+      usado: false,
+    };
+    this.codigos.set(texto, nuevo);
+    return nuevo;
+  }
+
+  /** El código de la página "Conectar móvil": el mismo mientras sirva, otro si ya se usó o caducó. */
+  codigoVigente(): CodigoVinculo {
+    const actual = this.codigoPagina ? this.codigos.get(this.codigoPagina) : undefined;
+    if (actual && !actual.usado && actual.caduca > this.ahora()) return actual;
+    const nuevo = this.emitirCodigo(this.dueno().id);
+    this.codigoPagina = nuevo.codigo;
+    return nuevo;
+  }
+
+  /** Gasta un código de un solo uso y devuelve de quién era. */
+  canjear(texto: string): Usuario {
+    const codigo = this.codigos.get(normalizarCodigo(texto));
+    const otro = 'Pide uno nuevo en «Conectar móvil» del ordenador.';
+    if (!codigo) throw new Rechazo(401, `El código no es válido. ${otro}`);
+    if (codigo.usado) throw new Rechazo(401, `Ese código ya se ha usado. ${otro}`);
+    if (codigo.caduca <= this.ahora()) throw new Rechazo(401, `El código ha caducado. ${otro}`);
+    const usuario = this.usuario(codigo.usuario_id);
+    if (!usuario) throw new Rechazo(401, `El código no es válido. ${otro}`);
+    codigo.usado = true;
+    return usuario;
+  }
+
+  abrirSesion(usuarioId: number, dispositivo: string): string {
+    const ficha = nuevaFicha();
+    this.sesiones.set(ficha, { usuario_id: usuarioId, dispositivo, creada: this.ahora() });
+    return ficha;
+  }
+
+  /** Lo que responden canjear y entrar. */
+  respuestaVinculo(usuario: Usuario, token: string) {
+    const empresa = this.datos.empresas.find((e) => e.id === usuario.empresa_id);
+    return {
+      token,
+      usuario: { id: usuario.id, nombre: usuario.nombre, email: usuario.email },
+      empresa: empresa?.nombre ?? '',
+      talleres: usuario.roles.map((r) => ({
+        taller_id: r.taller_id,
+        nombre: this.datos.talleres.find((t) => t.id === r.taller_id)?.nombre ?? '',
+      })),
+    };
+  }
+}

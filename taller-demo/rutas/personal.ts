@@ -1,0 +1,229 @@
+// Área de personal: vacaciones, permisos, bajas, anticipos y formularios del empleado.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { usuarioDe } from '../auth';
+import type { EstadoDemo } from '../estado';
+import { diaTexto, diasEntre } from '../fechas';
+import { mesDescuento } from '../semilla';
+import type { Ausencia, Personal, TipoAusencia } from '../tipos';
+import {
+  Rechazo,
+  cuerpoObjeto,
+  esFechaDia,
+  esObjeto,
+  idDe,
+  numeroOpcional,
+  texto,
+  textoOpcional,
+} from '../validar';
+
+const MAX_ANTICIPO = 600;
+const TIPOS: TipoAusencia[] = ['vacaciones', 'permiso', 'baja'];
+// Lo rechazado o anulado ya no ocupa días ni choca con peticiones nuevas.
+const VIVA = (a: Ausencia) => a.estado !== 'rechazada' && a.estado !== 'anulada';
+
+function personalDe(req: FastifyRequest, estado: EstadoDemo): Personal {
+  const usuario = usuarioDe(req);
+  const empresa = estado.datos.empresas.find((e) => e.id === usuario.empresa_id);
+  if (!empresa?.personal_activo)
+    throw new Rechazo(
+      403,
+      'Tu empresa no usa el área de personal: vacaciones y permisos se piden en la oficina.',
+    );
+  let p = estado.datos.personal.get(usuario.id);
+  if (!p) {
+    p = {
+      usuario_id: usuario.id,
+      vacaciones_total: 30,
+      tipo_dias: 'días naturales',
+      ausencias: [],
+      anticipos: [],
+    };
+    estado.datos.personal.set(usuario.id, p);
+  }
+  return p;
+}
+
+/** Días que cuenta una ausencia: naturales, o de lunes a viernes si el convenio va por laborables. */
+function diasDe(p: Personal, tipo: TipoAusencia, desde: string, hasta: string): number {
+  if (tipo !== 'vacaciones' || !p.tipo_dias.includes('laborables')) return diasEntre(desde, hasta);
+  let n = 0;
+  for (let d = Date.parse(`${desde}T12:00:00Z`); d <= Date.parse(`${hasta}T12:00:00Z`); d += 86_400_000) {
+    const s = new Date(d).getUTCDay();
+    if (s !== 0 && s !== 6) n++;
+  }
+  return n;
+}
+
+function vacaciones(p: Personal, anio: number) {
+  const delAnio = p.ausencias.filter((a) => a.tipo === 'vacaciones' && a.desde.startsWith(String(anio)));
+  const suma = (estado: string) => delAnio.filter((a) => a.estado === estado).reduce((s, a) => s + a.dias, 0);
+  const usados = suma('aprobada');
+  const pedidos = suma('pendiente');
+  return {
+    quedan: Math.max(0, p.vacaciones_total - usados - pedidos),
+    total: p.vacaciones_total,
+    tipo_dias: p.tipo_dias,
+    usados,
+    pedidos,
+  };
+}
+
+/** "150", "150,5", "1.200,50 €" → número; la primera coma es la de los decimales. */
+export function leerImporte(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v !== 'string') return undefined;
+  let s = v.replace(/[\s€]/g, '');
+  if (s.includes(',')) s = s.replace(/\./g, '').replace(',', '.');
+  return /^\d+(\.\d{1,2})?$/.test(s) ? Number(s) : undefined;
+}
+
+export function rutasPersonal(app: FastifyInstance, estado: EstadoDemo): void {
+  app.get('/v1/personal/estado', async (req) => {
+    personalDe(req, estado);
+    return { activo: true };
+  });
+
+  app.get('/v1/personal/mio', async (req) => {
+    const p = personalDe(req, estado);
+    const usuario = usuarioDe(req);
+    const anio = new Date(estado.ahora()).getFullYear();
+    return {
+      anio,
+      vacaciones: vacaciones(p, anio),
+      permisos: estado.datos.permisos,
+      bajas: estado.datos.bajas,
+      ausencias: p.ausencias.map(({ creado_en: _c, ...a }) => a),
+      anticipos: p.anticipos.map(({ creado_en: _c, ...a }) => a),
+      formularios: estado.datos.formularios
+        .filter((f) => f.empresa_id === usuario.empresa_id)
+        .map(({ empresa_id: _e, ...f }) => f),
+    };
+  });
+
+  app.post('/v1/personal/ausencias', async (req, reply) => {
+    const p = personalDe(req, estado);
+    const c = cuerpoObjeto(req.body);
+    const tipo = texto(c, 'tipo', { max: 20 }) as TipoAusencia;
+    if (!TIPOS.includes(tipo)) throw new Rechazo(400, '«tipo» tiene que ser vacaciones, permiso o baja.');
+    const desde = texto(c, 'desde', { max: 10 });
+    const hastaCrudo = c.hasta === null ? null : textoOpcional(c, 'hasta', { max: 10 });
+    if (!esFechaDia(desde) || (hastaCrudo && !esFechaDia(hastaCrudo)))
+      throw new Rechazo(400, 'Las fechas tienen que ir como aaaa-mm-dd.');
+    // Sin fecha de fin: vacaciones y permisos son de un día; una baja queda abierta hasta el alta.
+    const hasta = hastaCrudo || (tipo === 'baja' ? null : desde);
+    if (hasta && hasta < desde) throw new Rechazo(400, 'La fecha de fin es anterior a la de inicio.');
+    const anio = new Date(estado.ahora()).getFullYear();
+    if (Math.abs(Number(desde.slice(0, 4)) - anio) > 1)
+      throw new Rechazo(400, 'Solo se pueden pedir fechas de este año, del pasado o del siguiente.');
+    const nota = textoOpcional(c, 'nota', { max: 1000 }) ?? '';
+    const horas = numeroOpcional(c, 'horas');
+    if (horas !== undefined && (horas <= 0 || horas > 24))
+      throw new Rechazo(400, 'Las horas no son válidas.');
+
+    let subtipo: string | undefined;
+    let subtipoTxt: string | undefined;
+    if (tipo !== 'vacaciones') {
+      const catalogo = tipo === 'permiso' ? estado.datos.permisos : estado.datos.bajas;
+      subtipo =
+        textoOpcional(c, 'subtipo', { max: 60 }) || (tipo === 'baja' ? 'enfermedad_comun' : undefined);
+      if (!subtipo) throw new Rechazo(400, 'Elige el motivo del permiso.');
+      subtipoTxt = catalogo.find((k) => k.id === subtipo)?.txt;
+      if (!subtipoTxt) throw new Rechazo(400, `No existe el tipo «${subtipo}».`);
+    }
+    const hoy = diaTexto(estado.ahora());
+    const fin = hasta ?? (hoy > desde ? hoy : desde);
+    // Una baja se comunica siempre; lo demás no puede pisar otra ausencia viva.
+    const choca =
+      tipo !== 'baja' &&
+      p.ausencias.find((a) => VIVA(a) && a.desde <= fin && (a.hasta ?? '9999-12-31') >= desde);
+    if (choca)
+      throw new Rechazo(409, `Ya tienes pedido algo que coincide con esas fechas (desde el ${choca.desde}).`);
+    const dias = diasDe(p, tipo, desde, fin);
+    if (tipo === 'vacaciones') {
+      const saldo = vacaciones(p, Number(desde.slice(0, 4)));
+      if (dias > saldo.quedan)
+        throw new Rechazo(409, `Solo te quedan ${saldo.quedan} días de vacaciones y pides ${dias}.`);
+    }
+    const nueva: Ausencia = {
+      id: estado.nuevoId(),
+      tipo,
+      ...(subtipo ? { subtipo, subtipo_txt: subtipoTxt } : {}),
+      desde,
+      hasta,
+      ...(horas !== undefined ? { horas } : {}),
+      dias,
+      nota,
+      estado: 'pendiente',
+      creado_en: new Date(estado.ahora()).toISOString(),
+    };
+    p.ausencias.unshift(nueva);
+    reply.code(201);
+    return { id: nueva.id, estado: nueva.estado, dias };
+  });
+
+  app.post('/v1/personal/anticipos', async (req, reply) => {
+    const p = personalDe(req, estado);
+    const c = cuerpoObjeto(req.body);
+    if (c.importe === undefined || c.importe === null || c.importe === '')
+      throw new Rechazo(400, 'Falta el importe.');
+    const importe = leerImporte(c.importe);
+    if (importe === undefined)
+      throw new Rechazo(400, 'El importe no es válido: escríbelo como 150 o 150,50.');
+    if (importe <= 0) throw new Rechazo(400, 'El importe tiene que ser mayor que cero.');
+    if (importe > MAX_ANTICIPO)
+      throw new Rechazo(400, `Un anticipo no puede pasar de ${MAX_ANTICIPO},00 € al mes.`);
+    const anticipo = {
+      id: estado.nuevoId(),
+      importe,
+      mes_descuento: mesDescuento(estado.ahora()),
+      estado: 'pendiente',
+      creado_en: new Date(estado.ahora()).toISOString(),
+    };
+    p.anticipos.unshift(anticipo);
+    reply.code(201);
+    return { id: anticipo.id, estado: anticipo.estado, mes_descuento: anticipo.mes_descuento };
+  });
+
+  app.post('/v1/personal/formularios/:id/respuestas', async (req, reply) => {
+    personalDe(req, estado);
+    const usuario = usuarioDe(req);
+    const id = idDe((req.params as { id: string }).id);
+    const form = estado.datos.formularios.find((f) => f.id === id && f.empresa_id === usuario.empresa_id);
+    if (!form) throw new Rechazo(404, 'No existe ese formulario.');
+    if (form.campos.some((k) => k.tipo === 'firma'))
+      throw new Rechazo(409, 'Este formulario lleva firma: rellénalo desde la web para firmar con el dedo.');
+    const datos = cuerpoObjeto(req.body).datos;
+    if (!esObjeto(datos)) throw new Rechazo(400, 'Faltan las respuestas («datos»).');
+    const limpias: Record<string, string> = {};
+    for (const campo of form.campos) {
+      const v = datos[campo.id];
+      if (v !== undefined && v !== null && typeof v !== 'string')
+        throw new Rechazo(400, `La respuesta a «${campo.etiqueta}» tiene que ser un texto.`);
+      const r = (v ?? '').trim();
+      if (!r) {
+        if (campo.obligatorio) throw new Rechazo(400, `Falta «${campo.etiqueta}».`);
+        continue;
+      }
+      if (r.length > 5000) throw new Rechazo(400, `La respuesta a «${campo.etiqueta}» es demasiado larga.`);
+      if (campo.tipo === 'si_no' && r !== 'si' && r !== 'no')
+        throw new Rechazo(400, `«${campo.etiqueta}» se responde con sí o no.`);
+      if (campo.tipo === 'opcion' && !campo.opciones?.includes(r))
+        throw new Rechazo(400, `«${r}» no es una de las opciones de «${campo.etiqueta}».`);
+      if (campo.tipo === 'numero' && leerImporte(r) === undefined)
+        throw new Rechazo(400, `«${campo.etiqueta}» tiene que ser un número.`);
+      limpias[campo.id] = r;
+    }
+    const respuesta = {
+      id: estado.nuevoId(),
+      formulario_id: form.id,
+      usuario_id: usuario.id,
+      datos: limpias,
+      estado: 'enviado' as const,
+      creado_en: new Date(estado.ahora()).toISOString(),
+    };
+    estado.datos.respuestas.push(respuesta);
+    reply.code(201);
+    return { id: respuesta.id, estado: respuesta.estado };
+  });
+}

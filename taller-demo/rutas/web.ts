@@ -1,0 +1,122 @@
+// La página "Conectar móvil" y la versión web de la app (con vuelta a index.html para sus rutas).
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import QRCode from 'qrcode';
+
+import { rutaSinConsulta } from '../auth';
+import type { EstadoDemo } from '../estado';
+import { horaTexto } from '../fechas';
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
+
+export const escapar = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+function pagina(titulo: string, cuerpo: string, cabeza = ''): string {
+  return `<!doctype html>
+<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapar(titulo)}</title>${cabeza}
+<style>
+body{font-family:system-ui,sans-serif;background:#f4f5f7;color:#1c1f23;margin:0;display:flex;justify-content:center}
+main{max-width:30rem;margin:2rem 1rem;background:#fff;border-radius:18px;padding:1.5rem 2rem;box-shadow:0 4px 18px #0001;text-align:center}
+h1{font-size:1.4rem;margin:.2rem 0 1rem}.codigo{font:700 2rem/1.2 ui-monospace,monospace;letter-spacing:.3rem;margin:.5rem 0}
+.suave{color:#6b7280;font-size:.9rem}img{width:min(320px,100%);image-rendering:pixelated}code{background:#f1f3f6;padding:.1rem .3rem;border-radius:4px}
+</style></head><body><main>${cuerpo}</main></body></html>`;
+}
+
+export function rutasWeb(
+  app: FastifyInstance,
+  estado: EstadoDemo,
+  estatico: string,
+  direccion: (host?: string) => string,
+): void {
+  const raiz = resolve(estatico);
+
+  app.get('/conectar', async (req, reply) => {
+    // Mismo código mientras sirva; si ya se usó o caducó, la página da otro.
+    const vinculo = estado.codigoVigente();
+    const url = direccion(req.headers.host);
+    const carga = JSON.stringify({ gbz: 1, url, codigo: vinculo.codigo });
+    const qr = await QRCode.toDataURL(carga, { margin: 4, width: 640, errorCorrectionLevel: 'M' });
+    const cuerpo = `<h1>Conectar móvil</h1>
+<p>Abre GarbelUZ en el teléfono, toca <strong>Escanear código</strong> y apunta a este QR.</p>
+<img src="${qr}" alt="Código QR para conectar el móvil">
+<p>O escribe a mano la dirección <code>${escapar(url)}</code> y este código:</p>
+<p class="codigo" id="codigo">${escapar(vinculo.codigo)}</p>
+<p class="suave">Sirve una sola vez y caduca a las ${horaTexto(vinculo.caduca)}. Esta página se renueva sola.</p>`;
+    reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
+    return pagina('Conectar móvil', cuerpo, '<meta http-equiv="refresh" content="30">');
+  });
+
+  const faltaWeb = (reply: FastifyReply, status: number) =>
+    reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .send(
+        pagina(
+          'Falta la versión web',
+          `<h1>Falta la versión web de GarbelUZ</h1>
+<p>No encuentro <code>${escapar(join(raiz, 'index.html'))}</code>.</p>
+<p>Genérala con <code>npx expo export --platform web</code> (sale en <code>dist/</code>) o indica otra carpeta con <code>TALLER_DEMO_ESTATICO</code>.</p>
+<p class="suave">Las rutas <code>/v1/…</code> funcionan igual, y el móvil se conecta desde <a href="/conectar">Conectar móvil</a>.</p>`,
+        ),
+      );
+
+  const enviarFichero = (reply: FastifyReply, fichero: string, inmutable: boolean) =>
+    reply
+      .type(TIPOS[extname(fichero).toLowerCase()] ?? 'application/octet-stream')
+      .header('cache-control', inmutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+      .send(createReadStream(fichero));
+
+  app.get('/*', async (req, reply) => {
+    const ruta = rutaSinConsulta(req.url);
+    if (ruta.startsWith('/v1/') || ruta.startsWith('/__pruebas/'))
+      return reply.code(404).send({ mensaje: `No existe GET ${ruta} en este taller de demostración.` });
+    const indice = join(raiz, 'index.html');
+    if (!existsSync(indice)) return faltaWeb(reply, ruta === '/' ? 200 : 404);
+    let relativa: string;
+    try {
+      relativa = decodeURIComponent(ruta);
+    } catch {
+      return reply.code(400).send({ mensaje: 'La dirección está mal escrita.' });
+    }
+    // Nada fuera de la carpeta de la web, por mucho "../" que traiga la dirección.
+    const fichero = normalize(join(raiz, relativa));
+    if (fichero !== raiz && !fichero.startsWith(raiz + sep))
+      return reply.code(404).send({ mensaje: 'No existe ese fichero.' });
+    const esFichero = (f: string) => existsSync(f) && statSync(f).isFile();
+    if (esFichero(fichero)) return enviarFichero(reply, fichero, relativa.startsWith('/_expo/static/'));
+    if (esFichero(join(fichero, 'index.html')))
+      return enviarFichero(reply, join(fichero, 'index.html'), false);
+    // Un recurso con extensión que no existe es un 404; lo demás son rutas de la app.
+    if (extname(relativa) && extname(relativa) !== '.html')
+      return reply.code(404).send({ mensaje: 'No existe ese fichero.' });
+    return enviarFichero(reply, indice, false);
+  });
+}

@@ -1,0 +1,239 @@
+// Convierte los ficheros de datos/ en el estado en memoria, con fechas relativas a "ahora".
+import { BANCO, CLIENTES, ORDENES, VEHICULOS } from './datos/ordenes';
+import { EMPLEADOS } from './datos/fichaje';
+import { EMPRESAS, TALLERES } from './datos/empresas';
+import { BAJAS, FORMULARIOS, PERMISOS, PERSONAL } from './datos/personal';
+import { USUARIOS } from './datos/usuarios';
+import { DIA, MESES, diaALas, diaTexto, diasEntre, inicioDelDia, lunesDe, masDias } from './fechas';
+import type {
+  Cliente,
+  Empleado,
+  Empresa,
+  Fichaje,
+  Formulario,
+  InformeError,
+  Orden,
+  Personal,
+  RespuestaFormulario,
+  ResumenBanco,
+  Taller,
+  TipoBaja,
+  TipoPermiso,
+  Usuario,
+  Vehiculo,
+} from './tipos';
+
+export interface Datos {
+  empresas: Empresa[];
+  talleres: Taller[];
+  usuarios: Usuario[];
+  clientes: Cliente[];
+  vehiculos: Vehiculo[];
+  ordenes: Orden[];
+  banco: Map<number, ResumenBanco>;
+  empleados: Map<number, Empleado>;
+  personal: Map<number, Personal>;
+  permisos: TipoPermiso[];
+  bajas: TipoBaja[];
+  formularios: Formulario[];
+  respuestas: RespuestaFormulario[];
+  errores: InformeError[];
+  pushTokens: { usuario_id: number; token: string; recibido: string }[];
+  /** Fichas de los QR del quiosco: cada petición da una nueva, que caduca pronto. */
+  qrQuiosco: Map<string, { usuario_id: number; caduca: number }>;
+  /** Contador de números de orden por año: "OT-2026-0143". */
+  siguienteNumeroOt: number;
+}
+
+const MIN = 60_000;
+const iso = (ms: number) => new Date(ms).toISOString();
+// Copia profunda: reiniciar no debe arrastrar cambios hechos sobre los objetos de datos/.
+const copia = <T>(v: T): T => structuredClone(v);
+
+export function numeroOt(ms: number, n: number): string {
+  return `OT-${new Date(ms).getFullYear()}-${String(n).padStart(4, '0')}`;
+}
+
+function ordenes(ahora: number): { ordenes: Orden[]; siguiente: number } {
+  const hoy = inicioDelDia(ahora);
+  const lista = ORDENES.map((o, i): Orden => {
+    // Una entrada "de hoy a las 09:45" no puede quedar por delante de la hora de arranque.
+    const entrada = Math.min(diaALas(ahora, -o.dias, o.hora), ahora - (ORDENES.length - i) * 7 * MIN);
+    const vehiculo = VEHICULOS.find((v) => v.id === o.vehiculo_id)!;
+    return {
+      id: 101 + i,
+      taller_id: vehiculo.taller_id,
+      numero_ot: numeroOt(entrada, 131 + i),
+      estado: o.estado,
+      vehiculo_id: vehiculo.id,
+      cliente_id: vehiculo.cliente_id,
+      motivo: o.motivo,
+      trabajos: o.trabajos.map((concepto) => ({ concepto })),
+      notas: o.notas ?? '',
+      total: o.total,
+      fecha_entrada: iso(Math.max(entrada, hoy - 60 * DIA)),
+      creado_en: iso(entrada),
+      kilometraje: vehiculo.kilometraje,
+      comentarios: '',
+      cronometro_activo: o.cronometro_min !== undefined,
+      cronometro_iniciado_en: o.cronometro_min !== undefined ? iso(ahora - o.cronometro_min * MIN) : null,
+      tiempo_acumulado_seg: o.tiempo_acumulado_seg ?? 0,
+      fotos: [],
+      visita: null,
+    };
+  });
+  return { ordenes: lista, siguiente: 131 + ORDENES.length };
+}
+
+function empleados(ahora: number): Map<number, Empleado> {
+  let id = 5000;
+  const hoy = inicioDelDia(ahora);
+  const mapa = new Map<number, Empleado>();
+  for (const e of EMPLEADOS) {
+    const fichajes: Fichaje[] = [];
+    // Días laborables desde el lunes de la semana pasada hasta ayer.
+    const dias: number[] = [];
+    for (let d = masDias(lunesDe(ahora), -7); d < hoy; d = masDias(d, 1)) {
+      const semana = new Date(d).getDay();
+      if (semana !== 0 && semana !== 6) dias.push(d);
+    }
+    dias.forEach((d, i) => {
+      const dejarAbierto = e.olvido && i === dias.length - 1;
+      const tramos = dejarAbierto ? e.dia_tipo.slice(0, -1) : e.dia_tipo;
+      for (const t of tramos) {
+        fichajes.push({
+          id: id++,
+          momento: iso(diaALas(d, 0, t.hora)),
+          tipo: t.tipo,
+          origen: t.origen ?? 'app',
+          anulado: t.anulado ?? false,
+        });
+      }
+    });
+    // Hoy: si el arranque es muy temprano, se comprimen los minutos para no salir del día.
+    const desdeMedianoche = (ahora - hoy) / MIN;
+    const mayor = Math.max(0, ...e.hoy.map((h) => h.hace_min));
+    const escala = mayor > 0 && mayor >= desdeMedianoche ? (desdeMedianoche - 1) / mayor : 1;
+    for (const h of e.hoy) {
+      fichajes.push({
+        id: id++,
+        momento: iso(ahora - Math.round(h.hace_min * escala * MIN)),
+        tipo: h.tipo,
+        origen: h.origen ?? 'app',
+        anulado: false,
+      });
+    }
+    if (e.usuario_id === 2 && e.hoy.length > 0) {
+      // Una entrada repetida y anulada, para que se vea tachada en "Hoy".
+      const primera = fichajes[fichajes.length - e.hoy.length];
+      fichajes.push({
+        id: id++,
+        momento: iso(Date.parse(primera.momento) + 40_000),
+        tipo: 'entrada',
+        origen: 'app',
+        anulado: true,
+      });
+    }
+    fichajes.sort((a, b) => a.momento.localeCompare(b.momento));
+    const correcciones = e.correcciones
+      .map((c) => {
+        const momento = diaALas(ahora, -c.dias, c.hora);
+        return {
+          id: id++,
+          tipo: c.tipo,
+          momento: iso(momento),
+          motivo: c.motivo,
+          estado: c.estado,
+          creado_en: iso(Math.min(ahora - MIN, momento + 3 * 60 * MIN)),
+        };
+      })
+      .sort((a, b) => b.creado_en.localeCompare(a.creado_en));
+    mapa.set(e.usuario_id, {
+      usuario_id: e.usuario_id,
+      taller_id: e.taller_id,
+      jornada_h: e.jornada_h,
+      permitido: e.permitido,
+      exento_ubicacion: e.exento_ubicacion,
+      fichajes,
+      correcciones,
+    });
+  }
+  return mapa;
+}
+
+export function mesDescuento(ms: number): string {
+  const d = new Date(ms);
+  return `${MESES[d.getMonth()]} de ${d.getFullYear()}`;
+}
+
+function personal(ahora: number): Map<number, Personal> {
+  let id = 7000;
+  const hoy = inicioDelDia(ahora);
+  const mapa = new Map<number, Personal>();
+  for (const p of PERSONAL) {
+    const ausencias = p.ausencias
+      .map((a) => {
+        const desde = diaTexto(masDias(hoy, a.desde));
+        const hasta = a.hasta === null ? null : diaTexto(masDias(hoy, a.hasta));
+        const catalogo = a.tipo === 'permiso' ? PERMISOS : a.tipo === 'baja' ? BAJAS : [];
+        return {
+          id: id++,
+          tipo: a.tipo,
+          subtipo: a.subtipo,
+          subtipo_txt: catalogo.find((c) => c.id === a.subtipo)?.txt,
+          desde,
+          hasta,
+          horas: a.horas,
+          dias: diasEntre(desde, hasta ?? diaTexto(hoy)),
+          nota: a.nota ?? '',
+          estado: a.estado,
+          creado_en: iso(masDias(ahora, -a.pedido)),
+        };
+      })
+      .sort((a, b) => b.creado_en.localeCompare(a.creado_en));
+    const anticipos = p.anticipos
+      .map((a) => ({
+        id: id++,
+        importe: a.importe,
+        mes_descuento: mesDescuento(new Date(hoy).setMonth(new Date(hoy).getMonth() + a.meses, 1)),
+        estado: a.estado,
+        creado_en: iso(masDias(ahora, -a.pedido)),
+      }))
+      .sort((a, b) => b.creado_en.localeCompare(a.creado_en));
+    mapa.set(p.usuario_id, {
+      usuario_id: p.usuario_id,
+      vacaciones_total: p.vacaciones_total,
+      tipo_dias: p.tipo_dias,
+      ausencias,
+      anticipos,
+    });
+  }
+  return mapa;
+}
+
+export function sembrar(ahora: number): Datos {
+  const { ordenes: lista, siguiente } = ordenes(ahora);
+  const banco = new Map<number, ResumenBanco>();
+  for (const [taller, resumen] of Object.entries(BANCO)) {
+    banco.set(Number(taller), { ...resumen, ultimo_extracto: iso(masDias(inicioDelDia(ahora), -2)) });
+  }
+  return {
+    empresas: copia(EMPRESAS),
+    talleres: copia(TALLERES),
+    usuarios: copia(USUARIOS),
+    clientes: copia(CLIENTES),
+    vehiculos: copia(VEHICULOS),
+    ordenes: lista,
+    banco,
+    empleados: empleados(ahora),
+    personal: personal(ahora),
+    permisos: copia(PERMISOS),
+    bajas: copia(BAJAS),
+    formularios: copia(FORMULARIOS),
+    respuestas: [],
+    errores: [],
+    pushTokens: [],
+    qrQuiosco: new Map(),
+    siguienteNumeroOt: siguiente,
+  };
+}

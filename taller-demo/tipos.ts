@@ -1,0 +1,228 @@
+// Forma de los datos en memoria. Los nombres de campo son los que la app lee, tal cual.
+
+export type EstadoOrden = 'abierta' | 'en_proceso' | 'esperando_material' | 'finalizada' | 'facturada';
+export const ESTADOS_ORDEN: EstadoOrden[] = [
+  'abierta',
+  'en_proceso',
+  'esperando_material',
+  'finalizada',
+  'facturada',
+];
+/** Estados en los que el coche sigue en reparación: otra orden para el mismo coche necesita `forzar`. */
+export const ESTADOS_EN_CURSO: EstadoOrden[] = ['abierta', 'en_proceso', 'esperando_material'];
+
+export interface Rol {
+  taller_id: number;
+  permisos: string[];
+}
+
+export interface Empresa {
+  id: number;
+  nombre: string;
+  cif: string;
+  /** Si la empresa usa el área de personal (vacaciones, permisos, anticipos, formularios). */
+  personal_activo: boolean;
+}
+
+export interface ReglaFichaje {
+  exige_ubicacion: boolean;
+  radio: number;
+  exige_wifi: boolean;
+}
+
+export interface Taller {
+  id: number;
+  empresa_id: number;
+  nombre: string;
+  direccion: string;
+  lat: number;
+  lng: number;
+  tarifa_hora: number;
+  fichaje: ReglaFichaje;
+}
+
+export interface Usuario {
+  id: number;
+  nombre: string;
+  email: string;
+  empresa_id: number;
+  roles: Rol[];
+}
+
+export interface Cliente {
+  id: number;
+  taller_id: number;
+  nombre: string;
+  telefono: string;
+}
+
+export interface Vehiculo {
+  id: number;
+  taller_id: number;
+  matricula: string;
+  marca: string;
+  modelo: string;
+  cliente_id: number | null;
+  kilometraje: number | null;
+  proxima_itv: string | null;
+}
+
+export interface Foto {
+  id: number;
+  imagen: string;
+  momento: string;
+  descripcion: string;
+  creado_en: string;
+}
+
+export interface Orden {
+  id: number;
+  taller_id: number;
+  numero_ot: string;
+  estado: EstadoOrden;
+  vehiculo_id: number;
+  cliente_id: number | null;
+  motivo: string;
+  trabajos: { concepto: string }[];
+  notas: string;
+  total: number;
+  fecha_entrada: string;
+  creado_en: string;
+  kilometraje: number | null;
+  comentarios: string;
+  cronometro_activo: boolean;
+  cronometro_iniciado_en: string | null;
+  tiempo_acumulado_seg: number;
+  fotos: Foto[];
+  visita: { audio: boolean; transcripcion: string; resumen: string } | null;
+}
+
+export interface ResumenBanco {
+  pendientes: number;
+  saldo: number;
+  cuenta: string;
+  ultimo_extracto: string;
+}
+
+export type TipoFichaje = 'entrada' | 'pausa' | 'vuelta' | 'salida';
+export const TIPOS_FICHAJE: TipoFichaje[] = ['entrada', 'pausa', 'vuelta', 'salida'];
+
+export interface Fichaje {
+  id: number;
+  momento: string;
+  tipo: TipoFichaje;
+  origen: 'app' | 'web' | 'quiosco' | 'correccion';
+  anulado: boolean;
+  distancia_m?: number;
+}
+
+export interface Correccion {
+  id: number;
+  tipo?: TipoFichaje;
+  momento: string;
+  motivo: string;
+  estado: 'pendiente' | 'aprobada' | 'rechazada';
+  creado_en: string;
+}
+
+export interface Empleado {
+  usuario_id: number;
+  taller_id: number;
+  jornada_h: number;
+  /** Si puede fichar desde el móvil; si no, solo en el quiosco. */
+  permitido: boolean;
+  /** El dueño ficha desde donde esté: no se le pide ubicación. */
+  exento_ubicacion: boolean;
+  fichajes: Fichaje[];
+  correcciones: Correccion[];
+}
+
+export interface TipoPermiso {
+  id: string;
+  txt: string;
+  nota?: string;
+  retribuido: boolean;
+}
+
+export interface TipoBaja {
+  id: string;
+  txt: string;
+}
+
+export type TipoAusencia = 'vacaciones' | 'permiso' | 'baja';
+
+export interface Ausencia {
+  id: number;
+  tipo: TipoAusencia;
+  subtipo?: string;
+  subtipo_txt?: string;
+  desde: string;
+  hasta: string | null;
+  horas?: number;
+  dias: number;
+  nota: string;
+  estado: string;
+  creado_en: string;
+}
+
+export interface Anticipo {
+  id: number;
+  importe: number;
+  mes_descuento: string;
+  estado: string;
+  creado_en: string;
+}
+
+export interface CampoFormulario {
+  id: string;
+  etiqueta: string;
+  obligatorio: boolean;
+  tipo: string;
+  opciones?: string[];
+}
+
+export interface Formulario {
+  id: number;
+  empresa_id: number;
+  nombre: string;
+  descripcion?: string;
+  campos: CampoFormulario[];
+}
+
+export interface RespuestaFormulario {
+  id: number;
+  formulario_id: number;
+  usuario_id: number;
+  datos: Record<string, string>;
+  estado: 'enviado';
+  creado_en: string;
+}
+
+export interface Personal {
+  usuario_id: number;
+  vacaciones_total: number;
+  tipo_dias: string;
+  ausencias: Ausencia[];
+  anticipos: Anticipo[];
+}
+
+export interface InformeError {
+  id: number;
+  recibido: string;
+  usuario_id: number;
+  taller_id: string | null;
+  origen: string;
+  mensaje: string;
+  pila?: string;
+  ruta: string;
+  version: string;
+  navegador: string;
+}
+
+export interface OfertaApp {
+  disponible: boolean;
+  actualizable: boolean;
+  version: string;
+  notas: string;
+  tamano: number;
+}
