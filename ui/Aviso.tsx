@@ -14,6 +14,7 @@ export function Aviso({ texto, tono }: { texto: string; tono?: string }) {
   const color = colorAviso(tono);
   return (
     <View
+      accessible
       accessibilityRole="alert"
       style={[estilos.aviso, { borderColor: conAlfa(color, '55'), backgroundColor: conAlfa(color, '12') }]}
     >

@@ -13,6 +13,7 @@ export function Pantalla({ children, arriba, pie, sinScroll }: Props) {
   const contenido = <View style={estilos.contenido}>{children}</View>;
   return (
     <View
+      testID="pantalla"
       style={[
         estilos.marco,
         {

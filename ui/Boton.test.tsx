@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { describirNativo } from './__pruebas__/entorno';
+import { Boton } from './Boton';
+import { C } from './tema';
+
+describirNativo('Boton', () => {
+  it.each([
+    [undefined, 28],
+    [106, 28],
+    [110, 34],
+    [112, 34],
+  ])('con alto %p el icono mide %i y su insignia %i + 22', (alto, tam) => {
+    render(<Boton texto="FOTO" icono="camara" alto={alto} />);
+    expect(StyleSheet.flatten(screen.getByTestId('icono-camara').props.style)).toMatchObject({
+      width: tam,
+      height: tam,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('insignia').props.style)).toMatchObject({
+      width: tam + 22,
+      height: tam + 22,
+    });
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style).minHeight).toBe(alto ?? 78);
+  });
+
+  it('muestra la etiqueta en tipo oración y el subtítulo tal cual', () => {
+    const alPulsar = jest.fn();
+    render(<Boton texto="GUARDAR LA ORDEN" subtitulo="Se envía al TALLER" onPress={alPulsar} />);
+    fireEvent.press(screen.getByRole('button', { name: /Guardar la orden/ }));
+    expect(screen.getByText('Se envía al TALLER')).toBeOnTheScreen();
+    expect(alPulsar).toHaveBeenCalledTimes(1);
+  });
+
+  it('deshabilitado conserva su tono a 0,4 de opacidad y no actúa', () => {
+    const alPulsar = jest.fn();
+    render(<Boton texto="BORRAR" tono="peligro" deshabilitado onPress={alPulsar} />);
+    const boton = screen.getByRole('button', { name: 'Borrar' });
+    expect(boton).toBeDisabled();
+    expect(StyleSheet.flatten(boton.props.style)).toMatchObject({ opacity: 0.4, backgroundColor: C.error });
+    fireEvent.press(boton);
+    expect(alPulsar).not.toHaveBeenCalled();
+  });
+});
