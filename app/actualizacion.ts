@@ -1,7 +1,14 @@
 // Actualización de la app desde el servidor del taller: el paquete se baja y se da al instalador.
 import type { Api } from '@/app/api';
 import { esMasNueva, VERSION_APP } from '@/app/version';
-import { borrar, carpetaCache, descargar, tamano, uriDeContenido, type Descarga } from '@/plataforma/archivos';
+import {
+  borrar,
+  carpetaCache,
+  descargar,
+  tamano,
+  uriDeContenido,
+  type Descarga,
+} from '@/plataforma/archivos';
 import { abrirVista, puedeInstalar } from '@/plataforma/instalador';
 
 export type Oferta = { version: string; notas?: string; tamano?: number; url: string };
@@ -43,7 +50,10 @@ function llegoIncompleta(anunciado: number | undefined, real: number | null): bo
 }
 
 /** Baja el paquete y abre el instalador de Android; falla con la frase para el usuario. */
-export async function instalarActualizacion(oferta: Oferta, alProgreso: (porcentaje: number) => void): Promise<void> {
+export async function instalarActualizacion(
+  oferta: Oferta,
+  alProgreso: (porcentaje: number) => void,
+): Promise<void> {
   const destino = `${carpetaCache()}garbeluz-${oferta.version}.apk`;
   // Lo que quedara de un intento anterior, entero o a medias.
   await borrar(destino).catch(() => {});

@@ -3,7 +3,15 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import type { Api } from '@/app/api';
-import { borrar, carpetaDocumentos, crearCarpeta, escribirTexto, leerTexto, listar, mover } from '@/plataforma/archivos';
+import {
+  borrar,
+  carpetaDocumentos,
+  crearCarpeta,
+  escribirTexto,
+  leerTexto,
+  listar,
+  mover,
+} from '@/plataforma/archivos';
 
 export type Pendiente = {
   id: string;
@@ -22,6 +30,8 @@ const CADA = 60_000;
 
 const oyentes = new Set<(n: number) => void>();
 let enviando = false;
+// Última hora usada en un id: dos peticiones del mismo milisegundo siguen en el orden en que llegaron.
+let ultimaHora = 0;
 // Temporales que esta ejecución está escribiendo: los demás son restos de una escritura cortada.
 const escribiendo = new Set<string>();
 
@@ -61,7 +71,8 @@ function comoPendiente(texto: string, id: string): Pendiente | null {
     creado: typeof r.creado === 'number' && Number.isFinite(r.creado) ? r.creado : 0,
   };
   // Cualquier marca de rechazo cuenta: un registro marcado no se vuelve a mandar nunca.
-  if (r.error !== undefined && r.error !== null) p.error = typeof r.error === 'string' && r.error ? r.error : RECHAZO_SIN_MENSAJE;
+  if (r.error !== undefined && r.error !== null)
+    p.error = typeof r.error === 'string' && r.error ? r.error : RECHAZO_SIN_MENSAJE;
   return p;
 }
 
@@ -168,7 +179,8 @@ export async function enviarOGuardar<R = unknown>(
   } catch (e) {
     if (!sinConexion(e)) throw e;
   }
-  const creado = Date.now();
+  const creado = Math.max(Date.now(), ultimaHora + 1);
+  ultimaHora = creado;
   await escribirRegistro({ id: `${creado}-${aleatorio()}`, ruta, cuerpo, que, creado });
   await avisar();
   return { encolado: true };

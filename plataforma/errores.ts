@@ -1,6 +1,9 @@
 // Manejador global de fallos no capturados de React Native.
 type Manejador = (error: unknown, fatal?: boolean) => void;
-type UtilidadesDeError = { getGlobalHandler?: () => Manejador | undefined; setGlobalHandler?: (m: Manejador) => void };
+type UtilidadesDeError = {
+  getGlobalHandler?: () => Manejador | undefined;
+  setGlobalHandler?: (m: Manejador) => void;
+};
 
 /** Llama a `avisar` con cada fallo no capturado y después al manejador que hubiera antes. */
 export function alFalloNoCapturado(avisar: (error: unknown, fatal: boolean) => void): void {

@@ -9,7 +9,8 @@ export async function pedirTokenPush(): Promise<string | null> {
   const Notificaciones = await import('expo-notifications');
   const permiso = await Notificaciones.requestPermissionsAsync();
   if (!permiso.granted) return null;
-  const proyecto = (Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined)?.eas?.projectId;
+  const proyecto = (Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined)?.eas
+    ?.projectId;
   const token = await Notificaciones.getExpoPushTokenAsync(
     typeof proyecto === 'string' && proyecto ? { projectId: proyecto } : undefined,
   );
