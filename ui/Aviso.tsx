@@ -25,6 +25,13 @@ export function Aviso({ texto, tono }: { texto: string; tono?: string }) {
 }
 
 const estilos = StyleSheet.create({
-  aviso: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 16, borderWidth: 1 },
+  aviso: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
   texto: { flex: 1, fontSize: T.texto, fontFamily: F.semi },
 });

@@ -18,7 +18,9 @@ export function Banda({ titulo, antetitulo, onVolver, derecha, children }: Props
       <View style={estilos.fila}>
         {onVolver ? <BotonVolver onPress={onVolver} sobreOscuro /> : null}
         <View style={estilos.textos}>
-          {antetitulo ? <Text style={estilos.antetitulo}>{antetitulo.toLocaleUpperCase('es-ES')}</Text> : null}
+          {antetitulo ? (
+            <Text style={estilos.antetitulo}>{antetitulo.toLocaleUpperCase('es-ES')}</Text>
+          ) : null}
           <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={estilos.titulo}>
             {titulo}
           </Text>

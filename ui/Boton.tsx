@@ -80,7 +80,10 @@ export function Boton({ texto, subtitulo, icono, onPress, tono = 'acento', desha
       {icono ? (
         <View
           testID="insignia"
-          style={[estilos.insignia, { width: tamIcono + 22, height: tamIcono + 22, backgroundColor: t.insignia }]}
+          style={[
+            estilos.insignia,
+            { width: tamIcono + 22, height: tamIcono + 22, backgroundColor: t.insignia },
+          ]}
         >
           <Icono nombre={icono} tam={tamIcono} color={t.icono} />
         </View>

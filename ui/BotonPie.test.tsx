@@ -5,7 +5,8 @@ import { describirNativo } from './__pruebas__/entorno';
 import { BotonPie } from './BotonPie';
 import { C } from './tema';
 
-const estiloDe = (nombre: string) => StyleSheet.flatten(screen.getByRole('button', { name: nombre }).props.style);
+const estiloDe = (nombre: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name: nombre }).props.style);
 
 describirNativo('BotonPie', () => {
   it('el que lleva ancho lo conserva y el otro se reparte el resto', () => {
@@ -31,7 +32,11 @@ describirNativo('BotonPie', () => {
     expect(estiloDe('Seguir')).toMatchObject({ backgroundColor: '#d9c3b4' });
     expect(estiloDe('Seguir').opacity).toBeUndefined();
     expect(estiloDe('Seguir').elevation).toBeUndefined();
-    expect(estiloDe('Cancelar')).toMatchObject({ opacity: 0.45, backgroundColor: '#fff', borderColor: C.borde });
+    expect(estiloDe('Cancelar')).toMatchObject({
+      opacity: 0.45,
+      backgroundColor: '#fff',
+      borderColor: C.borde,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Seguir' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(alPulsar).not.toHaveBeenCalled();

@@ -12,7 +12,11 @@ export function BotonVolver({ onPress, sobreOscuro }: Props) {
       accessibilityLabel="Atrás"
       hitSlop={10}
       onPress={onPress}
-      style={({ pressed }) => [estilos.caja, sobreOscuro ? estilos.oscuro : estilos.claro, pressed && estilos.pulsado]}
+      style={({ pressed }) => [
+        estilos.caja,
+        sobreOscuro ? estilos.oscuro : estilos.claro,
+        pressed && estilos.pulsado,
+      ]}
     >
       <Icono nombre="atras" tam={18} color={sobreOscuro ? '#eef0f4' : C.texto} />
     </Pressable>

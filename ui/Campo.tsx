@@ -108,6 +108,9 @@ const estilos = StyleSheet.create({
     fontSize: T.texto,
     fontFamily: F.texto,
     color: C.texto,
+    // En web el navegador pinta su propio contorno de foco encima del marco cobre.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   grande: { fontFamily: F.titulo, fontSize: 24, letterSpacing: 0.5 },
   foco: {

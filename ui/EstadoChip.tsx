@@ -25,7 +25,9 @@ export function estadoDe(estado: string): { texto: string; color: string } {
 export function EstadoChip({ estado }: { estado: string }) {
   const { texto, color } = estadoDe(estado);
   return (
-    <View style={[estilos.chip, { borderColor: conAlfa(color, '44'), backgroundColor: conAlfa(color, '14') }]}>
+    <View
+      style={[estilos.chip, { borderColor: conAlfa(color, '44'), backgroundColor: conAlfa(color, '14') }]}
+    >
       <View style={[estilos.punto, { backgroundColor: color }]} />
       <Text style={[estilos.texto, { color }]}>{texto}</Text>
     </View>

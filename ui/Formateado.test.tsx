@@ -7,7 +7,9 @@ import { F } from './tema';
 
 // Cada párrafo como su marca seguida de los trozos; la negrita, entre corchetes.
 function leer(texto?: string | null): string[] {
-  return parrafosDe(texto).map((p) => p.marca + p.trozos.map((t) => (t.negrita ? `[${t.texto}]` : t.texto)).join(''));
+  return parrafosDe(texto).map(
+    (p) => p.marca + p.trozos.map((t) => (t.negrita ? `[${t.texto}]` : t.texto)).join(''),
+  );
 }
 
 describe('párrafos del asistente', () => {

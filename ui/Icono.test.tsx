@@ -13,16 +13,19 @@ describirNativo('Icono', () => {
     expect(NOMBRES_ICONO).toHaveLength(34);
   });
 
-  it.each(['nada', '', 'toString'])('un nombre desconocido (%j) deja una caja vacía del mismo lado', (nombre) => {
-    render(
-      <View>
-        <Icono nombre={nombre} tam={40} />
-      </View>,
-    );
-    const caja = screen.getByTestId(`icono-${nombre}`);
-    expect(StyleSheet.flatten(caja.props.style)).toMatchObject({ width: 40, height: 40 });
-    expect(caja.children).toHaveLength(0);
-  });
+  it.each(['nada', '', 'toString'])(
+    'un nombre desconocido (%j) deja una caja vacía del mismo lado',
+    (nombre) => {
+      render(
+        <View>
+          <Icono nombre={nombre} tam={40} />
+        </View>,
+      );
+      const caja = screen.getByTestId(`icono-${nombre}`);
+      expect(StyleSheet.flatten(caja.props.style)).toMatchObject({ width: 40, height: 40 });
+      expect(caja.children).toHaveLength(0);
+    },
+  );
 
   it.each([
     [29, 2],

@@ -18,7 +18,13 @@ export function Icono({ nombre, tam = 28, color = '#111827' }: Props) {
   return (
     <View
       testID={`icono-${nombre}`}
-      style={{ width: tam, height: tam, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+      style={{
+        width: tam,
+        height: tam,
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
     >
       {dibujo?.(tam, w, color).map((p, i) => dibujarPieza(p, tam, i, color))}
     </View>

@@ -16,7 +16,9 @@ export function letrasDe(nombre?: string | null): string {
 export function Iniciales({ nombre, destacado }: { nombre?: string | null; destacado?: boolean }) {
   return (
     <View style={[estilos.circulo, { backgroundColor: destacado ? C.lavado : '#eef0f4' }]}>
-      <Text style={[estilos.letras, { color: destacado ? C.acentoFuerte : C.tinta2 }]}>{letrasDe(nombre)}</Text>
+      <Text style={[estilos.letras, { color: destacado ? C.acentoFuerte : C.tinta2 }]}>
+        {letrasDe(nombre)}
+      </Text>
     </View>
   );
 }

@@ -6,7 +6,13 @@ import { MasCampos, type CampoExtra } from './MasCampos';
 
 const CAMPOS: CampoExtra[] = [
   { id: 1, slug: 'lavado', etiqueta: 'Lavado', tipo_dato: 'booleano' },
-  { id: 2, slug: 'combustible', etiqueta: 'Combustible', tipo_dato: 'selector', opciones: ['Gasolina', 'Diésel'] },
+  {
+    id: 2,
+    slug: 'combustible',
+    etiqueta: 'Combustible',
+    tipo_dato: 'selector',
+    opciones: ['Gasolina', 'Diésel'],
+  },
   { id: 3, slug: 'vacio', etiqueta: 'Zona', tipo_dato: 'selector', opciones: [] },
   { id: 4, slug: 'litros', etiqueta: 'Litros', tipo_dato: 'numero' },
   { id: 5, slug: 'notas', etiqueta: 'Notas', tipo_dato: 'texto_largo' },

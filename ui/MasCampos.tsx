@@ -28,7 +28,12 @@ const SI_NO = [
   { v: 'no', txt: 'No' },
 ];
 
-function UnCampo({ campo, valor, poner, dictado }: { campo: CampoExtra; valor: string } & Omit<Props, 'campos' | 'valores'>) {
+function UnCampo({
+  campo,
+  valor,
+  poner,
+  dictado,
+}: { campo: CampoExtra; valor: string } & Omit<Props, 'campos' | 'valores'>) {
   const elegir = (v: string) => poner(campo.slug, v);
   if (campo.tipo_dato === 'booleano') {
     // Sin valor guardado se muestra "No", pero no se guarda nada hasta que se pulse.

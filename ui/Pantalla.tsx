@@ -25,7 +25,9 @@ export function Pantalla({ children, arriba, pie, sinScroll }: Props) {
       ]}
     >
       {/* Con banda oscura, la franja bajo la barra de estado sigue su color hasta el borde. */}
-      {arriba ? <View testID="franja-superior" style={{ height: margen.top, backgroundColor: C.oscuro }} /> : null}
+      {arriba ? (
+        <View testID="franja-superior" style={{ height: margen.top, backgroundColor: C.oscuro }} />
+      ) : null}
       {sinScroll ? (
         <View style={estilos.flex}>
           {arriba}

@@ -11,7 +11,10 @@ export function Placa({ matricula, grande }: { matricula: string; grande?: boole
       {/* La matrícula se muestra tal cual: espacios y guiones incluidos. */}
       <Text
         numberOfLines={1}
-        style={[estilos.texto, grande ? { fontSize: 34, paddingHorizontal: 16 } : { fontSize: 20, paddingHorizontal: 10 }]}
+        style={[
+          estilos.texto,
+          grande ? { fontSize: 34, paddingHorizontal: 16 } : { fontSize: 20, paddingHorizontal: 10 },
+        ]}
       >
         {matricula}
       </Text>

@@ -32,5 +32,4 @@ describe('medidas derivadas', () => {
   ])('trazo de un icono de %i → %i', (tam, w) => {
     expect(grosor(tam)).toBe(w);
   });
-
 });

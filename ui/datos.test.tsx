@@ -37,9 +37,9 @@ describirNativo('Fila', () => {
     const alPulsar = jest.fn();
     render(<Fila titulo="Seat Ibiza" onPress={alPulsar} marcada={marcada} />);
     const flecha = screen.getByTestId('icono-chevron');
-    expect(StyleSheet.flatten(flecha.findAll((n) => typeof n.type === 'string')[1].props.style).borderTopColor).toBe(
-      color,
-    );
+    expect(
+      StyleSheet.flatten(flecha.findAll((n) => typeof n.type === 'string')[1].props.style).borderTopColor,
+    ).toBe(color);
     expect(StyleSheet.flatten(screen.getByRole('button').props.style).borderColor).toBe(
       marcada ? C.acento : C.bordeSuave,
     );

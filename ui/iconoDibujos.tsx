@@ -21,12 +21,23 @@ function lados(w: number, c: string, cuales: Lado[]): ViewStyle {
   return e as ViewStyle;
 }
 // Triángulo con bordes: el borde opuesto a la punta en color, los dos de al lado transparentes.
-function triangulo(punta: 'arriba' | 'abajo' | 'izq' | 'der', ancho: number, alto: number, c: string): ViewStyle {
+function triangulo(
+  punta: 'arriba' | 'abajo' | 'izq' | 'der',
+  ancho: number,
+  alto: number,
+  c: string,
+): ViewStyle {
   const base = { width: 0, height: 0, borderColor: 'transparent' } as const;
   if (punta === 'arriba' || punta === 'abajo') {
     const lleno = punta === 'abajo' ? 'borderTopWidth' : 'borderBottomWidth';
     const colorLleno = punta === 'abajo' ? 'borderTopColor' : 'borderBottomColor';
-    return { ...base, borderLeftWidth: ancho / 2, borderRightWidth: ancho / 2, [lleno]: alto, [colorLleno]: c };
+    return {
+      ...base,
+      borderLeftWidth: ancho / 2,
+      borderRightWidth: ancho / 2,
+      [lleno]: alto,
+      [colorLleno]: c,
+    };
   }
   const lleno = punta === 'der' ? 'borderLeftWidth' : 'borderRightWidth';
   const colorLleno = punta === 'der' ? 'borderLeftColor' : 'borderRightColor';
@@ -104,10 +115,7 @@ export const DIBUJOS: Record<string, Dibujo> = {
       izq: 0.02,
       der: 0.02,
       estilo: { ...contorno(w, c, 0.1 * t), overflow: 'hidden', flexDirection: 'row' },
-      hijos: [
-        <Franja key="f" ancho={0.15 * t} color={c} />,
-        <Barras key="b" t={t} w={w} color={c} />,
-      ],
+      hijos: [<Franja key="f" ancho={0.15 * t} color={c} />, <Barras key="b" t={t} w={w} color={c} />],
     },
   ],
   modulos: (t, w, c) =>
@@ -325,14 +333,26 @@ function Franja({ ancho, color }: { ancho: number; color: string }) {
 
 function Barras({ t, w, color }: { t: number; w: number; color: string }) {
   return (
-    <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 0.07 * t }}>
+    <View
+      style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 0.07 * t }}
+    >
       <View style={{ width: 0.16 * t, height: w, backgroundColor: color }} />
       <View style={{ width: 0.24 * t, height: w, backgroundColor: color }} />
     </View>
   );
 }
 
-function Cuerpo({ ancho, alto, radio, color }: { ancho: number; alto: number; radio: number; color: string }) {
+function Cuerpo({
+  ancho,
+  alto,
+  radio,
+  color,
+}: {
+  ancho: number;
+  alto: number;
+  radio: number;
+  color: string;
+}) {
   return (
     <View
       style={{
