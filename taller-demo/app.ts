@@ -107,11 +107,9 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
   });
 
   app.setNotFoundHandler((req, reply) => {
-    reply
-      .code(404)
-      .send({
-        mensaje: `No existe ${req.method} ${rutaSinConsulta(req.url)} en este taller de demostración.`,
-      });
+    reply.code(404).send({
+      mensaje: `No existe ${req.method} ${rutaSinConsulta(req.url)} en este taller de demostración.`,
+    });
   });
 
   // CORS abierto para /v1/: la app Android y el servidor de desarrollo llaman desde otro origen.

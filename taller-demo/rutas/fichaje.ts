@@ -214,7 +214,7 @@ export function rutasFichaje(app: FastifyInstance, estado: EstadoDemo): void {
     const ficha = nuevaFicha();
     qr.set(ficha, { usuario_id: e.usuario_id, caduca: ahora + VIGENCIA_QR_MS });
     const contenido = JSON.stringify({ gbz_quiosco: 1, taller_id: e.taller_id, ficha });
-    const imagen = await QRCode.toDataURL(contenido, { margin: 2, width: 480, errorCorrectionLevel: 'M' });
+    const imagen = await QRCode.toDataURL(contenido, { margin: 2, scale: 8, errorCorrectionLevel: 'M' });
     return { imagen, caduca: new Date(ahora + VIGENCIA_QR_MS).toISOString(), renovar_en_s: 75 };
   });
 }

@@ -63,7 +63,7 @@ export function rutasWeb(
     const vinculo = estado.codigoVigente();
     const url = direccion(req.headers.host);
     const carga = JSON.stringify({ gbz: 1, url, codigo: vinculo.codigo });
-    const qr = await QRCode.toDataURL(carga, { margin: 4, width: 640, errorCorrectionLevel: 'M' });
+    const qr = await QRCode.toDataURL(carga, { margin: 4, scale: 6, errorCorrectionLevel: 'M' });
     const cuerpo = `<h1>Conectar móvil</h1>
 <p>Abre GarbelUZ en el teléfono, toca <strong>Escanear código</strong> y apunta a este QR.</p>
 <img src="${qr}" alt="Código QR para conectar el móvil">

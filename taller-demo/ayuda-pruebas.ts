@@ -1,0 +1,65 @@
+// Ayudas comunes de las pruebas: el servidor de verdad en 127.0.0.1 (puerto libre) y peticiones
+// con la sesión de un usuario. Se usa un puerto real y fetch porque la inyección de Fastify
+// arrastra un módulo solo-ESM que jest no carga.
+import { crearServidor, type OpcionesServidor, type Servidor } from './app';
+
+export const DUENO = 'dueno@garbel.example';
+export const MECANICO = 'mecanico@garbel.example';
+export const RECEPCION = 'recepcion@garbel.example';
+export const OTRA_EMPRESA = 'pedro@ribera.example';
+
+export interface Respuesta {
+  status: number;
+  // Las pruebas miran campos sueltos del JSON: aquí no compensa tiparlo.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  cuerpo: any;
+  texto: string;
+  bytes: Buffer;
+  cabeceras: Headers;
+}
+
+interface Peticion {
+  token?: string;
+  /** Objeto que se manda como JSON, o texto tal cual (para JSON roto). */
+  cuerpo?: unknown;
+  cabeceras?: Record<string, string>;
+}
+
+export interface Demo {
+  servidor: Servidor;
+  pedir: (metodo: string, ruta: string, p?: Peticion) => Promise<Respuesta>;
+  sesion: (email: string) => Promise<string>;
+  cerrar: () => Promise<void>;
+}
+
+export async function arrancar(opciones: OpcionesServidor = {}): Promise<Demo> {
+  const servidor = await crearServidor({ host: '127.0.0.1', port: 0, pruebas: true, ...opciones });
+
+  async function pedir(metodo: string, ruta: string, { token, cuerpo, cabeceras = {} }: Peticion = {}) {
+    const h: Record<string, string> = { ...cabeceras };
+    if (token) h.authorization = `Bearer ${token}`;
+    if (cuerpo !== undefined) h['content-type'] ??= 'application/json';
+    const r = await fetch(servidor.url + ruta, {
+      method: metodo,
+      headers: h,
+      body: cuerpo === undefined ? undefined : typeof cuerpo === 'string' ? cuerpo : JSON.stringify(cuerpo),
+    });
+    const bytes = Buffer.from(await r.arrayBuffer());
+    const texto = bytes.toString('utf8');
+    let json: unknown;
+    try {
+      json = texto ? JSON.parse(texto) : undefined;
+    } catch {
+      json = undefined;
+    }
+    return { status: r.status, cuerpo: json, texto, bytes, cabeceras: r.headers };
+  }
+
+  async function sesion(email: string): Promise<string> {
+    const r = await pedir('POST', '/__pruebas/token', { cuerpo: { email } });
+    if (r.status !== 200) throw new Error(`sin sesión para ${email}: ${r.texto}`);
+    return r.cuerpo.token;
+  }
+
+  return { servidor, pedir, sesion, cerrar: servidor.cerrar };
+}
