@@ -1,0 +1,215 @@
+// "Mi pantalla": qué baldosas salen en el inicio y en «Más cosas», en qué orden y de qué tamaño.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Api } from '@/app/api';
+import { usePermisos } from '@/app/permisos';
+import { Boton, C, Cabecera, F, Icono, Pantalla, Seccion, T, Tarjeta } from '@/ui';
+
+import { ajusteDe, CATALOGO, enOrden, TAMANOS, type Baldosa } from './catalogo';
+import { useEscritorio } from './useEscritorio';
+
+type Props = { api: Api; volver: () => void };
+
+export const TEXTO_ESCRITORIO =
+  'Elige qué sale en el inicio, de qué tamaño, y qué aparece en «Más cosas». Es solo de este teléfono: no cambia nada del taller ni de los demás.';
+
+export function notaOcultas(n: number): string {
+  const inicio = n === 1 ? 'Una parte de la aplicación no sale' : `${n} partes de la aplicación no salen`;
+  return `${inicio} porque tu rol no tiene permiso. Eso se cambia en el ordenador, en Roles y permisos.`;
+}
+
+export default function Escritorio({ api, volver }: Props) {
+  const { puede } = usePermisos(api);
+  const { esc, cambiar, moverEntre, restaurar } = useEscritorio();
+  const mostradas = enOrden(esc).filter((b) => puede(b.permiso));
+  const ids = mostradas.map((b) => b.id);
+  const ocultas = CATALOGO.length - mostradas.length;
+
+  return (
+    <Pantalla>
+      <Cabecera titulo="Mi pantalla" onVolver={volver} />
+      <Text style={estilos.intro}>{TEXTO_ESCRITORIO}</Text>
+      {mostradas.map((b, i) => (
+        <TarjetaBaldosa
+          key={b.id}
+          baldosa={b}
+          primera={i === 0}
+          ultima={i === mostradas.length - 1}
+          ajuste={ajusteDe(esc, b.id)}
+          mover={(paso) => moverEntre(b.id, paso, ids)}
+          cambiar={(c) => cambiar(b.id, c)}
+        />
+      ))}
+      {ocultas > 0 ? (
+        <Tarjeta>
+          <Seccion icono="aviso" texto="Hay cosas que tu usuario no ve" />
+          <Text style={estilos.texto}>{notaOcultas(ocultas)}</Text>
+        </Tarjeta>
+      ) : null}
+      <Boton texto="DEJARLO COMO VENÍA" icono="atras" tono="claro" onPress={restaurar} />
+    </Pantalla>
+  );
+}
+
+type PropsTarjeta = {
+  baldosa: Baldosa;
+  primera: boolean;
+  ultima: boolean;
+  ajuste: ReturnType<typeof ajusteDe>;
+  mover: (paso: number) => void;
+  cambiar: (c: Partial<ReturnType<typeof ajusteDe>>) => void;
+};
+
+function TarjetaBaldosa({ baldosa: b, primera, ultima, ajuste, mover, cambiar }: PropsTarjeta) {
+  return (
+    <Tarjeta>
+      <View style={estilos.cabeza}>
+        <View style={estilos.pozo}>
+          <Icono nombre={b.icono} tam={24} color={C.acento} />
+        </View>
+        <View style={estilos.textos}>
+          <Text style={estilos.titulo}>{b.texto}</Text>
+          <Text style={estilos.sub}>{b.sub}</Text>
+        </View>
+        <View style={estilos.flechas}>
+          <Flecha icono="subir" etiqueta={`Subir ${b.texto}`} apagada={primera} onPress={() => mover(-1)} />
+          <Flecha icono="bajar" etiqueta={`Bajar ${b.texto}`} apagada={ultima} onPress={() => mover(1)} />
+        </View>
+      </View>
+      <View style={estilos.interruptores}>
+        <Interruptor
+          texto="En el inicio"
+          encendido={ajuste.inicio}
+          etiqueta={`${b.texto}: en el inicio`}
+          onPress={() => cambiar({ inicio: !ajuste.inicio })}
+        />
+        {b.soloInicio ? null : (
+          <Interruptor
+            texto="En «Más cosas»"
+            encendido={ajuste.menu}
+            etiqueta={`${b.texto}: en «Más cosas»`}
+            onPress={() => cambiar({ menu: !ajuste.menu })}
+          />
+        )}
+      </View>
+      {ajuste.inicio ? (
+        <View style={estilos.tamanos}>
+          <Text style={estilos.rotulo}>{'Tamaño en el inicio'.toLocaleUpperCase('es-ES')}</Text>
+          <View style={estilos.chips}>
+            {TAMANOS.map((t) => (
+              <Pressable
+                key={t}
+                accessibilityRole="button"
+                accessibilityLabel={`${b.texto}: tamaño ${t}`}
+                aria-selected={ajuste.tam === t}
+                onPress={() => cambiar({ tam: t })}
+                style={({ pressed }) => [
+                  estilos.chip,
+                  ajuste.tam === t && estilos.encendido,
+                  pressed && estilos.pulsado,
+                ]}
+              >
+                <Text style={estilos.chipTexto}>{t}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Text style={estilos.pista}>
+            El primer número es lo ancho (2 = media pantalla, 4 = entera) y el segundo, lo alto.
+          </Text>
+        </View>
+      ) : null}
+    </Tarjeta>
+  );
+}
+
+function Flecha(p: { icono: string; etiqueta: string; apagada: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={p.etiqueta}
+      disabled={p.apagada}
+      onPress={p.onPress}
+      hitSlop={4}
+      style={({ pressed }) => [estilos.flecha, p.apagada && estilos.apagada, pressed && estilos.pulsado]}
+    >
+      <Icono nombre={p.icono} tam={16} color={C.texto} />
+    </Pressable>
+  );
+}
+
+function Interruptor(p: { texto: string; etiqueta: string; encendido: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={p.etiqueta}
+      aria-checked={p.encendido}
+      onPress={p.onPress}
+      style={({ pressed }) => [
+        estilos.interruptor,
+        p.encendido && estilos.encendido,
+        pressed && estilos.pulsado,
+      ]}
+    >
+      <Icono nombre={p.encendido ? 'check' : 'cerrar'} tam={16} color={p.encendido ? C.acento : C.suave} />
+      <Text style={estilos.interruptorTexto}>{p.texto}</Text>
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  intro: { fontFamily: F.texto, fontSize: T.detalle + 1, color: C.tinta2, lineHeight: 24 },
+  texto: { fontFamily: F.texto, fontSize: T.detalle, color: C.tinta2, lineHeight: 22 },
+  cabeza: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pozo: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: C.lavado,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textos: { flex: 1, gap: 2 },
+  titulo: { fontFamily: F.titulo, fontSize: T.detalle + 1, color: C.texto },
+  sub: { fontFamily: F.texto, fontSize: T.detalle - 2, color: C.suave, lineHeight: 19 },
+  flechas: { gap: 6 },
+  flecha: {
+    width: 40,
+    height: 34,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: C.borde,
+    backgroundColor: C.tarjeta,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  apagada: { opacity: 0.3 },
+  pulsado: { opacity: 0.7 },
+  interruptores: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  interruptor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: C.borde,
+    backgroundColor: C.tarjeta,
+  },
+  encendido: { borderColor: C.acento, backgroundColor: '#fbeee4' },
+  interruptorTexto: { fontFamily: F.semi, fontSize: T.detalle - 1, color: C.texto },
+  tamanos: { gap: 8, marginTop: 4 },
+  rotulo: { fontFamily: F.semi, fontSize: 13, color: C.suave, letterSpacing: 0.8 },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: C.borde,
+    backgroundColor: C.tarjeta,
+  },
+  chipTexto: { fontFamily: F.titulo, fontSize: T.detalle, color: C.texto },
+  pista: { fontFamily: F.texto, fontSize: 14, color: C.suave, lineHeight: 19 },
+});
