@@ -119,4 +119,13 @@ describirNativo('Campo', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByPlaceholderText('1234 BCD').props.placeholderTextColor).toBe(C.suave);
   });
+
+  it('la clave: oculta, sin mayúsculas, y la tecla de enviar avisa', () => {
+    const alEnviar = jest.fn();
+    pintar({ secreto: true, minusculas: true, alEnviar, maxLargo: 12 });
+    const campo = screen.getByLabelText('Matrícula');
+    expect(campo.props).toMatchObject({ secureTextEntry: true, autoCapitalize: 'none', maxLength: 12 });
+    fireEvent(campo, 'submitEditing');
+    expect(alEnviar).toHaveBeenCalledTimes(1);
+  });
 });

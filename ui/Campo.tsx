@@ -6,6 +6,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
@@ -16,7 +17,8 @@ import { C, F, T } from './tema';
 
 export type { Dictado } from './BotonDictado';
 
-export type Teclado = 'default' | 'phone-pad' | 'number-pad' | 'numbers-and-punctuation' | 'email-address';
+export type Teclado =
+  'default' | 'phone-pad' | 'number-pad' | 'numbers-and-punctuation' | 'email-address' | 'url';
 
 // Android y web no tienen teclado de números y signos: el numérico con decimales es lo más cercano.
 function tecladoDe(t?: Teclado): KeyboardTypeOptions {
@@ -39,6 +41,13 @@ export type PropsCampo = {
   requerido?: boolean;
   sufijo?: string;
   grande?: boolean;
+  // Para la vinculación: contraseña, dirección del servidor y código.
+  secreto?: boolean;
+  minusculas?: boolean;
+  autocompletar?: TextInputProps['autoComplete'];
+  alEnviar?: () => void;
+  centrado?: boolean;
+  maxLargo?: number;
 };
 
 export function Campo(p: PropsCampo) {
@@ -52,6 +61,7 @@ export function Campo(p: PropsCampo) {
     !!p.grande && estilos.grande,
     !!p.lineas && { minHeight: 24 * p.lineas, textAlignVertical: 'top' },
     !!p.mayusculas && { letterSpacing: 1 },
+    !!p.centrado && { textAlign: 'center' },
     hueco > 0 && { paddingRight: 14 + hueco },
     tick && { borderColor: C.ok },
     foco && estilos.foco,
@@ -69,7 +79,14 @@ export function Campo(p: PropsCampo) {
           placeholder={dictando ? 'Te escucho…' : p.pista}
           placeholderTextColor={dictando ? C.error : C.suave}
           keyboardType={tecladoDe(p.teclado)}
-          autoCapitalize={p.mayusculas ? 'characters' : p.teclado === 'email-address' ? 'none' : 'sentences'}
+          autoCapitalize={
+            p.mayusculas ? 'characters' : p.minusculas || p.teclado === 'email-address' ? 'none' : 'sentences'
+          }
+          secureTextEntry={p.secreto}
+          autoComplete={p.autocompletar}
+          onSubmitEditing={p.alEnviar}
+          returnKeyType={p.alEnviar ? 'send' : undefined}
+          maxLength={p.maxLargo}
           autoCorrect={false}
           multiline={!!p.lineas}
           numberOfLines={p.lineas}

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { describirNativo } from './__pruebas__/entorno';
 import { Icono, NOMBRES_ICONO } from './Icono';
 
 type Nodo = { props: { style?: unknown }; children: (Nodo | string)[] | null };
 const piezas = (caja: Nodo) => (caja.children ?? []).filter((n): n is Nodo => typeof n !== 'string');
-const estilo = (n: Nodo) => StyleSheet.flatten(n.props.style as never) ?? {};
+const estilo = (n: Nodo): ViewStyle => StyleSheet.flatten(n.props.style as ViewStyle) ?? {};
 
 describirNativo('Icono', () => {
   it('tiene los 34 dibujos', () => {

@@ -41,7 +41,9 @@ describirNativo('Pantalla', () => {
   it('el pie queda fuera de la zona que se desplaza; sinScroll no desplaza', () => {
     const { rerender } = render(conMargenes(<Pantalla pie={<Text>Pie</Text>}>{<Text>Hola</Text>}</Pantalla>));
     const desplazable = screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' });
-    const dentro = (texto: string) => desplazable.findAll((n) => n.props.children === texto).length > 0;
+    const dentro = (texto: string) =>
+      desplazable.findAll((n: { type: unknown; props: { children?: unknown } }) => n.props.children === texto)
+        .length > 0;
     expect(dentro('Hola')).toBe(true);
     expect(dentro('Pie')).toBe(false);
     expect(screen.getByText('Pie')).toBeOnTheScreen();

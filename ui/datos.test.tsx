@@ -38,7 +38,10 @@ describirNativo('Fila', () => {
     render(<Fila titulo="Seat Ibiza" onPress={alPulsar} marcada={marcada} />);
     const flecha = screen.getByTestId('icono-chevron');
     expect(
-      StyleSheet.flatten(flecha.findAll((n) => typeof n.type === 'string')[1].props.style).borderTopColor,
+      StyleSheet.flatten(
+        flecha.findAll((n: { type: unknown; props: { children?: unknown } }) => typeof n.type === 'string')[1]
+          .props.style,
+      ).borderTopColor,
     ).toBe(color);
     expect(StyleSheet.flatten(screen.getByRole('button').props.style).borderColor).toBe(
       marcada ? C.acento : C.bordeSuave,

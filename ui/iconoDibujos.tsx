@@ -43,8 +43,8 @@ function triangulo(
   const colorLleno = punta === 'der' ? 'borderLeftColor' : 'borderRightColor';
   return { ...base, borderTopWidth: alto / 2, borderBottomWidth: alto / 2, [lleno]: ancho, [colorLleno]: c };
 }
-const giro = (grados: number, ...mas: NonNullable<ViewStyle['transform']>): ViewStyle => ({
-  transform: [...(mas as object[]), { rotate: `${grados}deg` }] as ViewStyle['transform'],
+const giro = (grados: number, ...mas: object[]): ViewStyle => ({
+  transform: [...mas, { rotate: `${grados}deg` }] as ViewStyle['transform'],
 });
 
 const hoja = (t: number, w: number, c: string): Pieza => ({

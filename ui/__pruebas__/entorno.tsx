@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { screen } from '@testing-library/react-native';
 
 // La biblioteca de pruebas solo reconoce los elementos nativos (Text, TextInput…), no los del DOM
 // que dibuja react-native-web: las pruebas que consultan la pantalla corren en Android; las de lógica, en ambos.
@@ -17,8 +17,10 @@ export function conMargenes(ui: ReactElement) {
   );
 }
 
+type Instancia = ReturnType<typeof screen.getByText>;
+
 // Primer antepasado que es un elemento nativo (no un componente).
-export function padreNativo(el: ReactTestInstance): ReactTestInstance {
+export function padreNativo(el: Instancia): Instancia {
   let p = el.parent;
   while (p && typeof p.type !== 'string') p = p.parent;
   if (!p) throw new Error('sin padre nativo');
