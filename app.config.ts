@@ -13,12 +13,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   backgroundColor: '#f4f5f7',
   icon: './assets/icon.png',
-  splash: {
-    image: './assets/splash-icon.png',
-    imageWidth: 240,
-    resizeMode: 'contain',
-    backgroundColor: '#12141a',
-  },
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'es.garbeluz.app',

@@ -34,7 +34,7 @@ describe('operaciones de la pila', () => {
 });
 
 describe('qué se dibuja', () => {
-  it.each<[string, string[], string, Partial<ReturnType<typeof dibujo>> & { baseP: string; sobreP: string | null }]>([
+  it.each<[string, string[], string, Partial<ReturnType<typeof dibujo>> & { baseP?: string; sobreP?: string | null }]>([
     ['inicio con barra y estado claro', ['inicio'], 'no', { baseP: 'inicio', sobreP: null, conBarra: true, estadoClaro: true, conInsignia: false }],
     ['cámara sobre el coche', ['inicio', 'coche', 'camara'], 'no', { baseP: 'coche', sobreP: 'camara', conBarra: false, estadoClaro: true }],
     ['cámara sobre la foto del coche busca la primera que no es capa', ['inicio', 'orden', 'foto-coche', 'camara'], 'no', { baseP: 'orden', sobreP: 'camara' }],

@@ -5,6 +5,7 @@ import type { Api } from '@/app/api';
 import type { Entrada } from '@/app/pila';
 import PantallaPendiente from '@/app/PantallaPendiente';
 import type { Sesion } from '@/app/sesion';
+import Inicio from '@/screens/home/Inicio';
 
 export type Navegacion = {
   api: Api;
@@ -35,7 +36,10 @@ const pendienteConSalida = (titulo: string) => (_e: Entrada, n: Navegacion) => (
 );
 
 export const RUTAS: Record<string, Ruta> = {
-  inicio: { titulo: 'Inicio', dibujar: pendienteConSalida('Inicio') },
+  inicio: {
+    titulo: 'Inicio',
+    dibujar: (_e, n) => <Inicio api={n.api} sesion={n.sesion} ir={n.ir} salir={n.salir} />,
+  },
   camara: { titulo: 'Cámara', dibujar: pendiente('Cámara') },
   coches: { titulo: 'En el taller', dibujar: pendiente('En el taller') },
   coche: { titulo: 'Coche', dibujar: pendiente('Coche') },

@@ -4,13 +4,13 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { rutaChromium } from '../scripts/chromium.mjs';
 
-const PUERTO = Number(process.env.E2E_PUERTO ?? 8091);
-export const ORIGEN = `http://127.0.0.1:${PUERTO}`;
+import { ARGS_CHROMIUM, ORIGEN, PUERTO } from './constantes';
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: '../test-results/e2e',
+  globalSetup: './preparar.ts',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -28,15 +28,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: rutaChromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-      ],
+      args: ARGS_CHROMIUM,
     },
   },
   projects: [{ name: 'chromium' }],

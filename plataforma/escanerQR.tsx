@@ -1,12 +1,12 @@
 // La cámara de atrás a pantalla completa, leyendo solo códigos QR.
-import { CameraView, getCameraPermissionsAsync, requestCameraPermissionsAsync } from 'expo-camera';
+import { Camera, CameraView } from 'expo-camera';
 import { StyleSheet } from 'react-native';
 
 export type PropsEscaner = { onCodigo: (texto: string) => void };
 
 export async function permisoCamara(): Promise<boolean> {
   try {
-    return (await getCameraPermissionsAsync()).granted;
+    return (await Camera.getCameraPermissionsAsync()).granted;
   } catch {
     return false;
   }
@@ -14,7 +14,7 @@ export async function permisoCamara(): Promise<boolean> {
 
 export async function pedirPermisoCamara(): Promise<boolean> {
   try {
-    return (await requestCameraPermissionsAsync()).granted;
+    return (await Camera.requestCameraPermissionsAsync()).granted;
   } catch {
     return false;
   }

@@ -6,7 +6,19 @@ import path from 'node:path';
 
 type AlProgreso = (escritos: number, esperados: number) => void;
 
-export function crearArchivosNodo(raiz = fs.mkdtempSync(path.join(os.tmpdir(), 'gbz-'))) {
+// Una raíz por archivo de pruebas, la misma para todas las copias de los módulos (isolateModules),
+// como la carpeta de la app sigue ahí de una ejecución a otra.
+function raizDelArchivoDePruebas(): string {
+  const g = globalThis as { raizGbzPruebas?: string };
+  if (!g.raizGbzPruebas) {
+    const raiz = fs.mkdtempSync(path.join(os.tmpdir(), 'gbz-'));
+    g.raizGbzPruebas = raiz;
+    afterAll(() => fs.rmSync(raiz, { recursive: true, force: true }));
+  }
+  return g.raizGbzPruebas;
+}
+
+export function crearArchivosNodo(raiz = raizDelArchivoDePruebas()) {
   const documentos = path.join(raiz, 'documentos') + '/';
   const cache = path.join(raiz, 'cache') + '/';
   fs.mkdirSync(cache, { recursive: true });

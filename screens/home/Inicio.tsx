@@ -2,10 +2,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ActualizacionAviso from '@/app/ActualizacionAviso';
+import { ActualizacionAviso } from '@/app/ActualizacionAviso';
 import type { Api } from '@/app/api';
 import type { Entrada } from '@/app/pila';
-import PendientesAviso from '@/app/PendientesAviso';
+import { PendientesAviso } from '@/app/PendientesAviso';
 import { usePermisos } from '@/app/permisos';
 import type { Sesion } from '@/app/sesion';
 import { VERSION_APP } from '@/app/version';
@@ -156,6 +156,7 @@ function EnElTaller({ ordenes, ir }: { ordenes: OrdenInicio[]; ir: (e: Entrada) 
           return (
             <Pressable
               key={`${String(o.id)}-${i}`}
+              testID="fila-taller"
               accessibilityRole="button"
               onPress={() => ir({ p: 'orden', ot_id: o.id })}
               style={({ pressed }) => [estilos.fila, pressed && { backgroundColor: C.fondo }]}

@@ -2,7 +2,6 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { servidorPorDefecto } from '@/app/servidor';
@@ -184,6 +183,18 @@ function Marca() {
   );
 }
 
+/** Degradado hacia el fondo oscuro al pie de la portada, en franjas de opacidad creciente. */
+function Oscurecer() {
+  const franjas = 24;
+  return (
+    <View style={estilos.oscurecer} pointerEvents="none">
+      {Array.from({ length: franjas }, (_, i) => (
+        <View key={i} style={{ flex: 1, backgroundColor: C.oscuro, opacity: ((i + 1) / franjas) ** 1.4 }} />
+      ))}
+    </View>
+  );
+}
+
 function Menu({ error, abrir }: { error: string; abrir: (m: Modo) => void }) {
   const bordes = useSafeAreaInsets();
   return (
@@ -195,15 +206,7 @@ function Menu({ error, abrir }: { error: string; abrir: (m: Modo) => void }) {
     >
       <View style={estilos.portada}>
         <Image source={PORTADA} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="Mecánico trabajando en un coche" />
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="oscurecer" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0.35" stopColor={C.oscuro} stopOpacity="0" />
-              <Stop offset="1" stopColor={C.oscuro} stopOpacity="1" />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#oscurecer)" />
-        </Svg>
+        <Oscurecer />
         <View style={[estilos.marcaOscura, { top: bordes.top + 16 }]}>
           <Image source={LOGO} style={estilos.logo} accessibilityLabel="GarbelUZ" />
           <Text style={estilos.nombreOscuro}>
@@ -294,6 +297,7 @@ function Escanear({ alCodigo, volver }: { alCodigo: (t: string) => void; volver:
 
 const estilos = StyleSheet.create({
   portada: { height: 380, overflow: 'hidden' },
+  oscurecer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '65%' },
   marcaOscura: { position: 'absolute', left: 18, flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 56, height: 56, borderRadius: 16 },
   nombreOscuro: { fontFamily: F.tituloX, fontSize: 26, color: '#ffffff' },

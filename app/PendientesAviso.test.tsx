@@ -1,0 +1,122 @@
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, Platform, StyleSheet } from 'react-native';
+
+import { type Api, ErrorApi, SIN_CONEXION } from '@/app/api';
+import { enviarOGuardar, useEnvioPendientes } from '@/app/pendientes';
+import { PendientesAviso } from '@/app/PendientesAviso';
+import * as archivos from '@/plataforma/archivos';
+import { C } from '@/ui';
+
+jest.mock('@/plataforma/archivos', () =>
+  !('localStorage' in globalThis)
+    ? require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo()
+    : jest.requireActual('@/plataforma/archivos'),
+);
+
+// La biblioteca de pruebas solo reconoce los elementos nativos, no el DOM de react-native-web.
+const describirNativo = Platform.OS === 'web' ? describe.skip : describe;
+
+const sinCobertura = () => Promise.reject(new ErrorApi(SIN_CONEXION, { sinConexion: true }));
+const cliente = (post: () => Promise<unknown>) => ({ post: jest.fn(post) }) as unknown as Api;
+const carpeta = () => archivos.carpetaDocumentos() + 'pendientes/';
+
+async function encolar(...ques: string[]) {
+  for (const que of ques) await enviarOGuardar(cliente(sinCobertura), '/v1/ot/alta-rapida', { que }, que);
+}
+
+beforeEach(async () => {
+  await archivos.crearCarpeta(carpeta());
+  for (const n of await archivos.listar(carpeta())) await archivos.borrar(carpeta() + n);
+});
+
+describirNativo('PendientesAviso', () => {
+  it('sin nada guardado no dibuja nada, tampoco con solo un archivo roto', async () => {
+    await archivos.escribirTexto(carpeta() + '1-roto.json', '{"ruta":');
+    render(<PendientesAviso api={cliente(sinCobertura)} />);
+    await act(async () => {});
+    expect(screen.queryByLabelText('Envíos pendientes')).toBeNull();
+  });
+
+  it.each([
+    [['Orden de 1234BCD'], '1 cosa espera cobertura'],
+    [['Orden de 1234BCD', 'Foto para una orden'], '2 cosas esperan cobertura'],
+  ])('%j → "%s"', async (ques, titulo) => {
+    await encolar(...ques);
+    render(<PendientesAviso api={cliente(sinCobertura)} />);
+    expect(await screen.findByText(titulo)).toBeOnTheScreen();
+    expect(screen.getByText('Se mandan solas al volver la señal')).toBeOnTheScreen();
+  });
+
+  it('"Enviar ya" manda, dice "Mandando…" mientras tanto, y el aviso se va', async () => {
+    await encolar('Orden de 1234BCD');
+    let responder = (_: unknown) => {};
+    const api = cliente(() => new Promise((r) => (responder = r)));
+    render(<PendientesAviso api={api} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Enviar ya' }));
+    const ocupado = await screen.findByRole('button', { name: 'Mandando…' });
+    expect(ocupado).toBeDisabled();
+    expect(StyleSheet.flatten(ocupado.props.style).opacity).toBe(0.7);
+    await waitFor(() => expect(api.post).toHaveBeenCalledTimes(1));
+    const t0 = Date.now();
+    require('@/app/pendientes').alCambiarPendientes((n: number) => console.log('oyente', n, Date.now() - t0));
+    await act(async () => responder({ id: 1 }));
+    console.log('tras act', Date.now() - t0);
+    await waitFor(() => expect(screen.queryByLabelText('Envíos pendientes')).toBeNull());
+    console.log('espera', Date.now() - t0);
+  });
+
+  it('un rechazo se ve en rojo con "Quitar", que lo borra', async () => {
+    await encolar('Orden de 1234BCD', 'Foto para una orden');
+    render(<PendientesAviso api={cliente(() => Promise.reject(new ErrorApi('Esa orden ya está cerrada')))} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Enviar ya' }));
+    const sub = await screen.findByText('2 no se pudo(eron) mandar: toca para ver');
+
+    expect(screen.queryByText('Esa orden ya está cerrada')).toBeNull();
+    fireEvent.press(sub);
+    const errores = await screen.findAllByText('Esa orden ya está cerrada');
+    expect(errores).toHaveLength(2);
+    expect(StyleSheet.flatten(errores[0].props.style).color).toBe(C.error);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar: Orden de 1234BCD' }));
+    expect(await screen.findByText('1 cosa espera cobertura')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar: Foto para una orden' }));
+    await waitFor(() => expect(screen.queryByLabelText('Envíos pendientes')).toBeNull());
+  });
+
+  it('la lista abierta muestra cuándo se guardó lo que espera, sin "Quitar"', async () => {
+    await encolar('Orden de 1234BCD');
+    render(<PendientesAviso api={cliente(sinCobertura)} />);
+    fireEvent.press(await screen.findByText('1 cosa espera cobertura'));
+    expect(await screen.findByText('Orden de 1234BCD')).toBeOnTheScreen();
+    expect(screen.getByText(/^Guardado .+/)).toBeOnTheScreen();
+    expect(screen.queryByText('Quitar')).toBeNull();
+  });
+});
+
+describe('useEnvioPendientes', () => {
+  it('con cliente manda enseguida y al volver al primer plano; sin él, o al irse, nada', async () => {
+    let alCambiar: (estado: AppStateStatus) => void = () => {};
+    const quitar = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, oyente) => {
+      alCambiar = oyente as typeof alCambiar;
+      return { remove: quitar } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    await encolar('Orden de 1234BCD');
+    // Sin cobertura el registro se queda: cada tanda hace justo una petición.
+    const api = cliente(sinCobertura);
+    const { rerender, unmount } = renderHook(({ a }: { a: Api | null }) => useEnvioPendientes(a), {
+      initialProps: { a: null as Api | null },
+    });
+    await act(async () => {});
+    expect(AppState.addEventListener).not.toHaveBeenCalled();
+
+    rerender({ a: api });
+    await waitFor(() => expect(api.post).toHaveBeenCalledTimes(1));
+    await act(async () => alCambiar('background'));
+    await act(async () => alCambiar('active'));
+    await waitFor(() => expect(api.post).toHaveBeenCalledTimes(2));
+
+    unmount();
+    expect(quitar).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,65 @@
+import { Platform } from 'react-native';
+
+import { type Api, ErrorApi, SIN_CONEXION } from '@/app/api';
+import { enviarOGuardar, listarPendientes, mandarPendientes } from '@/app/pendientes';
+import * as archivos from '@/plataforma/archivos';
+
+// En la web, el almacén de verdad (localStorage de jsdom); en Android, una carpeta temporal de verdad.
+jest.mock('@/plataforma/archivos', () =>
+  !('localStorage' in globalThis)
+    ? require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo()
+    : jest.requireActual('@/plataforma/archivos'),
+);
+
+const enWeb = Platform.OS === 'web';
+const sinCobertura = () => Promise.reject(new ErrorApi(SIN_CONEXION, { sinConexion: true }));
+const cliente = (post: (ruta: string, cuerpo: unknown) => Promise<unknown>) => ({ post: jest.fn(post) }) as unknown as Api;
+const carpeta = () => archivos.carpetaDocumentos() + 'pendientes/';
+
+beforeEach(async () => {
+  await archivos.crearCarpeta(carpeta());
+  for (const n of await archivos.listar(carpeta())) await archivos.borrar(carpeta() + n);
+});
+
+(enWeb ? it : it.skip)('en el navegador cada registro es una clave "gbz_pendientes/{id}.json"', async () => {
+  await enviarOGuardar(cliente(sinCobertura), '/v1/ot/9/fotos', { imagen: 'b64' }, 'Foto para una orden');
+  const [p] = await listarPendientes();
+  const claves = Object.keys(localStorage).filter((k) => k.startsWith('gbz_pendientes/'));
+  expect(claves).toEqual([`gbz_pendientes/${p.id}.json`]);
+  expect(JSON.parse(localStorage.getItem(claves[0])!)).toMatchObject({ ruta: '/v1/ot/9/fotos', que: 'Foto para una orden' });
+});
+
+it('guarda sin cobertura, los registros sobreviven y se mandan en orden', async () => {
+  const api = cliente(sinCobertura);
+  await enviarOGuardar(api, '/v1/ot/alta-rapida', { matricula: 'A' }, 'Orden de A');
+  await enviarOGuardar(api, '/v1/ot/alta-rapida', { matricula: 'B' }, 'Orden de B');
+
+  let otra: typeof import('@/app/pendientes') | undefined;
+  jest.isolateModules(() => {
+    otra = require('@/app/pendientes');
+  });
+  expect((await otra!.listarPendientes()).map((p) => p.que)).toEqual(['Orden de A', 'Orden de B']);
+
+  const vuelta = cliente(async () => ({ ok: true }));
+  expect(await mandarPendientes(vuelta)).toEqual({ enviados: 2, quedan: 0 });
+  expect((vuelta.post as jest.Mock).mock.calls).toEqual([
+    ['/v1/ot/alta-rapida', { matricula: 'A' }],
+    ['/v1/ot/alta-rapida', { matricula: 'B' }],
+  ]);
+});
+
+it('un rechazo se guarda como marca y el registro no se vuelve a mandar', async () => {
+  await enviarOGuardar(cliente(sinCobertura), '/v1/ot/alta-rapida', {}, 'Orden de A');
+  const rechaza = cliente(() => Promise.reject(new ErrorApi('Falta la matrícula', { status: 422 })));
+  expect(await mandarPendientes(rechaza)).toEqual({ enviados: 0, quedan: 1 });
+  expect((await listarPendientes())[0].error).toBe('Falta la matrícula');
+  expect(await mandarPendientes(rechaza)).toEqual({ enviados: 0, quedan: 1 });
+  expect(rechaza.post).toHaveBeenCalledTimes(1);
+});
+
+it('ni un registro roto ni un temporal a medias cuentan', async () => {
+  await archivos.escribirTexto(carpeta() + '1-roto.json', '{"ruta":"/v1/ot/alta-r');
+  await archivos.escribirTexto(carpeta() + '2-medio.x1y2z3.tmp', '{"ruta":"/v1');
+  expect(await listarPendientes()).toEqual([]);
+  expect(await archivos.listar(carpeta())).toEqual(['1-roto.json']);
+});
