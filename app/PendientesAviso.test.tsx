@@ -19,6 +19,9 @@ const describirNativo = Platform.OS === 'web' ? describe.skip : describe;
 const sinCobertura = () => Promise.reject(new ErrorApi(SIN_CONEXION, { sinConexion: true }));
 const cliente = (post: () => Promise<unknown>) => ({ post: jest.fn(post) }) as unknown as Api;
 const carpeta = () => archivos.carpetaDocumentos() + 'pendientes/';
+// Una comprobación barata: un fallo de toBeNull imprime el árbol entero en cada vuelta de la espera.
+const sinAviso = () =>
+  waitFor(() => expect(screen.queryByLabelText('Envíos pendientes') === null).toBe(true));
 
 async function encolar(...ques: string[]) {
   for (const que of ques) await enviarOGuardar(cliente(sinCobertura), '/v1/ot/alta-rapida', { que }, que);
@@ -34,7 +37,7 @@ describirNativo('PendientesAviso', () => {
     await archivos.escribirTexto(carpeta() + '1-roto.json', '{"ruta":');
     render(<PendientesAviso api={cliente(sinCobertura)} />);
     await act(async () => {});
-    expect(screen.queryByLabelText('Envíos pendientes')).toBeNull();
+    expect(screen.queryByLabelText('Envíos pendientes')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -57,17 +60,15 @@ describirNativo('PendientesAviso', () => {
     expect(ocupado).toBeDisabled();
     expect(StyleSheet.flatten(ocupado.props.style).opacity).toBe(0.7);
     await waitFor(() => expect(api.post).toHaveBeenCalledTimes(1));
-    const t0 = Date.now();
-    require('@/app/pendientes').alCambiarPendientes((n: number) => console.log('oyente', n, Date.now() - t0));
     await act(async () => responder({ id: 1 }));
-    console.log('tras act', Date.now() - t0);
-    await waitFor(() => expect(screen.queryByLabelText('Envíos pendientes')).toBeNull());
-    console.log('espera', Date.now() - t0);
+    await sinAviso();
   });
 
   it('un rechazo se ve en rojo con "Quitar", que lo borra', async () => {
     await encolar('Orden de 1234BCD', 'Foto para una orden');
-    render(<PendientesAviso api={cliente(() => Promise.reject(new ErrorApi('Esa orden ya está cerrada')))} />);
+    render(
+      <PendientesAviso api={cliente(() => Promise.reject(new ErrorApi('Esa orden ya está cerrada')))} />,
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'Enviar ya' }));
     const sub = await screen.findByText('2 no se pudo(eron) mandar: toca para ver');
 
@@ -80,7 +81,7 @@ describirNativo('PendientesAviso', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Quitar: Orden de 1234BCD' }));
     expect(await screen.findByText('1 cosa espera cobertura')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Quitar: Foto para una orden' }));
-    await waitFor(() => expect(screen.queryByLabelText('Envíos pendientes')).toBeNull());
+    await sinAviso();
   });
 
   it('la lista abierta muestra cuándo se guardó lo que espera, sin "Quitar"', async () => {

@@ -13,7 +13,8 @@ jest.mock('@/plataforma/archivos', () =>
 
 const enWeb = Platform.OS === 'web';
 const sinCobertura = () => Promise.reject(new ErrorApi(SIN_CONEXION, { sinConexion: true }));
-const cliente = (post: (ruta: string, cuerpo: unknown) => Promise<unknown>) => ({ post: jest.fn(post) }) as unknown as Api;
+const cliente = (post: (ruta: string, cuerpo: unknown) => Promise<unknown>) =>
+  ({ post: jest.fn(post) }) as unknown as Api;
 const carpeta = () => archivos.carpetaDocumentos() + 'pendientes/';
 
 beforeEach(async () => {
@@ -26,7 +27,10 @@ beforeEach(async () => {
   const [p] = await listarPendientes();
   const claves = Object.keys(localStorage).filter((k) => k.startsWith('gbz_pendientes/'));
   expect(claves).toEqual([`gbz_pendientes/${p.id}.json`]);
-  expect(JSON.parse(localStorage.getItem(claves[0])!)).toMatchObject({ ruta: '/v1/ot/9/fotos', que: 'Foto para una orden' });
+  expect(JSON.parse(localStorage.getItem(claves[0])!)).toMatchObject({
+    ruta: '/v1/ot/9/fotos',
+    que: 'Foto para una orden',
+  });
 });
 
 it('guarda sin cobertura, los registros sobreviven y se mandan en orden', async () => {
