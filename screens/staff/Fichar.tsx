@@ -166,7 +166,9 @@ function TarjetaEstado({
           ) : null}
         </>
       ) : (
-        <Text style={estilos.nota}>En tu taller se ficha en el quiosco de la entrada: usa tu QR (abajo).</Text>
+        <Text style={estilos.nota}>
+          En tu taller se ficha en el quiosco de la entrada: usa tu QR (abajo).
+        </Text>
       )}
       {ficha.olvido ? (
         <Text style={[estilos.nota, estilos.olvido]}>

@@ -11,7 +11,12 @@ export const TIPOS: readonly { tipo: TipoFichaje; etiqueta: string; fondo: strin
   { tipo: 'salida', etiqueta: 'Salida', fondo: C.acento, tinta: '#ffffff' },
 ];
 
-const ORIGENES: Record<string, string> = { app: 'App', web: 'Web', quiosco: 'Quiosco', correccion: 'Corrección' };
+const ORIGENES: Record<string, string> = {
+  app: 'App',
+  web: 'Web',
+  quiosco: 'Quiosco',
+  correccion: 'Corrección',
+};
 
 export const SIN_PERMISO_UBICACION =
   'Tu taller pide estar en el taller para fichar: deja que la app use la ubicación (solo se mira al pulsar).';
@@ -154,7 +159,10 @@ export function momentoCorreccion(dias: number, h: number, m: number, ahora = ne
 }
 
 /** El cuerpo de un fichaje. La ubicación solo se pide y se lee cuando el taller la exige. */
-export async function cuerpoFichaje(tipo: TipoFichaje, exigeUbicacion: boolean): Promise<Record<string, unknown>> {
+export async function cuerpoFichaje(
+  tipo: TipoFichaje,
+  exigeUbicacion: boolean,
+): Promise<Record<string, unknown>> {
   if (!exigeUbicacion) return { tipo };
   if (!(await pedirPermisoUbicacion())) throw new Error(SIN_PERMISO_UBICACION);
   const p = await posicionActual();

@@ -45,29 +45,36 @@ export function useFichar(api: Api) {
   const enCurso = useRef(false);
 
   useEffect(() => {
-    vivo.current = true;
+    const v = vivo;
+    const q = vezQr;
+    v.current = true;
     return () => {
-      vivo.current = false;
-      vezQr.current++;
+      v.current = false;
+      q.current++;
     };
   }, []);
 
-  const cargar = useCallback(async () => {
-    try {
-      const f = leerFicha(await api.get('/v1/fichaje/mio'));
-      if (!vivo.current) return;
-      if (!f) throw new Error('');
-      setFicha(f);
-      setError('');
-    } catch (e) {
-      if (vivo.current) setError(mensajeDe(e, 'No se ha podido cargar.'));
+  const aplicar = useCallback((r: unknown) => {
+    if (!vivo.current) return;
+    const f = leerFicha(r);
+    if (!f) {
+      setError('No se ha podido cargar.');
+      return;
     }
-  }, [api]);
+    setFicha(f);
+    setError('');
+  }, []);
+  const falloCarga = useCallback((e: unknown) => {
+    if (vivo.current) setError(mensajeDe(e, 'No se ha podido cargar.'));
+  }, []);
+  const cargar = useCallback(
+    () => api.get('/v1/fichaje/mio').then(aplicar, falloCarga),
+    [api, aplicar, falloCarga],
+  );
 
   useEffect(() => {
-    // La carga inicial llega por promesa, no de forma síncrona.
-    void cargar();
-  }, [cargar]);
+    api.get('/v1/fichaje/mio').then(aplicar, falloCarga);
+  }, [api, aplicar, falloCarga]);
 
   const fichar = useCallback(
     async (tipo: TipoFichaje) => {
@@ -93,7 +100,10 @@ export function useFichar(api: Api) {
     [api, cargar, ficha],
   );
 
-  const abrirCorreccion = useCallback(() => setBorrador({ tipo: 'salida', dias: 1, hora: '', motivo: '' }), []);
+  const abrirCorreccion = useCallback(
+    () => setBorrador({ tipo: 'salida', dias: 1, hora: '', motivo: '' }),
+    [],
+  );
   const cerrarCorreccion = useCallback(() => setBorrador(null), []);
   const editar = useCallback(
     (cambios: Partial<Borrador>) => setBorrador((b) => (b ? { ...b, ...cambios } : b)),

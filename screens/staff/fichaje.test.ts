@@ -1,0 +1,131 @@
+import { pedirPermisoUbicacion, posicionActual } from '@/plataforma/ubicacion';
+
+import {
+  alturasSemana,
+  cuerpoFichaje,
+  duracion,
+  leerFicha,
+  leerHora,
+  momentoCorreccion,
+  parteDeSemana,
+  SIN_PERMISO_UBICACION,
+} from './fichaje';
+
+jest.mock('@/plataforma/ubicacion', () => ({
+  pedirPermisoUbicacion: jest.fn(),
+  posicionActual: jest.fn(),
+}));
+const permiso = pedirPermisoUbicacion as jest.Mock;
+const posicion = posicionActual as jest.Mock;
+
+describe('la ubicación al fichar', () => {
+  beforeEach(() => {
+    permiso.mockReset();
+    posicion.mockReset();
+  });
+
+  it('sin exige_ubicacion no se pide permiso, no se lee la posición y solo va el tipo', async () => {
+    await expect(cuerpoFichaje('entrada', false)).resolves.toEqual({ tipo: 'entrada' });
+    expect(permiso).not.toHaveBeenCalled();
+    expect(posicion).not.toHaveBeenCalled();
+  });
+
+  it('con exige_ubicacion van la posición, la precisión y si es simulada', async () => {
+    permiso.mockResolvedValue(true);
+    posicion.mockResolvedValue({ lat: 41.66, lng: -0.86, precision: 12.5, simulada: true });
+    await expect(cuerpoFichaje('pausa', true)).resolves.toEqual({
+      tipo: 'pausa',
+      lat: 41.66,
+      lng: -0.86,
+      precision: 12.5,
+      simulada: 1,
+    });
+  });
+
+  it('sin precisión del sistema va 0, y una real va como simulada 0', async () => {
+    permiso.mockResolvedValue(true);
+    posicion.mockResolvedValue({ lat: 1, lng: 2, precision: null, simulada: false });
+    await expect(cuerpoFichaje('salida', true)).resolves.toMatchObject({ precision: 0, simulada: 0 });
+  });
+
+  it('sin permiso falla con la frase del taller y no lee la posición', async () => {
+    permiso.mockResolvedValue(false);
+    await expect(cuerpoFichaje('entrada', true)).rejects.toThrow(SIN_PERMISO_UBICACION);
+    expect(posicion).not.toHaveBeenCalled();
+  });
+});
+
+describe('hora de una corrección', () => {
+  it.each([
+    ['18:05', { h: 18, m: 5 }],
+    ['8:5', { h: 8, m: 5 }],
+    [' 08:05 ', { h: 8, m: 5 }],
+    ['18:05:30', { h: 18, m: 5 }],
+    ['18:', { h: 18, m: 0 }],
+    ['0:00', { h: 0, m: 0 }],
+    ['23:59', { h: 23, m: 59 }],
+    ['18', null],
+    ['24:00', null],
+    ['12:60', null],
+    ['ab:cd', null],
+    [':30', null],
+    ['', null],
+    ['-1:00', null],
+    ['8.5:00', null],
+  ])('%j → %j', (texto, esperado) => {
+    expect(leerHora(texto)).toEqual(esperado);
+  });
+
+  it('"Ayer" a las 18:05 es ayer a esa hora local, en UTC', () => {
+    const ahora = new Date(2026, 2, 1, 9, 0);
+    expect(momentoCorreccion(1, 18, 5, ahora)).toBe(new Date(2026, 1, 28, 18, 5, 0, 0).toISOString());
+  });
+});
+
+describe('cifras de la jornada', () => {
+  it.each([
+    [65, '1 h 05 min'],
+    [0, '0 h 00 min'],
+    [480, '8 h 00 min'],
+    [-5, '0 h 00 min'],
+  ])('%d minutos → %s', (min, texto) => {
+    expect(duracion(min)).toBe(texto);
+  });
+
+  it('la barra de la semana se llena al 100 % aunque se pase, y sin jornada queda a 0', () => {
+    expect(parteDeSemana(1200, 40)).toBe(50);
+    expect(parteDeSemana(3000, 40)).toBe(100);
+    expect(parteDeSemana(600, 0)).toBe(0);
+  });
+
+  it('las barras van respecto a 480 min como poco, con un 3 % de mínimo', () => {
+    expect(
+      alturasSemana([
+        { dia: '', min: 240 },
+        { dia: '', min: 0 },
+      ]),
+    ).toEqual([50, 3]);
+    expect(
+      alturasSemana([
+        { dia: '', min: 600 },
+        { dia: '', min: 300 },
+      ]),
+    ).toEqual([100, 50]);
+  });
+
+  it('una respuesta rara da una ficha vacía, sin tipos desconocidos; una que no es objeto, null', () => {
+    expect(leerFicha(null)).toBeNull();
+    expect(leerFicha([1])).toBeNull();
+    const f = leerFicha({
+      siguientes: ['entrada', 'bailar', 3],
+      hoy: 'nada',
+      semana: [null, { dia: 5, min: 'x' }],
+    });
+    expect(f).toMatchObject({
+      siguientes: ['entrada'],
+      hoy: [],
+      semana: [{ dia: '', min: 0 }],
+      permitido: false,
+    });
+  });
+});
