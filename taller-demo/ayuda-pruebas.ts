@@ -11,7 +11,6 @@ export const OTRA_EMPRESA = 'pedro@ribera.example';
 export interface Respuesta {
   status: number;
   // Las pruebas miran campos sueltos del JSON: aquí no compensa tiparlo.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   cuerpo: any;
   texto: string;
   bytes: Buffer;
@@ -35,7 +34,11 @@ export interface Demo {
 export async function arrancar(opciones: OpcionesServidor = {}): Promise<Demo> {
   const servidor = await crearServidor({ host: '127.0.0.1', port: 0, pruebas: true, ...opciones });
 
-  async function pedir(metodo: string, ruta: string, { token, cuerpo, cabeceras = {} }: Peticion = {}) {
+  async function pedir(
+    metodo: string,
+    ruta: string,
+    { token, cuerpo, cabeceras = {} }: Peticion = {},
+  ): Promise<Respuesta> {
     const h: Record<string, string> = { ...cabeceras };
     if (token) h.authorization = `Bearer ${token}`;
     if (cuerpo !== undefined) h['content-type'] ??= 'application/json';
