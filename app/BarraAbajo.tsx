@@ -23,6 +23,7 @@ function Pestana(props: { etiqueta: string; clave: string; icono: string; actual
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: elegida }}
+      aria-selected={elegida}
       accessibilityLabel={props.etiqueta}
       onPress={() => props.cambiar(props.clave)}
       style={({ pressed }) => [estilos.pestana, pressed && { opacity: 0.6 }]}
