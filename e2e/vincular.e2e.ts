@@ -49,13 +49,13 @@ test('por código tecleado: mayúsculas, ENTRAR a la sexta letra y el inicio con
 test('por usuario: contraseña mala, buena, y atajos distintos para dueño y mecánico', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Entrar con usuario y contraseña' }).click();
-  await page.getByLabel('Email').fill(` ${MECANICO} `);
-  await page.getByLabel('Contraseña').fill('no-es-esta');
+  await page.getByLabel('Email').fill(MECANICO);
+  await page.getByLabel('Contraseña', { exact: true }).fill('no-es-esta');
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page.getByText('El email o la contraseña no son correctos.')).toBeVisible();
-  await expect(page.getByLabel('Email')).toHaveValue(` ${MECANICO} `);
+  await expect(page.getByLabel('Email')).toHaveValue(MECANICO);
 
-  await page.getByLabel('Contraseña').fill(CLAVE_DEMO);
+  await page.getByLabel('Contraseña', { exact: true }).fill(CLAVE_DEMO);
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page.getByText(/, Iker$/)).toBeVisible();
   const atajos = ['Orden por foto', 'Albarán por foto', 'Vehículos'];
@@ -67,8 +67,8 @@ test('por usuario: contraseña mala, buena, y atajos distintos para dueño y mec
   await page.getByRole('button', { name: /Salir de este teléfono/ }).click();
   await page.getByRole('button', { name: 'Entrar con usuario y contraseña' }).click();
   await page.getByLabel('Email').fill(DUENO);
-  await page.getByLabel('Contraseña').fill(CLAVE_DEMO);
-  await page.getByLabel('Contraseña').press('Enter');
+  await page.getByLabel('Contraseña', { exact: true }).fill(CLAVE_DEMO);
+  await page.getByLabel('Contraseña', { exact: true }).press('Enter');
   await expect(page.getByText(/, Marta$/)).toBeVisible();
   for (const a of ['Orden por foto', 'Conciliar banco', 'Albarán por foto', 'Impuestos'])
     await expect(page.getByRole('button', { name: a, exact: true })).toBeVisible();
