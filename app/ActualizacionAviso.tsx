@@ -112,6 +112,7 @@ export function ActualizacionAviso({ api }: { api: Api | null }) {
       </View>
       {progreso !== null && progreso < 100 ? (
         <View
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Descarga de la versión nueva"
           accessibilityValue={{ min: 0, max: 100, now: progreso }}

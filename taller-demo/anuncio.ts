@@ -15,8 +15,7 @@ export async function textoDeArranque(
   const qr = await QRCode.toString(carga, { type: 'terminal', small: true });
   const usuarios = estado.datos.usuarios.map((u) => {
     const empresa = estado.datos.empresas.find((e) => e.id === u.empresa_id)?.nombre ?? '';
-    const papel = u.roles[0]?.permisos.includes('*') ? 'dueño' : u.roles[0]?.permisos.join(', ');
-    return `  · ${u.email.padEnd(26)} ${u.nombre} (${empresa}; ${papel})`;
+    return `  · ${u.email.padEnd(26)} ${u.nombre}: ${u.puesto} (${empresa})`;
   });
   const local = /\/\/(127\.|localhost|\[::1\])/.test(direccion);
   return [

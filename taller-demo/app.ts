@@ -69,8 +69,10 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
   let escucha = `http://${opciones.host ?? '127.0.0.1'}:${opciones.port ?? 8080}`;
   const direccion = (host?: string) => {
     if (opciones.urlPublica) return opciones.urlPublica.replace(/\/$/, '');
-    if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/.test(host))
-      return `http://${host}`;
+    const valido = !!host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/.test(host);
+    // En el propio ordenador se abre con localhost, pero el teléfono necesita la IP de la red.
+    const bucle = (h: string) => /^(localhost|127\.|\[::1\])/.test(h);
+    if (valido && !(bucle(host) && !bucle(escucha.slice('http://'.length)))) return `http://${host}`;
     return escucha;
   };
   app.addHook('onListen', async () => {

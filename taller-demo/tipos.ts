@@ -45,6 +45,8 @@ export interface Usuario {
   id: number;
   nombre: string;
   email: string;
+  /** Solo para el listado del terminal y el README. */
+  puesto: string;
   empresa_id: number;
   roles: Rol[];
 }

@@ -128,7 +128,7 @@ function AtajoInicio(p: { atajo: Atajo; principal: boolean; subtitulo: string; o
       <View style={[estilos.pozo, { backgroundColor: atajo.pozo }]}>
         <Icono nombre={atajo.icono} tam={24} color={atajo.tinta} />
       </View>
-      <Text style={[estilos.tituloAtajo, principal && { color: '#ffffff' }]} numberOfLines={1}>
+      <Text style={[estilos.tituloAtajo, principal && { color: '#ffffff' }]} numberOfLines={2}>
         {atajo.titulo}
       </Text>
       <Text style={[estilos.subAtajo, principal && { color: '#fbe3d2' }]} numberOfLines={1}>

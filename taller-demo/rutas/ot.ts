@@ -69,7 +69,7 @@ function ordenDe(req: FastifyRequest, estado: EstadoDemo, permiso: string): Orde
   const id = idDe(crudo);
   const orden = id === undefined ? undefined : estado.datos.ordenes.find((o) => o.id === id);
   const rol = orden && req.usuario?.roles.find((r) => r.taller_id === orden.taller_id);
-  if (!orden || !rol) throw new Rechazo(404, `No existe la orden ${crudo ?? ''}.`.replace(' .', '.'));
+  if (!orden || !rol) throw new Rechazo(404, `No existe la orden ${crudo}.`);
   tallerPermitido(req, estado, orden.taller_id, permiso, 'No puedes tocar las órdenes de este taller.');
   return orden;
 }
