@@ -3,7 +3,14 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
+  {
+    ignores: ['dist*/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '**/*.json'],
+  },
+  {
+    // En las pruebas, jest.mock y require van juntos.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   {
     // Fuera del kit se dibuja con los controles del kit, no con los de React Native.
     files: ['screens/**/*.{ts,tsx}', 'voice/**/*.{ts,tsx}'],

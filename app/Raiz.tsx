@@ -25,7 +25,9 @@ export default function Raiz() {
   const gafas = useGafas(api);
 
   const pilaActual = useRef(pila);
-  pilaActual.current = pila;
+  useEffect(() => {
+    pilaActual.current = pila;
+  }, [pila]);
 
   useEffect(() => {
     let vivo = true;

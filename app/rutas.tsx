@@ -24,16 +24,18 @@ export type Navegacion = {
 type Ruta = { titulo: string; dibujar: (e: Entrada, n: Navegacion) => ReactNode };
 
 /** Pantalla aún por construir: su título, y la flecha atrás si la ruta tiene vuelta. */
-const pendiente =
-  (titulo: string, conVuelta = true) =>
-  (_e: Entrada, n: Navegacion) => (
-    <PantallaPendiente titulo={titulo} volver={conVuelta ? n.volver : undefined} />
-  );
+function pendiente(titulo: string, conVuelta = true) {
+  return function dibujarPendiente(_e: Entrada, n: Navegacion) {
+    return <PantallaPendiente titulo={titulo} volver={conVuelta ? n.volver : undefined} />;
+  };
+}
 
 /** Pantallas de pestaña aún por construir: además dejan salir del teléfono. */
-const pendienteConSalida = (titulo: string) => (_e: Entrada, n: Navegacion) => (
-  <PantallaPendiente titulo={titulo} salir={n.salir} />
-);
+function pendienteConSalida(titulo: string) {
+  return function dibujarPendiente(_e: Entrada, n: Navegacion) {
+    return <PantallaPendiente titulo={titulo} salir={n.salir} />;
+  };
+}
 
 export const RUTAS: Record<string, Ruta> = {
   inicio: {

@@ -1,7 +1,7 @@
 // En el navegador la cámara se lee con getUserMedia y cada fotograma se descifra con jsQR:
 // la detección de códigos del navegador no existe en todos los Chromium.
 import jsQR from 'jsqr';
-import { createElement, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 export type PropsEscaner = { onCodigo: (texto: string) => void };
 
@@ -35,7 +35,9 @@ export async function pedirPermisoCamara(): Promise<boolean> {
 export function EscanerQR({ onCodigo }: PropsEscaner) {
   const video = useRef<HTMLVideoElement | null>(null);
   const aviso = useRef(onCodigo);
-  aviso.current = onCodigo;
+  useEffect(() => {
+    aviso.current = onCodigo;
+  }, [onCodigo]);
 
   useEffect(() => {
     let flujo: MediaStream | null = null;
@@ -70,10 +72,12 @@ export function EscanerQR({ onCodigo }: PropsEscaner) {
     };
   }, []);
 
-  return createElement('video', {
-    ref: video,
-    muted: true,
-    playsInline: true,
-    style: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', background: '#000' },
-  });
+  return (
+    <video
+      ref={video}
+      muted
+      playsInline
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', background: '#000' }}
+    />
+  );
 }

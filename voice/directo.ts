@@ -1,5 +1,5 @@
 // El modo en directo (manos libres y gafas) vive en la raíz y llega a cada pantalla por contexto.
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { Api } from '@/app/api';
 
@@ -20,6 +20,6 @@ export function useDirecto(): ControlDirecto {
 }
 
 /** Controlador del modo en directo. Mientras no haya motor de voz, siempre está apagado. */
-export function useGafas(api: Api | null): ControlDirecto {
-  return useMemo(() => APAGADO, [api]);
+export function useGafas(_api: Api | null): ControlDirecto {
+  return APAGADO;
 }

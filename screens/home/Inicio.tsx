@@ -34,7 +34,8 @@ export default function Inicio({ api, sesion, ir, salir }: Props) {
   const { puede } = usePermisos(api);
   const [ordenes, setOrdenes] = useState<OrdenInicio[] | null>(null);
   const [banco, setBanco] = useState<{ pendientes?: unknown } | undefined>(undefined);
-  const [impuestos, setImpuestos] = useState('Este trimestre');
+  // "Este trimestre" solo se vería si la cuenta no pudiera hacerse al construir la pantalla.
+  const [impuestos] = useState(() => subtituloImpuestos(trimestre(new Date())));
 
   useEffect(() => {
     let vivo = true;
@@ -46,7 +47,6 @@ export default function Inicio({ api, sesion, ir, salir }: Props) {
       (r) => vivo && setBanco(r && typeof r === 'object' ? (r as { pendientes?: unknown }) : {}),
       () => {},
     );
-    setImpuestos(subtituloImpuestos(trimestre(new Date())));
     return () => {
       vivo = false;
     };

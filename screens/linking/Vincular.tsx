@@ -29,7 +29,9 @@ export default function Vincular({ onEntrar }: Props) {
   const [verClave, setVerClave] = useState(false);
   const enVuelo = useRef(false);
   const modoActual = useRef(modo);
-  modoActual.current = modo;
+  useEffect(() => {
+    modoActual.current = modo;
+  }, [modo]);
   const porDefecto = servidorPorDefecto();
 
   useEffect(() => {
