@@ -26,15 +26,16 @@ function linea(oferta: Oferta, progreso: number | null): string {
 }
 
 export function ActualizacionAviso({ api }: { api: Api | null }) {
-  const [oferta, setOferta] = useState<Oferta | null>(null);
+  // La oferta va con el cliente que la pidió: al cambiar de cliente no se ve la del anterior.
+  const [hallada, setHallada] = useState<{ de: Api | null; oferta: Oferta | null } | null>(null);
+  const oferta = hallada && hallada.de === api ? hallada.oferta : null;
   const [progreso, setProgreso] = useState<number | null>(null);
   const [error, setError] = useState('');
 
   useEffect(() => {
     let vivo = true;
-    setOferta(null);
     void buscarActualizacion(api).then((o) => {
-      if (vivo) setOferta(o);
+      if (vivo) setHallada({ de: api, oferta: o });
     });
     return () => {
       vivo = false;

@@ -15,14 +15,10 @@ import {
 import * as archivos from '@/plataforma/archivos';
 
 jest.mock('react-native', () => ({ AppState: { addEventListener: () => ({ remove() {} }) } }));
-// Una carpeta temporal de verdad, la misma para todas las copias del módulo de este archivo.
-jest.mock('@/plataforma/archivos', () => {
-  const g = globalThis as { raizGbz?: string };
-  g.raizGbz ??= require('node:fs').mkdtempSync(
-    require('node:path').join(require('node:os').tmpdir(), 'gbz-cola-'),
-  );
-  return require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo(g.raizGbz);
-});
+// Una carpeta temporal de verdad.
+jest.mock('@/plataforma/archivos', () =>
+  require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo(),
+);
 
 // El taller: cada petición recibe lo que diga `responder` según su orden de llegada.
 type Trato = 'ok' | 'rechazo' | 'corte' | Promise<void>;
@@ -42,10 +38,14 @@ beforeAll(async () => {
         await trato;
         trato = 'ok';
       }
-      if (trato === 'corte') return req.socket.destroy();
+      if (trato === 'corte') {
+        req.socket.destroy();
+        return;
+      }
       if (trato === 'rechazo') {
         res.writeHead(422, { 'Content-Type': 'application/json' });
-        return res.end('{"mensaje":"La matrícula no es válida"}');
+        res.end('{"mensaje":"La matrícula no es válida"}');
+        return;
       }
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end('{"id":41}');
