@@ -87,7 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-location',
       {
-        locationWhenInUsePermission: 'GarbelUZ mira tu ubicación solo al fichar, si tu taller pide estar en el taller.',
+        locationWhenInUsePermission:
+          'GarbelUZ mira tu ubicación solo al fichar, si tu taller pide estar en el taller.',
       },
     ],
     './plugins/withGafasMeta',

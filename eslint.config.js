@@ -4,7 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist*/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '**/*.json'],
+    ignores: [
+      'dist*/**',
+      'android/**',
+      'ios/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      '**/*.json',
+    ],
   },
   {
     // En las pruebas, jest.mock y require van juntos.

@@ -4,7 +4,14 @@
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 const app = {
   moduleNameMapper: alias,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/taller-demo/', '/dist/', '/android/', '\\.node\\.test\\.ts$'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/taller-demo/',
+    '/dist/',
+    '/android/',
+    '\\.node\\.test\\.ts$',
+  ],
   setupFiles: ['<rootDir>/jest.setup.js'],
 };
 module.exports = {

@@ -16,7 +16,13 @@ type Props = {
   conAgenda?: boolean;
 };
 
-function Pestana(props: { etiqueta: string; clave: string; icono: string; actual: string; cambiar: (c: string) => void }) {
+function Pestana(props: {
+  etiqueta: string;
+  clave: string;
+  icono: string;
+  actual: string;
+  cambiar: (c: string) => void;
+}) {
   const elegida = props.clave === props.actual;
   const color = elegida ? C.acento : GRIS;
   return (
@@ -29,7 +35,9 @@ function Pestana(props: { etiqueta: string; clave: string; icono: string; actual
       style={({ pressed }) => [estilos.pestana, pressed && { opacity: 0.6 }]}
     >
       <Icono nombre={props.icono} tam={23} color={color} />
-      <Text style={[estilos.etiqueta, { color, fontFamily: elegida ? F.negrita : F.medio }]}>{props.etiqueta}</Text>
+      <Text style={[estilos.etiqueta, { color, fontFamily: elegida ? F.negrita : F.medio }]}>
+        {props.etiqueta}
+      </Text>
     </Pressable>
   );
 }
@@ -38,10 +46,7 @@ export function BarraAbajo({ actual, cambiar, camara, conAgenda = true }: Props)
   const bordes = useSafeAreaInsets();
   const comun = { actual, cambiar };
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[estilos.barra, { paddingBottom: Math.max(bordes.bottom, 8) }]}
-    >
+    <View accessibilityRole="tablist" style={[estilos.barra, { paddingBottom: Math.max(bordes.bottom, 8) }]}>
       <Pestana etiqueta="Inicio" clave="inicio" icono="casa" {...comun} />
       <Pestana etiqueta="Órdenes" clave="reparaciones" icono="orden" {...comun} />
       <View style={estilos.hueco}>
@@ -49,7 +54,11 @@ export function BarraAbajo({ actual, cambiar, camara, conAgenda = true }: Props)
           accessibilityRole="button"
           accessibilityLabel="Nueva orden por foto"
           onPress={camara}
-          style={({ pressed }) => [estilos.camara, sombra(S.sombraCobre), pressed && { transform: [{ scale: 0.95 }] }]}
+          style={({ pressed }) => [
+            estilos.camara,
+            sombra(S.sombraCobre),
+            pressed && { transform: [{ scale: 0.95 }] },
+          ]}
         >
           <Icono nombre="camara" tam={28} color="#ffffff" />
         </Pressable>
@@ -67,7 +76,14 @@ export function BarraAbajo({ actual, cambiar, camara, conAgenda = true }: Props)
 /** La barra con la agenda según los permisos del usuario, que pide cada vez que aparece. */
 export function BarraDelPerfil(props: Omit<Props, 'conAgenda'> & { api: Api }) {
   const { puede } = usePermisos(props.api);
-  return <BarraAbajo actual={props.actual} cambiar={props.cambiar} camara={props.camara} conAgenda={puede('citas:ver')} />;
+  return (
+    <BarraAbajo
+      actual={props.actual}
+      cambiar={props.cambiar}
+      camara={props.camara}
+      conAgenda={puede('citas:ver')}
+    />
+  );
 }
 
 const estilos = StyleSheet.create({

@@ -5,10 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '@/app/api';
 import { BarraDelPerfil } from '@/app/BarraAbajo';
+import { avisarError, instalarAvisoDeErrores } from '@/app/errores';
 import Fallo from '@/app/Fallo';
 import InsigniaDirecto from '@/app/InsigniaDirecto';
+import { useEnvioPendientes } from '@/app/pendientes';
 import * as pilas from '@/app/pila';
 import { type Entrada, type Pila } from '@/app/pila';
+import { registrarPush } from '@/app/push';
 import { type Navegacion, pantallaDe } from '@/app/rutas';
 import { borrarSesion, cargarSesion, type Sesion } from '@/app/sesion';
 import { escucharAtras } from '@/plataforma/atras';
@@ -28,6 +31,16 @@ export default function Raiz() {
   useEffect(() => {
     pilaActual.current = pila;
   }, [pila]);
+
+  // Cada cliente nuevo: cola de envíos (ahora, cada minuto y al volver a primer plano) y push.
+  useEnvioPendientes(api);
+  useEffect(() => {
+    if (api) void registrarPush(api);
+  }, [api]);
+  // Los avisos de error salen siempre con la sesión del momento (o con ninguna).
+  useEffect(() => {
+    instalarAvisoDeErrores(api);
+  }, [api]);
 
   useEffect(() => {
     let vivo = true;
@@ -119,7 +132,7 @@ export default function Raiz() {
         <StatusBar style={d.estadoClaro ? 'light' : 'dark'} />
         <ConBarraAbajo.Provider value={d.conBarra}>
           <View style={estilos.llena} key={`base:${d.base.p}`}>
-            <Fallo salida={salida} textoSalida={textoSalida}>
+            <Fallo salida={salida} textoSalida={textoSalida} avisar={avisarFallo}>
               {pantallaDe(d.base, nav)}
             </Fallo>
           </View>
@@ -141,7 +154,7 @@ export default function Raiz() {
         ) : null}
         {d.sobre ? (
           <View style={StyleSheet.absoluteFill} key={`sobre:${d.sobre.p}`}>
-            <Fallo salida={nav.volver} textoSalida="VOLVER">
+            <Fallo salida={nav.volver} textoSalida="VOLVER" avisar={avisarFallo}>
               {pantallaDe(d.sobre, nav)}
             </Fallo>
           </View>
@@ -149,6 +162,11 @@ export default function Raiz() {
       </View>
     </ContextoDirecto.Provider>
   );
+}
+
+/** Un fallo al dibujar una pantalla también se cuenta al taller. */
+function avisarFallo(error: Error) {
+  void avisarError(error?.message ?? String(error), error?.stack, '');
 }
 
 const estilos = StyleSheet.create({

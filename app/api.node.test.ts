@@ -6,7 +6,10 @@ import type { Sesion } from '@/app/sesion';
 
 type Respuesta = { status: number; cuerpo: string };
 let siguiente: Respuesta = { status: 200, cuerpo: '' };
-let ultima: { metodo?: string; url?: string; cabeceras: http.IncomingHttpHeaders; cuerpo: string } = { cabeceras: {}, cuerpo: '' };
+let ultima: { metodo?: string; url?: string; cabeceras: http.IncomingHttpHeaders; cuerpo: string } = {
+  cabeceras: {},
+  cuerpo: '',
+};
 let servidor: http.Server;
 let url = '';
 
@@ -25,7 +28,13 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((r) => servidor.close(() => r())));
 
-const sesion = (u = url): Sesion => ({ url: u, token: 'tk-1', taller_id: 3, usuario: { nombre: 'Ana' }, empresa: '' });
+const sesion = (u = url): Sesion => ({
+  url: u,
+  token: 'tk-1',
+  taller_id: 3,
+  usuario: { nombre: 'Ana' },
+  empresa: '',
+});
 
 async function fallo(p: Promise<unknown>): Promise<ErrorApi> {
   try {
@@ -67,10 +76,28 @@ describe('pedir', () => {
   });
 
   it.each<[string, number, string, string, unknown]>([
-    ['mensaje en lista', 422, '{"mensaje":["Falta la matrícula","Falta el cliente"]}', 'Falta la matrícula, Falta el cliente', { mensaje: ['Falta la matrícula', 'Falta el cliente'] }],
-    ['mensaje null y message texto', 400, '{"mensaje":null,"message":"Bad thing"}', 'Bad thing', { mensaje: null, message: 'Bad thing' }],
+    [
+      'mensaje en lista',
+      422,
+      '{"mensaje":["Falta la matrícula","Falta el cliente"]}',
+      'Falta la matrícula, Falta el cliente',
+      { mensaje: ['Falta la matrícula', 'Falta el cliente'] },
+    ],
+    [
+      'mensaje null y message texto',
+      400,
+      '{"mensaje":null,"message":"Bad thing"}',
+      'Bad thing',
+      { mensaje: null, message: 'Bad thing' },
+    ],
     ['mensaje vacío se respeta', 409, '{"mensaje":""}', '', { mensaje: '' }],
-    ['mensaje que no es texto', 400, '{"mensaje":{"campo":"x"}}', '{"campo":"x"}', { mensaje: { campo: 'x' } }],
+    [
+      'mensaje que no es texto',
+      400,
+      '{"mensaje":{"campo":"x"}}',
+      '{"campo":"x"}',
+      { mensaje: { campo: 'x' } },
+    ],
     ['sin mensaje', 403, '{"otra":1}', 'Error 403', { otra: 1 }],
     ['500 que no es JSON', 500, '<html>caído</html>', 'Error 500', null],
   ])('rechazo con %s', async (_n, status, cuerpo, mensaje, datos) => {

@@ -19,7 +19,8 @@ type Metodo = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
 /** Texto de un campo de mensaje del servidor: una lista se une con ", ". */
 function textoDe(valor: unknown): string {
-  if (Array.isArray(valor)) return valor.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))).join(', ');
+  if (Array.isArray(valor))
+    return valor.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))).join(', ');
   if (typeof valor === 'string') return valor;
   return JSON.stringify(valor);
 }

@@ -3,5 +3,7 @@ import Constants from 'expo-constants';
 
 export function servidorPorDefecto(): string {
   const extra = Constants.expoConfig?.extra as { servidorPorDefecto?: unknown } | undefined;
-  return typeof extra?.servidorPorDefecto === 'string' ? extra.servidorPorDefecto : 'https://taller.garbeluz.es';
+  return typeof extra?.servidorPorDefecto === 'string'
+    ? extra.servidorPorDefecto
+    : 'https://taller.garbeluz.es';
 }

@@ -39,7 +39,14 @@ console.log(`Paquete web: ${kb(crudo)} (gzip ${kb(comprimido)})`);
 console.log(`Paquete Android (Hermes): ${(android / 1024 / 1024).toFixed(2)} MB`);
 
 // Servidor estático mínimo para dist/, solo para medir.
-const tipos = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.png': 'image/png', '.json': 'application/json' };
+const tipos = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
 const servidor = http.createServer((req, res) => {
   const ruta = join('dist', decodeURIComponent(new URL(req.url, 'http://x').pathname));
   const archivo = existsSync(ruta) && statSync(ruta).isFile() ? ruta : join('dist', 'index.html');
@@ -49,7 +56,10 @@ const servidor = http.createServer((req, res) => {
 await new Promise((r) => servidor.listen(0, '127.0.0.1', r));
 const origen = `http://127.0.0.1:${servidor.address().port}`;
 
-const navegador = await chromium.launch({ executablePath: rutaChromium(), args: ['--disable-background-networking'] });
+const navegador = await chromium.launch({
+  executablePath: rutaChromium(),
+  args: ['--disable-background-networking'],
+});
 const tiempos = [];
 for (let i = 0; i < VECES; i++) {
   const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 } });
@@ -63,4 +73,6 @@ for (let i = 0; i < VECES; i++) {
 }
 await navegador.close();
 servidor.close();
-console.log(`Arranque en frío hasta la primera pantalla (mediana de ${VECES}): ${mediana(tiempos)} ms  [${tiempos.join(', ')}]`);
+console.log(
+  `Arranque en frío hasta la primera pantalla (mediana de ${VECES}): ${mediana(tiempos)} ms  [${tiempos.join(', ')}]`,
+);

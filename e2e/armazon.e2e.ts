@@ -3,7 +3,8 @@ import { expect, test } from '@playwright/test';
 
 import { permisos, plantarSesion, vigilarConsola } from './ayudas';
 
-const pestana = (page: import('@playwright/test').Page, nombre: string) => page.getByRole('tab', { name: nombre });
+const pestana = (page: import('@playwright/test').Page, nombre: string) =>
+  page.getByRole('tab', { name: nombre });
 
 test('sin sesión guardada se ve la pantalla de vincular', async ({ page }) => {
   await page.goto('/');
@@ -25,7 +26,11 @@ test('cada pestaña deja la pila de dos y el atrás del navegador vuelve al inic
   await plantarSesion(page);
   await permisos(page, ['*']);
   await page.goto('/');
-  for (const [tab, titulo] of [['Órdenes', 'Órdenes'], ['Agenda', 'Agenda'], ['Más', 'Más']] as const) {
+  for (const [tab, titulo] of [
+    ['Órdenes', 'Órdenes'],
+    ['Agenda', 'Agenda'],
+    ['Más', 'Más'],
+  ] as const) {
     await pestana(page, tab).click();
     await expect(pestana(page, tab)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText(titulo, { exact: true }).first()).toBeVisible();

@@ -36,7 +36,9 @@ export async function plantarSesion(page: Page, sesion: Partial<SesionPrueba> = 
 export async function permisos(page: Page, lista: string[], opciones: { retener?: Promise<void> } = {}) {
   await page.route('**/v1/auth/me', async (ruta) => {
     if (opciones.retener) await opciones.retener;
-    await ruta.fulfill({ json: { id: 1, nombre: 'Lucía Pérez', roles: [{ taller_id: 1, permisos: lista }] } });
+    await ruta.fulfill({
+      json: { id: 1, nombre: 'Lucía Pérez', roles: [{ taller_id: 1, permisos: lista }] },
+    });
   });
 }
 
@@ -52,14 +54,22 @@ export async function sesionDe(request: APIRequestContext, email: string): Promi
 }
 
 /** Entra en la app como ese usuario, con la sesión ya guardada. */
-export async function entrarComo(page: Page, request: APIRequestContext, email: string): Promise<SesionPrueba> {
+export async function entrarComo(
+  page: Page,
+  request: APIRequestContext,
+  email: string,
+): Promise<SesionPrueba> {
   const sesion = await sesionDe(request, email);
   await plantarSesion(page, sesion);
   return sesion;
 }
 
 /** Un código de un solo uso (o el que se pida) para ese usuario. */
-export async function codigoPara(request: APIRequestContext, email = DUENO, codigo?: string): Promise<string> {
+export async function codigoPara(
+  request: APIRequestContext,
+  email = DUENO,
+  codigo?: string,
+): Promise<string> {
   const r = await request.post('/__pruebas/codigo', { data: codigo ? { email, codigo } : { email } });
   return ((await r.json()) as { codigo: string }).codigo;
 }

@@ -9,7 +9,9 @@ const estados = ['abierta', 'en_proceso', 'esperando_material', 'finalizada'];
 
 async function ordenesDelTaller(request: import('@playwright/test').APIRequestContext) {
   const s = await sesionDe(request, DUENO);
-  const r = await request.get(`/v1/ot?taller_id=${s.taller_id}&limite=200`, { headers: { Authorization: `Bearer ${s.token}` } });
+  const r = await request.get(`/v1/ot?taller_id=${s.taller_id}&limite=200`, {
+    headers: { Authorization: `Bearer ${s.token}` },
+  });
   return ((await r.json()) as { estado: string }[]).filter((o) => estados.includes(o.estado));
 }
 
@@ -18,7 +20,10 @@ async function abrirManual(page: Page) {
   await page.getByRole('link', { name: 'Escribir el código a mano' }).click();
 }
 
-test('por código tecleado: mayúsculas, ENTRAR a la sexta letra y el inicio con sus cifras', async ({ page, request }) => {
+test('por código tecleado: mayúsculas, ENTRAR a la sexta letra y el inicio con sus cifras', async ({
+  page,
+  request,
+}) => {
   const codigo = await codigoPara(request, DUENO, 'ab7k9q');
   const dentro = await ordenesDelTaller(request);
   await abrirManual(page);
@@ -38,7 +43,9 @@ test('por código tecleado: mayúsculas, ENTRAR a la sexta letra y el inicio con
   const noFinal = dentro.filter((o) => o.estado !== 'finalizada').length;
   const listos = dentro.filter((o) => o.estado === 'finalizada').length;
   const esperan = dentro.filter((o) => o.estado === 'esperando_material').length;
-  await expect(page.getByLabel(`${noFinal} ${noFinal === 1 ? 'coche dentro' : 'coches dentro'}`)).toBeVisible();
+  await expect(
+    page.getByLabel(`${noFinal} ${noFinal === 1 ? 'coche dentro' : 'coches dentro'}`),
+  ).toBeVisible();
   await expect(page.getByLabel(`${listos} para entregar`)).toBeVisible();
   await expect(page.getByLabel(`${esperan} esperan pieza`)).toBeVisible();
   await expect(page.getByText('En el taller ahora')).toBeVisible();
@@ -81,7 +88,9 @@ test('sin cobertura, la frase de la dirección y la cobertura', async ({ page, c
   await page.getByLabel(/^Código/).fill(codigo);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.getByText('No hay conexión con el servidor. Mira la dirección y la cobertura.')).toBeVisible();
+  await expect(
+    page.getByText('No hay conexión con el servidor. Mira la dirección y la cobertura.'),
+  ).toBeVisible();
   await expect(page.getByLabel(/^Código/)).toHaveValue(codigo);
   await context.setOffline(false);
 });

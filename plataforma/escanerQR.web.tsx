@@ -77,7 +77,14 @@ export function EscanerQR({ onCodigo }: PropsEscaner) {
       ref={video}
       muted
       playsInline
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', background: '#000' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        background: '#000',
+      }}
     />
   );
 }

@@ -4,7 +4,17 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const FUENTES = ['app', 'ui', 'screens', 'voice', 'plataforma', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const FUENTES = [
+  'app',
+  'ui',
+  'screens',
+  'voice',
+  'plataforma',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+];
 
 function masReciente(ruta) {
   if (!existsSync(ruta)) return 0;
@@ -15,9 +25,15 @@ function masReciente(ruta) {
   return m;
 }
 
-if (!existsSync('node_modules/.package-lock.json') || masReciente('package-lock.json') > masReciente('node_modules/.package-lock.json')) {
+if (
+  !existsSync('node_modules/.package-lock.json') ||
+  masReciente('package-lock.json') > masReciente('node_modules/.package-lock.json')
+) {
   console.log('Instalando dependencias…');
-  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit', env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
+  execSync('npm ci --no-audit --no-fund', {
+    stdio: 'inherit',
+    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  });
 }
 
 const construida = masReciente('dist/index.html');
@@ -26,6 +42,9 @@ if (!construida || Math.max(...FUENTES.map(masReciente)) > construida) {
   execSync('npx expo export --platform web --output-dir dist', { stdio: 'inherit' });
 }
 
-const demo = spawn('npx', ['tsx', 'taller-demo/servidor.ts'], { stdio: 'inherit', env: { TALLER_DEMO_ESTATICO: 'dist', ...process.env } });
+const demo = spawn('npx', ['tsx', 'taller-demo/servidor.ts'], {
+  stdio: 'inherit',
+  env: { TALLER_DEMO_ESTATICO: 'dist', ...process.env },
+});
 for (const senal of ['SIGINT', 'SIGTERM']) process.on(senal, () => demo.kill(senal));
 demo.on('exit', (codigo) => process.exit(codigo ?? 0));

@@ -6,7 +6,9 @@ export function rutaChromium() {
   if (process.env.CHROMIUM && existsSync(process.env.CHROMIUM)) return process.env.CHROMIUM;
   for (const nombre of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      const ruta = execSync(`command -v ${nombre}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+      const ruta = execSync(`command -v ${nombre}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim();
       if (ruta) return ruta;
     } catch {
       // sigue buscando

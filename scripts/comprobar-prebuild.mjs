@@ -19,10 +19,15 @@ const PERMISOS = [
 const raiz = process.cwd();
 const tmp = mkdtempSync(join(tmpdir(), 'gbz-prebuild-'));
 try {
-  for (const f of ['app.config.ts', 'package.json', 'tsconfig.json', 'babel.config.js', 'index.ts']) cpSync(join(raiz, f), join(tmp, f));
+  for (const f of ['app.config.ts', 'package.json', 'tsconfig.json', 'babel.config.js', 'index.ts'])
+    cpSync(join(raiz, f), join(tmp, f));
   for (const d of ['assets', 'plugins']) cpSync(join(raiz, d), join(tmp, d), { recursive: true });
   symlinkSync(join(raiz, 'node_modules'), join(tmp, 'node_modules'));
-  execSync('npx expo prebuild --platform android --no-install --clean', { cwd: tmp, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } });
+  execSync('npx expo prebuild --platform android --no-install --clean', {
+    cwd: tmp,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
   const manifiesto = readFileSync(join(tmp, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const faltan = PERMISOS.filter((p) => !manifiesto.includes(`android:name="${p}"`));
   const gestoApagado = /android:enableOnBackInvokedCallback="false"/.test(manifiesto);

@@ -12,14 +12,29 @@ const marca = (tinta, chispa) => `
   </g>`;
 
 const piezas = {
-  'icon.png': [1024, `<rect width="1024" height="1024" rx="0" fill="#E08A4F"/>
-    <rect x="72" y="72" width="880" height="880" rx="200" fill="#b5571d"/>${marca('#ffffff', '#7fd6e0')}`],
-  'android-icon-foreground.png': [1024, `<g transform="translate(205 205) scale(0.6)">${marca('#ffffff', '#7fd6e0')}</g>`],
+  'icon.png': [
+    1024,
+    `<rect width="1024" height="1024" rx="0" fill="#E08A4F"/>
+    <rect x="72" y="72" width="880" height="880" rx="200" fill="#b5571d"/>${marca('#ffffff', '#7fd6e0')}`,
+  ],
+  'android-icon-foreground.png': [
+    1024,
+    `<g transform="translate(205 205) scale(0.6)">${marca('#ffffff', '#7fd6e0')}</g>`,
+  ],
   'android-icon-background.png': [1024, `<rect width="1024" height="1024" fill="#E08A4F"/>`],
-  'android-icon-monochrome.png': [1024, `<g transform="translate(205 205) scale(0.6)">${marca('#000000', '#000000')}</g>`],
+  'android-icon-monochrome.png': [
+    1024,
+    `<g transform="translate(205 205) scale(0.6)">${marca('#000000', '#000000')}</g>`,
+  ],
   'splash-icon.png': [1024, `${marca('#ffffff', '#e08a4f')}`],
-  'favicon.png': [48, `<rect width="1024" height="1024" rx="220" fill="#b5571d"/>${marca('#ffffff', '#7fd6e0')}`],
-  'logo.png': [512, `<rect x="0" y="0" width="1024" height="1024" rx="240" fill="#b5571d"/>${marca('#ffffff', '#7fd6e0')}`],
+  'favicon.png': [
+    48,
+    `<rect width="1024" height="1024" rx="220" fill="#b5571d"/>${marca('#ffffff', '#7fd6e0')}`,
+  ],
+  'logo.png': [
+    512,
+    `<rect x="0" y="0" width="1024" height="1024" rx="240" fill="#b5571d"/>${marca('#ffffff', '#7fd6e0')}`,
+  ],
 };
 
 // Portada de la pantalla de vincular: un mecánico con la cabeza bajo el capó, de noche en el taller.

@@ -39,18 +39,38 @@ paso('Estilo (ESLint)', 'npx', ['eslint', '.', '--max-warnings', '0']);
 paso('Formato (Prettier)', 'npx', ['prettier', '--check', '.']);
 
 rmSync(`${salida}/jest.json`, { force: true });
-paso('Pruebas unitarias y de componentes', 'npx', ['jest', '--ci', '--json', `--outputFile=${salida}/jest.json`]);
+paso('Pruebas unitarias y de componentes', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  `--outputFile=${salida}/jest.json`,
+]);
 contarJest(`${salida}/jest.json`);
 
 if (!soloRapido) {
-  paso('Paquete de Android (Hermes)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']);
+  paso('Paquete de Android (Hermes)', 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    'dist-android',
+    '--clear',
+  ]);
   rmSync('dist-android', { recursive: true, force: true });
   paso('Manifiesto de Android', 'node', ['scripts/comprobar-prebuild.mjs']);
-  if (paso('Versión web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'])) {
+  if (
+    paso('Versión web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'])
+  ) {
     rmSync(`${salida}/e2e.json`, { force: true });
-    paso('Navegador (Playwright con Chromium)', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
-      env: { ...process.env, CI: '1', PLAYWRIGHT_JSON_OUTPUT_NAME: `${salida}/e2e.json` },
-    });
+    paso(
+      'Navegador (Playwright con Chromium)',
+      'npx',
+      ['playwright', 'test', '-c', 'e2e/playwright.config.ts'],
+      {
+        env: { ...process.env, CI: '1', PLAYWRIGHT_JSON_OUTPUT_NAME: `${salida}/e2e.json` },
+      },
+    );
     contarPlaywright(`${salida}/e2e.json`);
   }
 }

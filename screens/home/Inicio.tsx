@@ -80,11 +80,21 @@ export default function Inicio({ api, sesion, ir, salir }: Props) {
       <PendientesAviso api={api} />
       <View style={estilos.rejilla}>
         {atajos.map((a, i) => (
-          <AtajoInicio key={a.abre} atajo={a} principal={i === 0 && a.abre === 'camara'} subtitulo={subtitulo(a)} onPress={() => ir({ p: a.abre })} />
+          <AtajoInicio
+            key={a.abre}
+            atajo={a}
+            principal={i === 0 && a.abre === 'camara'}
+            subtitulo={subtitulo(a)}
+            onPress={() => ir({ p: a.abre })}
+          />
         ))}
       </View>
       {dentro ? <EnElTaller ordenes={dentro} ir={ir} /> : null}
-      <Pressable accessibilityRole="button" onPress={salir} style={({ pressed }) => [estilos.salir, pressed && { opacity: 0.6 }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={salir}
+        style={({ pressed }) => [estilos.salir, pressed && { opacity: 0.6 }]}
+      >
         <Icono nombre="salir" tam={18} color={C.suave} />
         <Text style={estilos.textoSalir}>{`${nombre} · Salir de este teléfono`}</Text>
       </Pressable>
@@ -202,7 +212,13 @@ const estilos = StyleSheet.create({
   saludo: { fontFamily: F.titulo, fontSize: 26, color: '#ffffff', letterSpacing: -0.5 },
   logo: { width: 44, height: 44, borderRadius: 12 },
   contadores: { flexDirection: 'row', gap: 10 },
-  contador: { flex: 1, backgroundColor: 'rgba(255,255,255,0.06)', borderRadius: 16, paddingVertical: 10, paddingHorizontal: 12 },
+  contador: {
+    flex: 1,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderRadius: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
   numero: { fontFamily: F.tituloX, fontSize: 30 },
   pie: { fontFamily: F.medio, fontSize: 13, color: '#b9bfcb' },
   rejilla: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
@@ -217,10 +233,22 @@ const estilos = StyleSheet.create({
     gap: 6,
   },
   atajoPrincipal: { backgroundColor: C.acento, borderColor: C.acento },
-  pozo: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+  pozo: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
   tituloAtajo: { fontFamily: F.titulo, fontSize: 17, color: C.texto },
   subAtajo: { fontFamily: F.texto, fontSize: 14, color: C.suave },
-  cabeceraLista: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  cabeceraLista: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
   tituloLista: { fontFamily: F.titulo, fontSize: 19, color: C.texto },
   verTodas: { fontFamily: F.negrita, fontSize: T.detalle, color: C.aviso },
   vacio: { fontFamily: F.texto, fontSize: T.detalle + 1, color: C.suave },
@@ -236,7 +264,14 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 68,
   },
-  placa: { borderWidth: 1.5, borderColor: C.texto, borderRadius: 7, paddingHorizontal: 8, paddingVertical: 4, maxWidth: 118 },
+  placa: {
+    borderWidth: 1.5,
+    borderColor: C.texto,
+    borderRadius: 7,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    maxWidth: 118,
+  },
   textoPlaca: { fontFamily: F.tituloX, fontSize: 15, letterSpacing: 1, color: C.texto },
   tituloFila: { fontFamily: F.titulo, fontSize: 16, color: C.texto },
   detalleFila: { fontFamily: F.texto, fontSize: 14, color: C.tinta2 },

@@ -50,7 +50,15 @@ it('línea de fecha con y sin empresa', () => {
 describe('coches dentro', () => {
   const o = (estado: string) => ({ id: estado, estado });
   it('cuenta dentro, listos y esperando; la facturada ni cuenta ni sale', () => {
-    const lista = ['abierta', 'en_proceso', 'esperando_material', 'esperando_material', 'finalizada', 'facturada', 'rara'].map(o);
+    const lista = [
+      'abierta',
+      'en_proceso',
+      'esperando_material',
+      'esperando_material',
+      'finalizada',
+      'facturada',
+      'rara',
+    ].map(o);
     const dentro = enTaller(lista);
     expect(dentro.map((x) => x.estado)).not.toContain('facturada');
     expect(contadores(dentro)).toEqual({ dentro: 4, listos: 1, esperando: 2 });
@@ -70,8 +78,16 @@ describe('coches dentro', () => {
 describe('atajos', () => {
   const con = (permisos: string[] | null) => (p?: string) => !p || permisos === null || permisos.includes(p);
   it.each<[string, string[] | null, string[]]>([
-    ['mientras cargan los permisos, el primer grupo', null, ['Orden por foto', 'Conciliar banco', 'Albarán por foto', 'Impuestos']],
-    ['sin contabilidad', ['citas:ver', 'clientes:ver'], ['Orden por foto', 'Albarán por foto', 'Nueva cita', 'Clientes']],
+    [
+      'mientras cargan los permisos, el primer grupo',
+      null,
+      ['Orden por foto', 'Conciliar banco', 'Albarán por foto', 'Impuestos'],
+    ],
+    [
+      'sin contabilidad',
+      ['citas:ver', 'clientes:ver'],
+      ['Orden por foto', 'Albarán por foto', 'Nueva cita', 'Clientes'],
+    ],
     ['ni contabilidad, ni citas, ni clientes', [], ['Orden por foto', 'Albarán por foto', 'Vehículos']],
   ])('%s', (_n, permisos, esperado) => {
     expect(atajosVisibles(con(permisos)).map((a) => a.titulo)).toEqual(esperado);

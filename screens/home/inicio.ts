@@ -65,13 +65,71 @@ export type Atajo = {
 };
 
 export const ATAJOS: Atajo[] = [
-  { grupo: 1, titulo: 'Orden por foto', sub: 'Matrícula y listo', icono: 'camara', abre: 'camara', pozo: 'rgba(255,255,255,0.18)', tinta: '#ffffff' },
-  { grupo: 1, titulo: 'Conciliar banco', icono: 'banco', abre: 'banco', permiso: 'contabilidad:ver', pozo: C.lavado, tinta: C.acento },
-  { grupo: 1, titulo: 'Albarán por foto', sub: 'Almacén o gasto', icono: 'factura', abre: 'albaran', pozo: '#e7f3ec', tinta: C.ok },
-  { grupo: 1, titulo: 'Impuestos', icono: 'balanza', abre: 'impuestos', permiso: 'contabilidad:ver', pozo: '#ece8fb', tinta: '#5b3fc4' },
-  { grupo: 2, titulo: 'Nueva cita', sub: 'Para hoy o cuando sea', icono: 'agenda', abre: 'cita-nueva', permiso: 'citas:ver', pozo: '#e6eefb', tinta: '#23508f' },
-  { grupo: 2, titulo: 'Clientes', sub: 'Buscar y llamar', icono: 'clientes', abre: 'clientes', permiso: 'clientes:ver', pozo: '#e6eefb', tinta: '#23508f' },
-  { grupo: 2, titulo: 'Vehículos', sub: 'Buscar por matrícula', icono: 'placa', abre: 'vehiculos', pozo: C.lavado, tinta: C.acento },
+  {
+    grupo: 1,
+    titulo: 'Orden por foto',
+    sub: 'Matrícula y listo',
+    icono: 'camara',
+    abre: 'camara',
+    pozo: 'rgba(255,255,255,0.18)',
+    tinta: '#ffffff',
+  },
+  {
+    grupo: 1,
+    titulo: 'Conciliar banco',
+    icono: 'banco',
+    abre: 'banco',
+    permiso: 'contabilidad:ver',
+    pozo: C.lavado,
+    tinta: C.acento,
+  },
+  {
+    grupo: 1,
+    titulo: 'Albarán por foto',
+    sub: 'Almacén o gasto',
+    icono: 'factura',
+    abre: 'albaran',
+    pozo: '#e7f3ec',
+    tinta: C.ok,
+  },
+  {
+    grupo: 1,
+    titulo: 'Impuestos',
+    icono: 'balanza',
+    abre: 'impuestos',
+    permiso: 'contabilidad:ver',
+    pozo: '#ece8fb',
+    tinta: '#5b3fc4',
+  },
+  {
+    grupo: 2,
+    titulo: 'Nueva cita',
+    sub: 'Para hoy o cuando sea',
+    icono: 'agenda',
+    abre: 'cita-nueva',
+    permiso: 'citas:ver',
+    pozo: '#e6eefb',
+    tinta: '#23508f',
+  },
+  {
+    grupo: 2,
+    titulo: 'Clientes',
+    sub: 'Buscar y llamar',
+    icono: 'clientes',
+    abre: 'clientes',
+    permiso: 'clientes:ver',
+    pozo: '#e6eefb',
+    tinta: '#23508f',
+  },
+  {
+    grupo: 2,
+    titulo: 'Vehículos',
+    sub: 'Buscar por matrícula',
+    icono: 'placa',
+    abre: 'vehiculos',
+    pozo: C.lavado,
+    tinta: C.acento,
+  },
 ];
 
 /** Los cuatro primeros atajos permitidos (el primer grupo va delante; ya está en ese orden). */
@@ -120,7 +178,20 @@ export function saludo(ahora: Date, nombre?: unknown): string {
 }
 
 const DIAS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
-const MESES = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+const MESES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
 
 export function lineaFecha(ahora: Date, empresa?: string): string {
   const dia = DIAS[ahora.getDay()];

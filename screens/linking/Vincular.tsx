@@ -100,7 +100,8 @@ export default function Vincular({ onEntrar }: Props) {
 
   if (modo === 'clave') {
     const listo = email.trim() !== '' && clave !== '';
-    const entrar = () => listo && void conectar(direccion, '/v1/movil/entrar', { email: email.trim(), password: clave });
+    const entrar = () =>
+      listo && void conectar(direccion, '/v1/movil/entrar', { email: email.trim(), password: clave });
     return (
       <Pantalla>
         <Marca />
@@ -207,7 +208,12 @@ function Menu({ error, abrir }: { error: string; abrir: (m: Modo) => void }) {
       overScrollMode="never"
     >
       <View style={estilos.portada}>
-        <Image source={PORTADA} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="Mecánico trabajando en un coche" />
+        <Image
+          source={PORTADA}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityLabel="Mecánico trabajando en un coche"
+        />
         <Oscurecer />
         <View style={[estilos.marcaOscura, { top: bordes.top + 16 }]}>
           <Image source={LOGO} style={estilos.logo} accessibilityLabel="GarbelUZ" />
@@ -234,8 +240,8 @@ function Menu({ error, abrir }: { error: string; abrir: (m: Modo) => void }) {
           Tu taller,{'\n'}en el <Text style={{ color: C.acentoClaro }}>bolsillo</Text>.
         </Text>
         <Text style={estilos.explica}>
-          En el ordenador abre <Text style={estilos.negrita}>Conectar móvil</Text> (arriba a la derecha) y escanea el
-          código que sale. Entrarás con tu usuario.
+          En el ordenador abre <Text style={estilos.negrita}>Conectar móvil</Text> (arriba a la derecha) y
+          escanea el código que sale. Entrarás con tu usuario.
         </Text>
         {error ? <Aviso texto={error} /> : null}
         <View style={estilos.pie}>
@@ -247,7 +253,12 @@ function Menu({ error, abrir }: { error: string; abrir: (m: Modo) => void }) {
           >
             <Text style={estilos.textoContorno}>Entrar con usuario y contraseña</Text>
           </Pressable>
-          <Pressable accessibilityRole="link" onPress={() => abrir('manual')} hitSlop={8} style={estilos.enlace}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => abrir('manual')}
+            hitSlop={8}
+            style={estilos.enlace}
+          >
             <Text style={estilos.textoEnlace}>Escribir el código a mano</Text>
           </Pressable>
         </View>
@@ -281,7 +292,11 @@ function Escanear({ alCodigo, volver }: { alCodigo: (t: string) => void; volver:
         <Tarjeta>
           <Text style={estilos.textoTarjeta}>Para escanear el código hace falta la cámara.</Text>
         </Tarjeta>
-        <Boton texto="PERMITIR CÁMARA" icono="camara" onPress={() => void pedirPermisoCamara().then(setPermiso)} />
+        <Boton
+          texto="PERMITIR CÁMARA"
+          icono="camara"
+          onPress={() => void pedirPermisoCamara().then(setPermiso)}
+        />
         <Boton texto="Volver" tono="claro" onPress={volver} />
       </Pantalla>
     );
@@ -315,7 +330,14 @@ const estilos = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  pozoIa: { width: 36, height: 36, borderRadius: 12, backgroundColor: '#e5f4f6', alignItems: 'center', justifyContent: 'center' },
+  pozoIa: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    backgroundColor: '#e5f4f6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   flotanteTitulo: { fontFamily: F.titulo, fontSize: 15, color: C.texto },
   flotanteLinea: { fontFamily: F.texto, fontSize: 13, color: C.suave },
   cuerpo: { paddingHorizontal: 18, gap: 16 },
@@ -346,7 +368,12 @@ const estilos = StyleSheet.create({
   },
   textoContorno: { fontFamily: F.titulo, fontSize: 18, color: '#ffffff' },
   enlace: { alignSelf: 'center', paddingVertical: 8 },
-  textoEnlace: { fontFamily: F.negrita, fontSize: T.detalle, color: C.acentoClaro, textDecorationLine: 'underline' },
+  textoEnlace: {
+    fontFamily: F.negrita,
+    fontSize: T.detalle,
+    color: C.acentoClaro,
+    textDecorationLine: 'underline',
+  },
   marca: { alignItems: 'center', gap: 8, marginTop: 12 },
   logoGrande: { width: 72, height: 72, borderRadius: 20 },
   nombreClaro: { fontFamily: F.tituloX, fontSize: 36, color: C.texto },
@@ -363,6 +390,14 @@ const estilos = StyleSheet.create({
   },
   textoVer: { fontFamily: F.negrita, fontSize: T.detalle, color: C.texto },
   textoTarjeta: { fontFamily: F.semi, fontSize: T.texto, color: C.texto },
-  bandaEscaner: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 12, backgroundColor: 'rgba(0,0,0,0.55)' },
+  bandaEscaner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    gap: 12,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
   textoEscaner: { fontFamily: F.semi, fontSize: T.detalle + 1, color: '#ffffff', textAlign: 'center' },
 });

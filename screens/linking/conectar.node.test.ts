@@ -40,7 +40,10 @@ describe('QR', () => {
 
 describe('pedir el vínculo', () => {
   let respuesta: { status: number; cuerpo: string } = { status: 200, cuerpo: '' };
-  let recibido: { url?: string; cabeceras: http.IncomingHttpHeaders; cuerpo: string } = { cabeceras: {}, cuerpo: '' };
+  let recibido: { url?: string; cabeceras: http.IncomingHttpHeaders; cuerpo: string } = {
+    cabeceras: {},
+    cuerpo: '',
+  };
   let servidor: http.Server;
   let url = '';
   beforeAll(async () => {
@@ -61,7 +64,11 @@ describe('pedir el vínculo', () => {
   it('monta la sesión con el primer taller y sin cabeceras de sesión', async () => {
     respuesta = {
       status: 200,
-      cuerpo: JSON.stringify({ token: 't1', usuario: { nombre: 'Ana', id: 4 }, talleres: [{ taller_id: 7 }, { taller_id: 8 }] }),
+      cuerpo: JSON.stringify({
+        token: 't1',
+        usuario: { nombre: 'Ana', id: 4 },
+        talleres: [{ taller_id: 7 }, { taller_id: 8 }],
+      }),
     };
     const s = await pedirVinculo(url, '/v1/movil/canjear', { codigo: 'AB CD12', dispositivo: 'android 34' });
     expect(s).toEqual({ url, token: 't1', taller_id: 7, usuario: { nombre: 'Ana', id: 4 }, empresa: '' });
@@ -73,7 +80,13 @@ describe('pedir el vínculo', () => {
 
   it.each<[string, string, number, string, string]>([
     ['401 al entrar', '/v1/movil/entrar', 401, '{"mensaje":"Credenciales incorrectas"}', MAL_USUARIO],
-    ['401 al canjear da el mensaje del servidor', '/v1/movil/canjear', 401, '{"mensaje":"Código caducado"}', 'Código caducado'],
+    [
+      '401 al canjear da el mensaje del servidor',
+      '/v1/movil/canjear',
+      401,
+      '{"mensaje":"Código caducado"}',
+      'Código caducado',
+    ],
     ['message antes que mensaje', '/v1/movil/canjear', 400, '{"message":"Bad","mensaje":"Mal"}', 'Bad'],
     ['lista unida con un espacio', '/v1/movil/canjear', 400, '{"mensaje":["Uno.","Dos."]}', 'Uno. Dos.'],
     ['sin mensaje', '/v1/movil/canjear', 500, 'no es json', 'No se pudo entrar.'],

@@ -3,7 +3,8 @@ import type { Sesion } from '@/app/sesion';
 
 export const SIN_SERVIDOR = 'No hay conexión con el servidor. Mira la dirección y la cobertura.';
 export const MAL_USUARIO = 'El email o la contraseña no son correctos.';
-export const SIN_TALLER = 'Tu usuario no tiene ningún taller asignado. Que el administrador te dé acceso en Usuarios.';
+export const SIN_TALLER =
+  'Tu usuario no tiene ningún taller asignado. Que el administrador te dé acceso en Usuarios.';
 
 export type Ruta = '/v1/movil/canjear' | '/v1/movil/entrar';
 

@@ -125,6 +125,9 @@ export default function Mas({ api, sesion, ir, salir }: Props) {
   );
 }
 
+// La web no encoge el texto sola: una palabra que no cabe en la celda se dibuja al 80 %.
+const palabraLarga = (titulo: string) => titulo.split(' ').some((p) => p.length > 10);
+
 function GrupoOpciones({ grupo, ir }: { grupo: GrupoMas; ir: (e: Entrada) => void }) {
   return (
     <Grupo titulo={grupo.nombre}>
@@ -140,7 +143,12 @@ function GrupoOpciones({ grupo, ir }: { grupo: GrupoMas; ir: (e: Entrada) => voi
             <View style={[estilos.pozo, { backgroundColor: grupo.pozo }]}>
               <Icono nombre={op.icono} tam={22} color={grupo.tinta} />
             </View>
-            <Text numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8} style={estilos.opcionTexto}>
+            <Text
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+              style={[estilos.opcionTexto, palabraLarga(op.titulo) && estilos.opcionPequena]}
+            >
               {op.titulo}
             </Text>
           </Pressable>
@@ -196,6 +204,7 @@ const estilos = StyleSheet.create({
   opciones: { flexDirection: 'row', gap: 6 },
   opcion: { flex: 1, alignItems: 'center', gap: 6 },
   opcionTexto: { fontFamily: F.semi, fontSize: 13, color: C.texto, textAlign: 'center' },
+  opcionPequena: { fontSize: 13 * 0.8 },
   vacio: {
     fontFamily: F.texto,
     fontSize: T.detalle + 1,
