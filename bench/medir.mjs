@@ -1,12 +1,11 @@
-// Medidas de la app: tamaño de los paquetes y tiempo de arranque en Chromium sin cabeza.
+// Medidas de la app: tamaño de los paquetes, arranque en Chromium sin cabeza y la cola de envíos.
 // Solo mide e imprime; nada aquí aprueba ni suspende.
 //   node bench/medir.mjs            construye los dos paquetes y mide
 //   node bench/medir.mjs --sin-construir   mide lo que ya haya en dist/ y dist-android/
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import http from 'node:http';
-import { extname, join } from 'node:path';
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { rutaChromium } from '../scripts/chromium.mjs';
@@ -38,41 +37,94 @@ const android = hermes.reduce((s, f) => s + statSync(f).size, 0);
 console.log(`Paquete web: ${kb(crudo)} (gzip ${kb(comprimido)})`);
 console.log(`Paquete Android (Hermes): ${(android / 1024 / 1024).toFixed(2)} MB`);
 
-// Servidor estático mínimo para dist/, solo para medir.
-const tipos = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
-const servidor = http.createServer((req, res) => {
-  const ruta = join('dist', decodeURIComponent(new URL(req.url, 'http://x').pathname));
-  const archivo = existsSync(ruta) && statSync(ruta).isFile() ? ruta : join('dist', 'index.html');
-  res.writeHead(200, { 'Content-Type': tipos[extname(archivo)] ?? 'application/octet-stream' });
-  createReadStream(archivo).pipe(res);
+// El taller de demostración sirve la versión web y contesta a la app.
+const PUERTO = Number(process.env.BENCH_PUERTO ?? 8097);
+const origen = `http://127.0.0.1:${PUERTO}`;
+const demo = spawn('npx', ['tsx', 'taller-demo/servidor.ts'], {
+  env: {
+    ...process.env,
+    TALLER_DEMO_PUERTO: String(PUERTO),
+    TALLER_DEMO_ESTATICO: 'dist',
+    TALLER_DEMO_PRUEBAS: '1',
+  },
+  stdio: 'ignore',
+  detached: true,
 });
-await new Promise((r) => servidor.listen(0, '127.0.0.1', r));
-const origen = `http://127.0.0.1:${servidor.address().port}`;
+const parar = () => {
+  try {
+    process.kill(-demo.pid);
+  } catch {
+    // ya se había parado
+  }
+};
+process.on('exit', parar);
+for (let i = 0; ; i++) {
+  try {
+    if ((await fetch(`${origen}/v1/app-movil`)).ok) break;
+  } catch {
+    if (i > 150) throw new Error('El taller de demostración no arranca.');
+  }
+  await new Promise((r) => setTimeout(r, 200));
+}
+const { sesion } = await (
+  await fetch(`${origen}/__pruebas/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'dueno@garbel.example' }),
+  })
+).json();
 
 const navegador = await chromium.launch({
   executablePath: rutaChromium(),
   args: ['--disable-background-networking'],
 });
-const tiempos = [];
-for (let i = 0; i < VECES; i++) {
-  const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 } });
-  const pagina = await contexto.newPage();
-  const t0 = Date.now();
-  await pagina.goto(origen);
-  // Primera pantalla dibujada: la de vincular, sin sesión guardada.
-  await pagina.getByText('Conectar móvil', { exact: false }).first().waitFor();
-  tiempos.push(Date.now() - t0);
-  await contexto.close();
+
+async function veces(preparar, esperar) {
+  const tiempos = [];
+  for (let i = 0; i < VECES; i++) {
+    const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 } });
+    const pagina = await contexto.newPage();
+    await preparar(pagina);
+    const t0 = Date.now();
+    await pagina.goto(origen);
+    await esperar(pagina);
+    tiempos.push(Date.now() - t0);
+    await contexto.close();
+  }
+  return tiempos;
 }
-await navegador.close();
-servidor.close();
-console.log(
-  `Arranque en frío hasta la primera pantalla (mediana de ${VECES}): ${mediana(tiempos)} ms  [${tiempos.join(', ')}]`,
+
+// Primera pantalla dibujada: la de vincular, sin sesión guardada.
+const frio = await veces(
+  async () => {},
+  (p) => p.getByText('Conectar móvil', { exact: false }).first().waitFor(),
 );
+console.log(
+  `Arranque en frío hasta la primera pantalla (mediana de ${VECES}): ${mediana(frio)} ms  [${frio.join(', ')}]`,
+);
+
+// Con la sesión guardada, hasta el inicio con sus contadores.
+const inicio = await veces(
+  (p) => p.addInitScript((s) => localStorage.setItem('gbz_sesion', JSON.stringify(s)), sesion),
+  (p) =>
+    p
+      .getByText(/coches? dentro/)
+      .first()
+      .waitFor(),
+);
+console.log(
+  `Con sesión, hasta el inicio con sus contadores (mediana de ${VECES}): ${mediana(inicio)} ms  [${inicio.join(', ')}]`,
+);
+await navegador.close();
+
+// La cola: 20 peticiones de 2 MB.
+const cola = spawnSync(
+  'npx',
+  ['tsx', '--tsconfig', 'tsconfig.bench.json', 'bench/cola.ts', origen, sesion.token],
+  {
+    encoding: 'utf8',
+  },
+);
+process.stdout.write(cola.stdout || cola.stderr);
+parar();
+process.exit(0);
