@@ -34,7 +34,7 @@ export default function Solicitudes({ api, volver }: Props) {
   return (
     <Pantalla>
       <Cabecera titulo="Vacaciones y solicitudes" onVolver={volver} />
-      {s.error ? <Aviso texto={s.error} /> : null}
+      {s.error && (s.deDonde === 'carga' || !s.ficha) ? <Aviso texto={s.error} /> : null}
       {s.ficha ? (
         <>
           <Saldo ficha={s.ficha} />
@@ -148,6 +148,7 @@ function Pedir({ s, ficha }: { s: Control; ficha: Personal }) {
           ) : null}
         </>
       ) : null}
+      {s.error && s.deDonde === 'pedir' ? <Aviso texto={s.error} /> : null}
       <Boton texto={boton.texto} deshabilitado={boton.apagado} onPress={s.pedir} />
     </Tarjeta>
   );
@@ -262,6 +263,7 @@ function FormAbierto({ s, form }: { s: Control; form: Formulario }) {
               />
             );
           })}
+          {s.error && s.deDonde === 'form' ? <Aviso texto={s.error} /> : null}
           <Boton
             texto={s.ocupado ? 'Enviando…' : 'ENVIAR'}
             tono="oscuro"

@@ -10,6 +10,8 @@ const mensajeDe = (e: unknown, otro: string) => (e instanceof Error && e.message
 export function useSolicitudes(api: Api) {
   const [ficha, setFicha] = useState<Personal | null>(null);
   const [error, setError] = useState('');
+  // Dónde nació el fallo: el de un envío se enseña junto a su botón, que puede quedar muy abajo.
+  const [deDonde, setDeDonde] = useState<'carga' | 'pedir' | 'form'>('carga');
   const [exito, setExito] = useState('');
   const [clase, setClase] = useState<Clase>('vacaciones');
   const [desde, setDesde] = useState('');
@@ -35,6 +37,7 @@ export function useSolicitudes(api: Api) {
     if (!vivo.current) return;
     const p = leerPersonal(r);
     if (!p) {
+      setDeDonde('carga');
       setError('No se ha podido cargar.');
       return;
     }
@@ -43,6 +46,7 @@ export function useSolicitudes(api: Api) {
   }, []);
   const falloCarga = useCallback((e: unknown) => {
     if (!vivo.current) return;
+    setDeDonde('carga');
     const status = (e as { status?: unknown })?.status;
     setError(
       status === 403 ? 'Tu empresa no usa Recursos humanos.' : mensajeDe(e, 'No se ha podido cargar.'),
@@ -64,9 +68,10 @@ export function useSolicitudes(api: Api) {
   }, []);
 
   /** Una acción a la vez: apaga los botones, limpia los avisos y deja los textos si falla. */
-  const enviarCon = useCallback(async (accion: () => Promise<void>) => {
+  const enviarCon = useCallback(async (donde: 'pedir' | 'form', accion: () => Promise<void>) => {
     if (enCurso.current) return;
     enCurso.current = true;
+    setDeDonde(donde);
     setOcupado(true);
     setError('');
     setExito('');
@@ -82,7 +87,7 @@ export function useSolicitudes(api: Api) {
 
   const pedir = useCallback(
     () =>
-      enviarCon(async () => {
+      enviarCon('pedir', async () => {
         if (clase === 'anticipo') {
           await api.post('/v1/personal/anticipos', { importe });
           if (!vivo.current) return;
@@ -123,7 +128,7 @@ export function useSolicitudes(api: Api) {
 
   const enviarForm = useCallback(
     () =>
-      enviarCon(async () => {
+      enviarCon('form', async () => {
         if (!abierto) return;
         await api.post(`/v1/personal/formularios/${encodeURIComponent(abierto.id)}/respuestas`, {
           datos: respuestas,
@@ -140,6 +145,7 @@ export function useSolicitudes(api: Api) {
   return {
     ficha,
     error,
+    deDonde,
     exito,
     clase,
     elegirClase,
