@@ -17,7 +17,13 @@ const app = {
 module.exports = {
   projects: [
     { ...app, displayName: 'android', preset: 'jest-expo/android' },
-    { ...app, displayName: 'web', preset: 'jest-expo/web' },
+    {
+      ...app,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      // Delante de las del preset: sin esto, react-native se resuelve al paquete nativo también en web.
+      moduleNameMapper: { '^react-native$': 'react-native-web', ...alias },
+    },
     {
       displayName: 'nodo',
       testEnvironment: 'node',

@@ -1,11 +1,11 @@
 // Lo que dibuja una clave cuya pantalla aún no está hecha: se puede entrar y volver.
 import { Text } from 'react-native';
 
-import { Boton, C, Cabecera, F, Pantalla, T, Tarjeta } from '@/ui';
+import { C, Cabecera, F, Pantalla, T, Tarjeta } from '@/ui';
 
-type Props = { titulo: string; volver?: () => void; salir?: () => void };
+type Props = { titulo: string; volver?: () => void };
 
-export default function PantallaPendiente({ titulo, volver, salir }: Props) {
+export default function PantallaPendiente({ titulo, volver }: Props) {
   return (
     <Pantalla>
       <Cabecera titulo={titulo} onVolver={volver} />
@@ -14,7 +14,6 @@ export default function PantallaPendiente({ titulo, volver, salir }: Props) {
           Esta parte de la app llega pronto. Mientras, está en el ordenador.
         </Text>
       </Tarjeta>
-      {salir ? <Boton texto="SALIR DE ESTE TELÉFONO" icono="salir" tono="claro" onPress={salir} /> : null}
     </Pantalla>
   );
 }

@@ -6,6 +6,11 @@ import type { Entrada } from '@/app/pila';
 import PantallaPendiente from '@/app/PantallaPendiente';
 import type { Sesion } from '@/app/sesion';
 import Inicio from '@/screens/home/Inicio';
+import Escritorio from '@/screens/menu/Escritorio';
+import Mas from '@/screens/menu/Mas';
+import Modulos from '@/screens/menu/Modulos';
+import Fichar from '@/screens/staff/Fichar';
+import Solicitudes from '@/screens/staff/Solicitudes';
 
 export type Navegacion = {
   api: Api;
@@ -30,13 +35,6 @@ function pendiente(titulo: string, conVuelta = true) {
   };
 }
 
-/** Pantallas de pestaña aún por construir: además dejan salir del teléfono. */
-function pendienteConSalida(titulo: string) {
-  return function dibujarPendiente(_e: Entrada, n: Navegacion) {
-    return <PantallaPendiente titulo={titulo} salir={n.salir} />;
-  };
-}
-
 export const RUTAS: Record<string, Ruta> = {
   inicio: {
     titulo: 'Inicio',
@@ -54,8 +52,8 @@ export const RUTAS: Record<string, Ruta> = {
   orden: { titulo: 'Orden', dibujar: pendiente('Orden') },
   cierre: { titulo: 'Cerrar la orden', dibujar: pendiente('Cerrar la orden') },
   audio: { titulo: 'UZ', dibujar: pendiente('UZ') },
-  modulos: { titulo: 'Más cosas', dibujar: pendiente('Más cosas') },
-  escritorio: { titulo: 'Mi pantalla', dibujar: pendiente('Mi pantalla') },
+  modulos: { titulo: 'Más cosas', dibujar: (_e, n) => <Modulos api={n.api} ir={n.ir} volver={n.volver} /> },
+  escritorio: { titulo: 'Mi pantalla', dibujar: (_e, n) => <Escritorio api={n.api} volver={n.volver} /> },
   reparaciones: { titulo: 'Órdenes', dibujar: pendiente('Órdenes') },
   estadisticas: { titulo: 'Números', dibujar: pendiente('Números') },
   gafas: { titulo: 'Modo gafas', dibujar: pendiente('Modo gafas') },
@@ -73,9 +71,12 @@ export const RUTAS: Record<string, Ruta> = {
   // El banco no recibe vuelta: su única salida es el botón atrás del teléfono.
   banco: { titulo: 'Banco', dibujar: pendiente('Banco', false) },
   impuestos: { titulo: 'Impuestos', dibujar: pendiente('Impuestos') },
-  mas: { titulo: 'Más', dibujar: pendienteConSalida('Más') },
-  fichar: { titulo: 'Fichar', dibujar: pendiente('Fichar') },
-  solicitudes: { titulo: 'Solicitudes', dibujar: pendiente('Solicitudes') },
+  mas: { titulo: 'Más', dibujar: (_e, n) => <Mas api={n.api} sesion={n.sesion} ir={n.ir} salir={n.salir} /> },
+  fichar: { titulo: 'Fichar', dibujar: (_e, n) => <Fichar api={n.api} volver={n.volver} /> },
+  solicitudes: {
+    titulo: 'Vacaciones y solicitudes',
+    dibujar: (_e, n) => <Solicitudes api={n.api} volver={n.volver} />,
+  },
 };
 
 /** La pantalla de una entrada; una clave que no está en la tabla dibuja un hueco vacío. */

@@ -8,7 +8,8 @@ export type Sesion = {
   token: string;
   taller_id: IdTaller;
   usuario: { nombre?: string; [campo: string]: unknown };
-  empresa: string;
+  /** Vacía si el servidor no dio ninguna; ausente solo en registros que no la traían. */
+  empresa?: string;
 };
 
 const CLAVE_SESION = 'gbz_sesion';
@@ -28,7 +29,7 @@ export async function cargarSesion(): Promise<Sesion | null> {
       token: r.token,
       taller_id: r.taller_id as IdTaller,
       usuario: r.usuario && typeof r.usuario === 'object' ? r.usuario : {},
-      empresa: typeof r.empresa === 'string' ? r.empresa : '',
+      ...(typeof r.empresa === 'string' ? { empresa: r.empresa } : {}),
     };
   } catch {
     return null;

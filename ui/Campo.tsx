@@ -28,6 +28,8 @@ function tecladoDe(t?: Teclado): KeyboardTypeOptions {
 
 export type PropsCampo = {
   etiqueta: string;
+  /** La etiqueta solo la oye el lector de pantalla (buscadores con su lupa al lado). */
+  etiquetaOculta?: boolean;
   valor: string;
   alCambiar: (t: string) => void;
   pista?: string;
@@ -70,7 +72,7 @@ export function Campo(p: PropsCampo) {
   ];
   return (
     <View style={estilos.columna}>
-      <Etiqueta texto={p.etiqueta} requerido={p.requerido} />
+      {p.etiquetaOculta ? null : <Etiqueta texto={p.etiqueta} requerido={p.requerido} />}
       <View>
         <TextInput
           accessibilityLabel={p.etiqueta}

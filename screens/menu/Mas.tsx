@@ -99,6 +99,7 @@ export default function Mas({ api, sesion, ir, salir }: Props) {
         <View style={estilos.campo}>
           <Campo
             etiqueta="Buscar"
+            etiquetaOculta
             valor={busqueda}
             alCambiar={setBusqueda}
             pista="Buscar una opción o una matrícula…"

@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import Fallo from '@/app/Fallo';
+import Raiz from '@/app/Raiz';
+import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
+
+// Pantallas de prueba: cada una enseña su clave, un contador propio (para saber si sigue viva)
+// y botones para las operaciones de navegación que recibe.
+jest.mock('@/app/rutas', () => {
+  const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
+  const { useState: uS } = jest.requireActual('react');
+  function Prueba({ e, n }: { e: { p: string }; n: Record<string, (x?: unknown) => void> }) {
+    const [cuenta, setCuenta] = uS(0);
+    return (
+      <V>
+        <T>{`pantalla ${e.p} ${cuenta}`}</T>
+        <P accessibilityRole="button" onPress={() => setCuenta((c: number) => c + 1)}>
+          <T>contar</T>
+        </P>
+        {['volver', 'salir'].map((op) => (
+          <P key={op} accessibilityRole="button" onPress={() => n[op]()}>
+            <T>{op}</T>
+          </P>
+        ))}
+        {['coche', 'camara', 'banco'].map((p) => (
+          <P key={p} accessibilityRole="button" onPress={() => n.ir({ p })}>
+            <T>{`ir ${p}`}</T>
+          </P>
+        ))}
+      </V>
+    );
+  }
+  return { pantallaDe: (e: { p: string }, n: never) => <Prueba e={e} n={n} /> };
+});
+
+const mockSesion = { actual: null as unknown, borrarFalla: false };
+jest.mock('@/app/sesion', () => ({
+  cargarSesion: async () => mockSesion.actual,
+  borrarSesion: async () => {
+    if (mockSesion.borrarFalla) throw new Error('no se puede borrar');
+    mockSesion.actual = null;
+  },
+}));
+
+const mockAtras: { manejar?: () => boolean } = {};
+jest.mock('@/plataforma/atras', () => ({
+  escucharAtras: (f: () => boolean) => {
+    mockAtras.manejar = f;
+    return () => {};
+  },
+}));
+jest.mock('@/app/permisos', () => ({ usePermisos: () => ({ permisos: null, puede: () => true }) }));
+jest.mock('@/app/pendientes', () => ({ useEnvioPendientes: () => {} }));
+jest.mock('@/app/push', () => ({ registrarPush: async () => {} }));
+jest.mock('@/app/errores', () => ({ instalarAvisoDeErrores: () => {}, avisarError: async () => {} }));
+jest.mock('@/screens/linking/Vincular', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return () => <T>vincular</T>;
+});
+
+const SESION = { url: 'https://t.es', token: 'tk', taller_id: 1, usuario: { nombre: 'Ana' }, empresa: '' };
+
+async function arrancar() {
+  render(conMargenes(<Raiz />));
+  await act(async () => {});
+}
+
+const pulsar = (texto: string) => fireEvent.press(screen.getAllByText(texto).at(-1)!);
+const atras = () => {
+  let r = false;
+  act(() => {
+    r = mockAtras.manejar!();
+  });
+  return r;
+};
+
+describirNativo('la raíz', () => {
+  beforeEach(() => {
+    mockSesion.actual = SESION;
+    mockSesion.borrarFalla = false;
+  });
+
+  it('sin sesión guardada dibuja vincular y atrás es del sistema', async () => {
+    mockSesion.actual = null;
+    await arrancar();
+    expect(screen.getByText('vincular')).toBeTruthy();
+    expect(atras()).toBe(false);
+  });
+
+  it('la cámara se dibuja sobre la pantalla viva, sin barra, y atrás la quita sin reconstruirla', async () => {
+    await arrancar();
+    pulsar('ir coche');
+    pulsar('contar');
+    pulsar('contar');
+    expect(screen.getByText('pantalla coche 2')).toBeTruthy();
+    pulsar('ir camara');
+    expect(screen.getByText('pantalla camara 0')).toBeTruthy();
+    expect(screen.getByText('pantalla coche 2')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(atras()).toBe(true);
+    expect(screen.queryByText(/pantalla camara/)).toBeNull();
+    expect(screen.getByText('pantalla coche 2')).toBeTruthy();
+    // Volver al inicio lo reconstruye desde cero.
+    expect(atras()).toBe(true);
+    expect(screen.getByText('pantalla inicio 0')).toBeTruthy();
+    expect(atras()).toBe(false);
+  });
+
+  it('las pestañas dejan [inicio, clave] y la pestaña ya elegida conserva la pantalla', async () => {
+    await arrancar();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    fireEvent.press(screen.getByRole('tab', { name: 'Más' }));
+    pulsar('contar');
+    fireEvent.press(screen.getByRole('tab', { name: 'Más' }));
+    expect(screen.getByText('pantalla mas 1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Nueva orden por foto' }));
+    expect(screen.getByText('pantalla camara 0')).toBeTruthy();
+    expect(atras()).toBe(true);
+    expect(atras()).toBe(true);
+    expect(screen.getByText('pantalla inicio 0')).toBeTruthy();
+  });
+
+  it('si no se puede borrar la sesión, el usuario sigue dentro', async () => {
+    await arrancar();
+    pulsar('ir banco');
+    mockSesion.borrarFalla = true;
+    pulsar('salir');
+    await act(async () => {});
+    expect(screen.getByText('pantalla banco 0')).toBeTruthy();
+    mockSesion.borrarFalla = false;
+    pulsar('salir');
+    await act(async () => {});
+    expect(screen.getByText('vincular')).toBeTruthy();
+  });
+});
+
+// Una pantalla que falla al dibujarse deja el aviso y una salida, no una app en blanco.
+function Rompe(): never {
+  throw new Error('roto');
+}
+describirNativo('una pantalla que falla', () => {
+  it('enseña el aviso y vuelve', () => {
+    const salida = jest.fn();
+    const avisar = jest.fn();
+    const silencio = jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Caso() {
+      const [roto, setRoto] = useState(true);
+      return (
+        <Fallo salida={() => (salida(), setRoto(false))} textoSalida="VOLVER" avisar={avisar}>
+          {roto ? <Rompe /> : <Text>bien</Text>}
+        </Fallo>
+      );
+    }
+    render(conMargenes(<Caso />));
+    expect(screen.getByText('Algo ha fallado')).toBeTruthy();
+    expect(avisar).toHaveBeenCalledWith(expect.objectContaining({ message: 'roto' }));
+    fireEvent.press(screen.getByText('Volver'));
+    expect(salida).toHaveBeenCalled();
+    expect(screen.getByText('bien')).toBeTruthy();
+    silencio.mockRestore();
+  });
+});
