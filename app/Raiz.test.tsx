@@ -57,7 +57,9 @@ jest.mock('@/app/push', () => ({ registrarPush: async () => {} }));
 jest.mock('@/app/errores', () => ({ instalarAvisoDeErrores: () => {}, avisarError: async () => {} }));
 jest.mock('@/screens/linking/Vincular', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return () => <T>vincular</T>;
+  return function VincularDePrueba() {
+    return <T>vincular</T>;
+  };
 });
 
 const SESION = { url: 'https://t.es', token: 'tk', taller_id: 1, usuario: { nombre: 'Ana' }, empresa: '' };
