@@ -314,7 +314,7 @@ function Escanear({ alCodigo, volver }: { alCodigo: (t: string) => void; volver:
 
 const estilos = StyleSheet.create({
   portada: { height: 380, overflow: 'hidden' },
-  oscurecer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '65%' },
+  oscurecer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%' },
   marcaOscura: { position: 'absolute', left: 18, flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 56, height: 56, borderRadius: 16 },
   nombreOscuro: { fontFamily: F.tituloX, fontSize: 26, color: '#ffffff' },
