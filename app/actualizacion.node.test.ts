@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import {
   buscarActualizacion,
@@ -9,6 +8,7 @@ import {
   NO_SE_DESCARGO,
   type Oferta,
 } from '@/app/actualizacion';
+import { servidorLocal } from '@/app/__fixtures__/servidorLocal';
 import { Api } from '@/app/api';
 import * as archivos from '@/plataforma/archivos';
 import { abrirVista } from '@/plataforma/instalador';
@@ -23,33 +23,26 @@ jest.mock('@/plataforma/instalador', () => ({ puedeInstalar: true, abrirVista: j
 let oferta = '';
 let paquete = { bytes: 0, status: 200, conLongitud: true };
 let cabecerasOferta: http.IncomingHttpHeaders = {};
-let servidor: http.Server;
-let url = '';
-
-beforeAll(async () => {
-  servidor = http.createServer((req, res) => {
-    if (req.url === '/v1/app-movil') {
-      cabecerasOferta = req.headers;
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(oferta);
-      return;
-    }
-    const cuerpo = Buffer.alloc(paquete.bytes, 7);
-    res.writeHead(paquete.status, paquete.conLongitud ? { 'Content-Length': String(cuerpo.length) } : {});
-    // Sin longitud, en trozos: la descarga no sabe cuánto espera.
-    if (!paquete.conLongitud) {
-      res.write(cuerpo.subarray(0, 1000));
-      res.end(cuerpo.subarray(1000));
-      return;
-    }
-    res.end(cuerpo);
-  });
-  await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
-  url = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+const local = servidorLocal((req, res) => {
+  if (req.url === '/v1/app-movil') {
+    cabecerasOferta = req.headers;
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(oferta);
+    return;
+  }
+  const cuerpo = Buffer.alloc(paquete.bytes, 7);
+  res.writeHead(paquete.status, paquete.conLongitud ? { 'Content-Length': String(cuerpo.length) } : {});
+  // Sin longitud, en trozos: la descarga no sabe cuánto espera.
+  if (!paquete.conLongitud) {
+    res.write(cuerpo.subarray(0, 1000));
+    res.end(cuerpo.subarray(1000));
+    return;
+  }
+  res.end(cuerpo);
 });
-afterAll(() => new Promise<void>((r) => servidor.close(() => r())));
 
-const cliente = (u = url) => new Api({ url: u, token: 'secreto', taller_id: 3, usuario: {}, empresa: '' });
+const cliente = (u = local.url) =>
+  new Api({ url: u, token: 'secreto', taller_id: 3, usuario: {}, empresa: '' });
 
 describe('buscarActualizacion', () => {
   it('ofrece una versión más nueva, pública, con la dirección de descarga del taller', async () => {
@@ -64,7 +57,7 @@ describe('buscarActualizacion', () => {
       version: '1.10.0',
       notas: 'Arreglos',
       tamano: 5767168,
-      url: `${url}/v1/app-movil/descargar`,
+      url: `${local.url}/v1/app-movil/descargar`,
     });
     expect(cabecerasOferta.authorization).toBeUndefined();
     expect(cabecerasOferta['x-taller-id']).toBeUndefined();
@@ -88,7 +81,7 @@ describe('buscarActualizacion', () => {
 
   it('toma la ruta de descarga que da el taller', async () => {
     oferta = JSON.stringify({ disponible: 1, actualizable: 'si', version: 2, ruta: '/paquete' });
-    expect(await buscarActualizacion(cliente())).toEqual({ version: '2', url: `${url}/paquete` });
+    expect(await buscarActualizacion(cliente())).toEqual({ version: '2', url: `${local.url}/paquete` });
   });
 });
 
@@ -96,7 +89,7 @@ describe('instalarActualizacion', () => {
   const apk = (v: string) => `${archivos.carpetaCache()}garbeluz-${v}.apk`;
   const ofrecer = (extra: Partial<Oferta> = {}): Oferta => ({
     version: '1.9.0',
-    url: `${url}/paquete`,
+    url: `${local.url}/paquete`,
     ...extra,
   });
 
@@ -151,7 +144,7 @@ describe('instalarActualizacion', () => {
     ['sin conexión', () => {}],
   ])('%s: no se pudo descargar', async (caso, preparar) => {
     preparar();
-    const destino = caso === 'sin conexión' ? 'http://127.0.0.1:1/paquete' : `${url}/paquete`;
+    const destino = caso === 'sin conexión' ? 'http://127.0.0.1:1/paquete' : `${local.url}/paquete`;
     await expect(instalarActualizacion(ofrecer({ url: destino }), () => {})).rejects.toThrow(NO_SE_DESCARGO);
     expect(abrirVista).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { cuerpoDe, servidorLocal } from '@/app/__fixtures__/servidorLocal';
 import { Api, ErrorApi, SIN_CONEXION } from '@/app/api';
 import type { Sesion } from '@/app/sesion';
 
@@ -10,25 +11,14 @@ let ultima: { metodo?: string; url?: string; cabeceras: http.IncomingHttpHeaders
   cabeceras: {},
   cuerpo: '',
 };
-let servidor: http.Server;
-let url = '';
-
-beforeAll(async () => {
-  servidor = http.createServer((req, res) => {
-    let cuerpo = '';
-    req.on('data', (t) => (cuerpo += t));
-    req.on('end', () => {
-      ultima = { metodo: req.method, url: req.url, cabeceras: req.headers, cuerpo };
-      res.writeHead(siguiente.status, { 'Content-Type': 'application/json' });
-      res.end(siguiente.cuerpo);
-    });
-  });
-  await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
-  url = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+const local = servidorLocal(async (req, res) => {
+  const cuerpo = await cuerpoDe(req);
+  ultima = { metodo: req.method, url: req.url, cabeceras: req.headers, cuerpo };
+  res.writeHead(siguiente.status, { 'Content-Type': 'application/json' });
+  res.end(siguiente.cuerpo);
 });
-afterAll(() => new Promise<void>((r) => servidor.close(() => r())));
 
-const sesion = (u = url): Sesion => ({
+const sesion = (u = local.url): Sesion => ({
   url: u,
   token: 'tk-1',
   taller_id: 3,

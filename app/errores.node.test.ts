@@ -1,31 +1,23 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
+import { servidorLocal } from '@/app/__fixtures__/servidorLocal';
 import { Api } from '@/app/api';
 
 jest.mock('@/plataforma/version', () => ({ versionInstalada: () => '1.8.1' }));
 
 type Recibido = { cabeceras: http.IncomingHttpHeaders; cuerpo: Record<string, unknown>; ruta?: string };
 let recibidos: Recibido[] = [];
-let servidor: http.Server;
-let url = '';
-
-beforeAll(async () => {
-  servidor = http.createServer((req, res) => {
-    let texto = '';
-    req.on('data', (t) => (texto += t));
-    req.on('end', () => {
-      recibidos.push({ cabeceras: req.headers, cuerpo: JSON.parse(texto), ruta: req.url });
-      res.writeHead(204);
-      res.end();
-    });
+const local = servidorLocal((req, res) => {
+  let texto = '';
+  req.on('data', (t) => (texto += t));
+  req.on('end', () => {
+    recibidos.push({ cabeceras: req.headers, cuerpo: JSON.parse(texto), ruta: req.url });
+    res.writeHead(204);
+    res.end();
   });
-  await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
-  url = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((r) => servidor.close(() => r())));
 
-const cliente = () => new Api({ url, token: 'tk-9', taller_id: 3, usuario: {}, empresa: '' });
+const cliente = () => new Api({ url: local.url, token: 'tk-9', taller_id: 3, usuario: {}, empresa: '' });
 
 // Cada prueba es una ejecución nueva de la app: el conjunto de avisados empieza vacío.
 let errores: typeof import('@/app/errores');

@@ -1,8 +1,7 @@
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { servidorLocal } from '@/app/__fixtures__/servidorLocal';
 import { Api, ErrorApi } from '@/app/api';
 import {
   alCambiarPendientes,
@@ -24,39 +23,31 @@ jest.mock('@/plataforma/archivos', () =>
 type Trato = 'ok' | 'rechazo' | 'corte' | Promise<void>;
 let responder: (n: number) => Trato = () => 'ok';
 let recibidas: { ruta?: string; cuerpo: unknown }[] = [];
-let servidor: http.Server;
-let url = '';
-
-beforeAll(async () => {
-  servidor = http.createServer((req, res) => {
-    let texto = '';
-    req.on('data', (t) => (texto += t));
-    req.on('end', async () => {
-      let trato = responder(recibidas.length);
-      recibidas.push({ ruta: req.url, cuerpo: JSON.parse(texto || 'null') });
-      if (trato instanceof Promise) {
-        await trato;
-        trato = 'ok';
-      }
-      if (trato === 'corte') {
-        req.socket.destroy();
-        return;
-      }
-      if (trato === 'rechazo') {
-        res.writeHead(422, { 'Content-Type': 'application/json' });
-        res.end('{"mensaje":"La matrícula no es válida"}');
-        return;
-      }
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end('{"id":41}');
-    });
+const local = servidorLocal((req, res) => {
+  let texto = '';
+  req.on('data', (t) => (texto += t));
+  req.on('end', async () => {
+    let trato = responder(recibidas.length);
+    recibidas.push({ ruta: req.url, cuerpo: JSON.parse(texto || 'null') });
+    if (trato instanceof Promise) {
+      await trato;
+      trato = 'ok';
+    }
+    if (trato === 'corte') {
+      req.socket.destroy();
+      return;
+    }
+    if (trato === 'rechazo') {
+      res.writeHead(422, { 'Content-Type': 'application/json' });
+      res.end('{"mensaje":"La matrícula no es válida"}');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('{"id":41}');
   });
-  await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
-  url = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((r) => servidor.close(() => r())));
 
-const cliente = (u = url) => new Api({ url: u, token: 'tk', taller_id: 3, usuario: {}, empresa: '' });
+const cliente = (u = local.url) => new Api({ url: u, token: 'tk', taller_id: 3, usuario: {}, empresa: '' });
 // Nada escucha en el puerto 1: es un teléfono sin cobertura.
 const sinCobertura = () => cliente('http://127.0.0.1:1');
 const carpeta = () => path.join(archivos.carpetaDocumentos(), 'pendientes');

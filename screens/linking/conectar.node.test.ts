@@ -1,5 +1,6 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
+
+import { cuerpoDe, servidorLocal } from '@/app/__fixtures__/servidorLocal';
 
 import {
   leerQR,
@@ -44,22 +45,11 @@ describe('pedir el vínculo', () => {
     cabeceras: {},
     cuerpo: '',
   };
-  let servidor: http.Server;
-  let url = '';
-  beforeAll(async () => {
-    servidor = http.createServer((req, res) => {
-      let c = '';
-      req.on('data', (t) => (c += t));
-      req.on('end', () => {
-        recibido = { url: req.url, cabeceras: req.headers, cuerpo: c };
-        res.writeHead(respuesta.status, { 'Content-Type': 'application/json' });
-        res.end(respuesta.cuerpo);
-      });
-    });
-    await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
-    url = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+  const local = servidorLocal(async (req, res) => {
+    recibido = { url: req.url, cabeceras: req.headers, cuerpo: await cuerpoDe(req) };
+    res.writeHead(respuesta.status, { 'Content-Type': 'application/json' });
+    res.end(respuesta.cuerpo);
   });
-  afterAll(() => new Promise<void>((r) => servidor.close(() => r())));
 
   it('monta la sesión con el primer taller y sin cabeceras de sesión', async () => {
     respuesta = {
@@ -70,8 +60,17 @@ describe('pedir el vínculo', () => {
         talleres: [{ taller_id: 7 }, { taller_id: 8 }],
       }),
     };
-    const s = await pedirVinculo(url, '/v1/movil/canjear', { codigo: 'AB CD12', dispositivo: 'android 34' });
-    expect(s).toEqual({ url, token: 't1', taller_id: 7, usuario: { nombre: 'Ana', id: 4 }, empresa: '' });
+    const s = await pedirVinculo(local.url, '/v1/movil/canjear', {
+      codigo: 'AB CD12',
+      dispositivo: 'android 34',
+    });
+    expect(s).toEqual({
+      url: local.url,
+      token: 't1',
+      taller_id: 7,
+      usuario: { nombre: 'Ana', id: 4 },
+      empresa: '',
+    });
     expect(recibido.url).toBe('/v1/movil/canjear');
     expect(JSON.parse(recibido.cuerpo)).toEqual({ codigo: 'AB CD12', dispositivo: 'android 34' });
     expect(recibido.cabeceras.authorization).toBeUndefined();
@@ -95,7 +94,7 @@ describe('pedir el vínculo', () => {
     ['taller sin id', '/v1/movil/canjear', 200, '{"token":"t","talleres":[{"nombre":"x"}]}', SIN_TALLER],
   ])('%s', async (_n, ruta, status, cuerpo, mensaje) => {
     respuesta = { status, cuerpo };
-    const e = await pedirVinculo(url, ruta as '/v1/movil/entrar', {}).catch((x: unknown) => x);
+    const e = await pedirVinculo(local.url, ruta as '/v1/movil/entrar', {}).catch((x: unknown) => x);
     expect(textoDeFallo(e)).toBe(mensaje);
   });
 
