@@ -113,3 +113,22 @@ test('salir vuelve a vincular y al volver a entrar la pila es solo el inicio', a
   await page.goBack();
   await expect(page).not.toHaveURL(/127\.0\.0\.1:\d+\/?$/);
 });
+
+test('sin permiso de cámara se explica, se pide con el botón y «Volver» lleva al menú', async ({ page }) => {
+  // La cámara falsa de Chromium da el permiso por concedido: aquí el navegador aún no lo ha dado.
+  await page.addInitScript(() => {
+    const consultar = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d: PermissionDescriptor) =>
+      d.name === ('camera' as PermissionName)
+        ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
+        : consultar(d);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Escanear código' }).click();
+  await expect(page.getByText('Para escanear el código hace falta la cámara.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/capturas/vincular-sin-camara.png' });
+  await page.getByRole('button', { name: 'Permitir cámara' }).click();
+  await expect(page.getByText('Apunta al QR de la pantalla del ordenador')).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByRole('button', { name: 'Escanear código' })).toBeVisible();
+});

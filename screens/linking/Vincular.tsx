@@ -272,11 +272,8 @@ function Escanear({ alCodigo, volver }: { alCodigo: (t: string) => void; volver:
   const bordes = useSafeAreaInsets();
   useEffect(() => {
     let vivo = true;
-    permisoCamara().then(async (si) => {
-      // En el primer uso el sistema pregunta solo; si dice que no, se ofrece el botón.
-      const ok = si || (await pedirPermisoCamara());
-      if (vivo) setPermiso(ok);
-    });
+    // Sin permiso se explica para qué hace falta la cámara y se pide con el botón.
+    permisoCamara().then((si) => vivo && setPermiso(si));
     return () => {
       vivo = false;
     };
