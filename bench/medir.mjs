@@ -34,7 +34,11 @@ const comprimido = web.reduce((s, f) => s + gzipSync(readFileSync(f)).length, 0)
 const hermes = archivos('dist-android/_expo/static/js/android').filter((f) => f.endsWith('.hbc'));
 const android = hermes.reduce((s, f) => s + statSync(f).size, 0);
 
-console.log(`Paquete web: ${kb(crudo)} (gzip ${kb(comprimido)})`);
+const entrada = web.filter((f) => /[\\/]index-[^\\/]*\.js$/.test(f));
+const crudoEntrada = entrada.reduce((s, f) => s + statSync(f).size, 0);
+const gzipEntrada = entrada.reduce((s, f) => s + gzipSync(readFileSync(f)).length, 0);
+console.log(`Paquete web al arrancar: ${kb(crudoEntrada)} (gzip ${kb(gzipEntrada)})`);
+console.log(`Paquete web con lo que se carga después: ${kb(crudo)} (gzip ${kb(comprimido)})`);
 console.log(`Paquete Android (Hermes): ${(android / 1024 / 1024).toFixed(2)} MB`);
 
 // El taller de demostración sirve la versión web y contesta a la app.
