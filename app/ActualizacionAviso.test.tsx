@@ -6,7 +6,10 @@ import { ActualizacionAviso } from '@/app/ActualizacionAviso';
 import type { Api } from '@/app/api';
 import { VERSION_APP } from '@/app/version';
 
+// Solo las frases de verdad: el instalador de Android no existe en las pruebas.
+jest.mock('@/plataforma/instalador', () => ({ puedeInstalar: true, abrirVista: jest.fn() }));
 jest.mock('@/app/actualizacion', () => ({
+  ...jest.requireActual('@/app/actualizacion'),
   buscarActualizacion: jest.fn(),
   instalarActualizacion: jest.fn(),
 }));

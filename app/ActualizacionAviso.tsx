@@ -2,7 +2,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { buscarActualizacion, instalarActualizacion, type Oferta } from '@/app/actualizacion';
+import {
+  buscarActualizacion,
+  instalarActualizacion,
+  NO_SE_ACTUALIZO,
+  type Oferta,
+} from '@/app/actualizacion';
 import type { Api } from '@/app/api';
 import { VERSION_APP } from '@/app/version';
 import { C, F, Icono, S, sombra, T } from '@/ui';
@@ -51,7 +56,7 @@ export function ActualizacionAviso({ api }: { api: Api | null }) {
       () => setProgreso(100),
       (e: unknown) => {
         const m = e instanceof Error ? e.message : '';
-        setError(m || 'No se pudo actualizar.');
+        setError(m || NO_SE_ACTUALIZO);
         setProgreso(null);
       },
     );

@@ -140,6 +140,19 @@ describe('instalarActualizacion', () => {
   });
 
   it.each([
+    ['no hay dirección de contenido', 'uriDeContenido'],
+    ['Android no abre el instalador', 'abrirVista'],
+  ] as const)('%s: una frase en español, no el fallo del sistema', async (_, paso) => {
+    const modulo = jest.requireMock<Record<typeof paso, () => Promise<unknown>>>(
+      paso === 'abrirVista' ? '@/plataforma/instalador' : '@/plataforma/archivos',
+    );
+    jest
+      .spyOn(modulo, paso)
+      .mockRejectedValueOnce(new Error('android.content.ActivityNotFoundException: No Activity found'));
+    await expect(instalarActualizacion(ofrecer(), () => {})).rejects.toThrow(/^No se pudo actualizar\.$/);
+  });
+
+  it.each([
     ['un estado que no es 200', () => (paquete.status = 404)],
     ['sin conexión', () => {}],
   ])('%s: no se pudo descargar', async (caso, preparar) => {

@@ -15,6 +15,7 @@ export type Oferta = { version: string; notas?: string; tamano?: number; url: st
 
 export const NO_SE_DESCARGO = 'No se pudo descargar la versión nueva. Prueba con mejor cobertura.';
 export const INCOMPLETA = 'La descarga ha llegado incompleta. Vuelve a intentarlo.';
+export const NO_SE_ACTUALIZO = 'No se pudo actualizar.';
 const TIPO_APK = 'application/vnd.android.package-archive';
 // Abrir en una tarea nueva (0x10000000) y dejar leer la dirección (0x00000001).
 const BANDERAS = 268435457;
@@ -69,6 +70,10 @@ export async function instalarActualizacion(
   if (!r || r.status !== 200) throw new Error(NO_SE_DESCARGO);
   const real = await tamano(destino).catch(() => null);
   if (llegoIncompleta(oferta.tamano, real)) throw new Error(INCOMPLETA);
-  const uri = await uriDeContenido(destino);
-  await abrirVista(uri, TIPO_APK, BANDERAS);
+  try {
+    await abrirVista(await uriDeContenido(destino), TIPO_APK, BANDERAS);
+  } catch {
+    // El fallo del sistema viene en inglés y con detalles internos: el usuario lee una frase suya.
+    throw new Error(NO_SE_ACTUALIZO);
+  }
 }
