@@ -33,6 +33,23 @@ beforeEach(async () => {
   });
 });
 
+// jsdom deja 5.000.000 de caracteres por origen, como un navegador de verdad.
+(enWeb ? it.each : it.skip.each)([
+  ['cabe una vez aunque no quepa dos', 3_000_000, true],
+  ['no cabe: el fallo llega a quien llama y no queda nada', 5_100_000, false],
+])('en el navegador, una foto grande: %s', async (_, largo, cabe) => {
+  const hecho = enviarOGuardar(
+    cliente(sinCobertura),
+    '/v1/ot/9/fotos',
+    { imagen: 'x'.repeat(largo) },
+    'Foto para una orden',
+  );
+  if (cabe) await expect(hecho).resolves.toEqual({ encolado: true });
+  else await expect(hecho).rejects.toThrow();
+  expect((await listarPendientes()).map((p) => p.que)).toEqual(cabe ? ['Foto para una orden'] : []);
+  expect(await archivos.listar(carpeta())).toHaveLength(cabe ? 1 : 0);
+});
+
 it('guarda sin cobertura, los registros sobreviven y se mandan en orden', async () => {
   const api = cliente(sinCobertura);
   await enviarOGuardar(api, '/v1/ot/alta-rapida', { matricula: 'A' }, 'Orden de A');

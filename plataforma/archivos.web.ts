@@ -58,8 +58,15 @@ export async function mover(de: string, a: string): Promise<void> {
   const s = almacen();
   const texto = s.getItem(clave(de));
   if (texto === null) throw new Error('No existe el archivo.');
-  s.setItem(clave(a), texto);
+  // Se quita el origen antes de escribir el destino para no ocupar dos veces el sitio (una foto
+  // de varios MB no cabría); todo va seguido, sin esperas, así que nadie ve el paso intermedio.
   s.removeItem(clave(de));
+  try {
+    s.setItem(clave(a), texto);
+  } catch (e) {
+    s.setItem(clave(de), texto);
+    throw e;
+  }
 }
 
 export async function crearCarpeta(_ruta: string): Promise<void> {
