@@ -176,6 +176,15 @@ describe('archivos que no son registros', () => {
     expect(enDisco()).toEqual(['1-aaa.json', '2-bbb.json', '3-ccc.json']);
   });
 
+  it('un registro guardado como ".json" (id vacío) se manda una sola vez', async () => {
+    fs.mkdirSync(carpeta(), { recursive: true });
+    fs.writeFileSync(path.join(carpeta(), '.json'), registro(''));
+    expect(await mandarPendientes(cliente())).toEqual({ enviados: 1, quedan: 0 });
+    expect(await mandarPendientes(cliente())).toEqual({ enviados: 0, quedan: 0 });
+    expect(recibidas).toHaveLength(1);
+    expect(enDisco()).toEqual([]);
+  });
+
   it('una escritura cortada no deja ningún "{id}.json" a medias y el fallo llega a quien llama', async () => {
     jest
       .spyOn(jest.requireMock<typeof archivos>('@/plataforma/archivos'), 'escribirTexto')

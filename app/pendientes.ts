@@ -160,8 +160,9 @@ export function alCambiarPendientes(oyente: (n: number) => void): () => void {
 
 /** Borra "{id}.json" (que no exista no es un fallo) y avisa. */
 export async function borrarPendiente(id: string): Promise<void> {
-  // Un id nunca lleva rutas: así no se borra nada fuera de la carpeta.
-  if (id && !id.includes('/') && !id.includes('\\')) await borrar(`${carpeta()}${id}.json`);
+  // Un id nunca lleva rutas: así no se borra nada fuera de la carpeta. Un id vacío ("{id}.json"
+  // es ".json") sí se borra: si no, ese registro se mandaría otra vez en cada tanda.
+  if (!id.includes('/') && !id.includes('\\')) await borrar(`${carpeta()}${id}.json`);
   await avisar();
 }
 
