@@ -84,6 +84,25 @@ describirNativo('PendientesAviso', () => {
     await sinAviso();
   });
 
+  // La hora local del teléfono: día, mes abreviado y hora y minuto con dos cifras.
+  it.each([
+    [new Date(2025, 2, 5, 9, 7), /^Guardado 5 mar\.?,? 09:07$/],
+    [new Date(2025, 11, 24, 18, 30), /^Guardado 24 dic\.?,? 18:30$/],
+  ])('guardado el %s se lee %s', async (cuando, texto) => {
+    const id = `${cuando.getTime()}-abc`;
+    const registro = {
+      id,
+      ruta: '/v1/ot/alta-rapida',
+      cuerpo: {},
+      que: 'Orden de 1234BCD',
+      creado: cuando.getTime(),
+    };
+    await archivos.escribirTexto(`${carpeta()}${id}.json`, JSON.stringify(registro));
+    render(<PendientesAviso api={cliente(sinCobertura)} />);
+    fireEvent.press(await screen.findByText('1 cosa espera cobertura'));
+    expect(await screen.findByText(texto)).toBeOnTheScreen();
+  });
+
   it('la lista abierta muestra cuándo se guardó lo que espera, sin "Quitar"', async () => {
     await encolar('Orden de 1234BCD');
     render(<PendientesAviso api={cliente(sinCobertura)} />);
