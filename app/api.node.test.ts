@@ -112,6 +112,14 @@ describe('pedir', () => {
   });
 });
 
+it('un cuerpo que no se puede pasar a JSON no se toma por falta de cobertura', async () => {
+  const circular: Record<string, unknown> = {};
+  circular.yo = circular;
+  const e = await fallo(new Api(sesion()).post('/v1/x', circular));
+  expect(e).toBeInstanceOf(TypeError);
+  expect((e as ErrorApi).sinConexion).toBeUndefined();
+});
+
 describe('absoluta', () => {
   const api = new Api(sesion('https://taller.example'));
   it.each([

@@ -62,6 +62,8 @@ export class Api {
   }
 
   async pedir<R = unknown>(metodo: Metodo, ruta: string, cuerpo?: unknown): Promise<R> {
+    // Un cuerpo que no se puede pasar a JSON es un fallo de quien llama, no falta de cobertura.
+    const texto = cuerpo === undefined ? undefined : JSON.stringify(cuerpo);
     let respuesta: Response;
     try {
       respuesta = await fetch(this.servidor + ruta, {
@@ -72,18 +74,18 @@ export class Api {
           'x-taller-id': String(this.tallerId),
           'x-cliente': 'app',
         },
-        body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+        body: texto,
       });
     } catch {
       throw new ErrorApi(SIN_CONEXION, { sinConexion: true });
     }
-    let texto = '';
+    let recibido = '';
     try {
-      texto = await respuesta.text();
+      recibido = await respuesta.text();
     } catch {
       // Un cuerpo que no llega entero cuenta como vacío.
     }
-    const datos = leerCuerpo(texto);
+    const datos = leerCuerpo(recibido);
     if (respuesta.status >= 200 && respuesta.status <= 299) return datos as R;
     throw new ErrorApi(mensajeDeRechazo(respuesta.status, datos), { status: respuesta.status, datos });
   }
