@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { describirNativo } from './__pruebas__/entorno';
-import { Boton } from './Boton';
+import { Boton, type TonoBoton } from './Boton';
 import { C } from './tema';
 
 describirNativo('Boton', () => {
@@ -31,6 +31,18 @@ describirNativo('Boton', () => {
     expect(screen.getByText('Se envía al TALLER')).toBeOnTheScreen();
     expect(alPulsar).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['toString', 'constructor', 'rosa'])(
+    'un tono fuera de la tabla (%j) se dibuja como el de acento',
+    (tono) => {
+      render(<Boton texto="SEGUIR" icono="mas" tono={tono as TonoBoton} />);
+      expect(StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor).toBe(C.acento);
+      expect(StyleSheet.flatten(screen.getByText('Seguir').props.style).color).toBe('#ffffff');
+      expect(StyleSheet.flatten(screen.getByTestId('insignia').props.style).backgroundColor).toBe(
+        'rgba(255,255,255,0.16)',
+      );
+    },
+  );
 
   it('deshabilitado conserva su tono a 0,4 de opacidad y no actúa', () => {
     const alPulsar = jest.fn();

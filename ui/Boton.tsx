@@ -55,7 +55,8 @@ type Props = {
 };
 
 export function Boton({ texto, subtitulo, icono, onPress, tono = 'acento', deshabilitado, alto }: Props) {
-  const clave: TonoBoton = tono in TONOS ? tono : 'acento';
+  // Un tono fuera de la tabla (también "toString" y demás nombres heredados) se dibuja como el de acento.
+  const clave: TonoBoton = Object.prototype.hasOwnProperty.call(TONOS, tono) ? tono : 'acento';
   const t = TONOS[clave];
   const tamIcono = tamIconoBoton(alto);
   const conSub = !!subtitulo;

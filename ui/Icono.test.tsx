@@ -45,6 +45,22 @@ describirNativo('Icono', () => {
     expect(estilo(piezas(caja)[0])).toMatchObject({ backgroundColor: '#111827', width: 14, height: 14 });
   });
 
+  it.each([28, 44])(
+    '"modulos" a %i: rejilla a 0,06 del lado izquierdo, hueco 0,12 y centrada en alto',
+    (tam) => {
+      render(<Icono nombre="modulos" tam={tam} />);
+      const cajas = piezas(screen.toJSON() as Nodo).map(estilo);
+      const izq = [0.06, 0.53, 0.06, 0.53];
+      const arriba = [0.09, 0.09, 0.56, 0.56];
+      cajas.forEach((c, i) => {
+        expect(c.width).toBeCloseTo(0.35 * tam);
+        expect(c.left).toBeCloseTo(izq[i] * tam);
+        expect(c.top).toBeCloseTo(arriba[i] * tam);
+      });
+      expect(cajas).toHaveLength(4);
+    },
+  );
+
   it('"chevron" y "atras" solo difieren en el giro y el lado del pequeño margen', () => {
     const pieza = (nombre: string) => {
       render(<Icono nombre={nombre} tam={50} />);

@@ -118,11 +118,13 @@ export const DIBUJOS: Record<string, Dibujo> = {
       hijos: [<Franja key="f" ancho={0.15 * t} color={c} />, <Barras key="b" t={t} w={w} color={c} />],
     },
   ],
+  // La rejilla va a 0,06 del lado izquierdo (dos de 0,35 y hueco de 0,12 no llegan a 0,06 del
+  // derecho); como solo se coloca desde los lados, de arriba abajo queda centrada.
   modulos: (t, w, c) =>
     [0, 1, 2, 3].map((i) => ({
       an: 0.35,
       al: 0.35,
-      izq: 0.09 + (i % 2) * 0.47,
+      izq: 0.06 + (i % 2) * 0.47,
       arriba: 0.09 + Math.floor(i / 2) * 0.47,
       estilo: contorno(w, c, 0.1 * t),
     })),
