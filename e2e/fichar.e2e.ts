@@ -77,13 +77,25 @@ test('una hora mal escrita en la corrección se explica y no se pierde lo escrit
   await entrarComo(page, request, DUENA);
   await abrirFichar(page);
   await page.getByRole('button', { name: 'Pedir una corrección' }).click();
+  await expect(page.getByPlaceholder('Hora (18:05)')).toBeVisible();
+  // Sin rótulos encima: cada campo se explica con su texto de ejemplo.
+  await expect(page.getByText('Hora', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Motivo', { exact: true })).toHaveCount(0);
   await page.getByRole('textbox', { name: 'Hora' }).fill('24:00');
   await page.getByRole('textbox', { name: 'Motivo' }).fill('Me fui con prisa');
   await boton(page, 'Enviar').click();
   await expect(page.getByText('Escribe la hora como 18:05.')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Motivo' })).toHaveValue('Me fui con prisa');
-  await page.getByRole('textbox', { name: 'Hora' }).fill('18:05');
+  // El teclado numérico del teléfono no tiene dos puntos: "18.05" también vale.
+  await page.getByRole('textbox', { name: 'Hora' }).fill('18.05');
+  const envio = page.waitForRequest((r) => r.url().endsWith('/v1/fichaje/correcciones'));
   await boton(page, 'Enviar').click();
+  // Ayer a las 18:05 en la hora del navegador, no en la de quien corre las pruebas.
+  const ayer = await page.evaluate(() => {
+    const a = new Date();
+    return new Date(a.getFullYear(), a.getMonth(), a.getDate() - 1, 18, 5).toISOString();
+  });
+  expect((await envio).postDataJSON()).toMatchObject({ tipo: 'salida', momento: ayer });
   await expect(page.getByText('Corrección enviada: la revisará el administrador.')).toBeVisible();
   await expect(page.getByText(/^Salida · /)).toBeVisible();
   await expect(page.getByText('Pendiente', { exact: true })).toBeVisible();

@@ -59,6 +59,44 @@ describirNativo('Fichar', () => {
     await waitFor(() => expect(screen.getByLabelText('Entrada')).toBeEnabled());
   });
 
+  it.each([
+    ['18:05', 18, 5],
+    ['18.05', 18, 5],
+    ['7,30', 7, 30],
+  ])('la corrección con "Ayer" y %j va a ayer a esa hora, en UTC', async (tecleada, h, m) => {
+    const { api, post } = apiFalsa(ficha({}));
+    render(conMargenes(<Fichar api={api} volver={() => {}} />));
+    fireEvent.press(await screen.findByText('Pedir una corrección'));
+    // Los campos se reconocen por su texto de ejemplo: sin rótulo encima.
+    expect(screen.queryByText('Hora')).toBeNull();
+    expect(screen.queryByText('Motivo')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Hora (18:05)'), tecleada);
+    fireEvent.changeText(screen.getByLabelText('Motivo'), 'Me fui con prisa');
+    const antes = new Date();
+    fireEvent.press(screen.getByText('Enviar'));
+    await screen.findByText('Corrección enviada: la revisará el administrador.');
+    const ayer = new Date(antes.getFullYear(), antes.getMonth(), antes.getDate() - 1, h, m);
+    expect(post).toHaveBeenCalledWith('/v1/fichaje/correcciones', {
+      accion: 'anadir',
+      tipo: 'salida',
+      momento: ayer.toISOString(),
+      motivo: 'Me fui con prisa',
+    });
+  });
+
+  it('una hora que no se entiende se explica, no se manda y deja lo escrito', async () => {
+    const { api, post } = apiFalsa(ficha({}));
+    render(conMargenes(<Fichar api={api} volver={() => {}} />));
+    fireEvent.press(await screen.findByText('Pedir una corrección'));
+    fireEvent.changeText(screen.getByLabelText('Hora'), '18h05');
+    fireEvent.changeText(screen.getByLabelText('Motivo'), 'Me fui con prisa');
+    fireEvent.press(screen.getByText('Enviar'));
+    await screen.findByText('Escribe la hora como 18:05.');
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Hora').props.value).toBe('18h05');
+    expect(screen.getByLabelText('Motivo').props.value).toBe('Me fui con prisa');
+  });
+
   it('sin permitido no hay botones ni notas de ubicación o wifi', async () => {
     const { api } = apiFalsa(ficha({ permitido: false, exige_ubicacion: true, exige_wifi: true }));
     render(conMargenes(<Fichar api={api} volver={() => {}} />));

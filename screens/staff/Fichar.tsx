@@ -243,8 +243,10 @@ function FormCorreccion({ borrador, ocupado, editar, enviar, cancelar }: PropsFo
         ]}
         alElegir={(v) => editar({ dias: Number(v) })}
       />
+      {/* Cada campo se explica con su texto de ejemplo; el nombre solo lo oye el lector de pantalla. */}
       <Campo
         etiqueta="Hora"
+        etiquetaOculta
         valor={borrador.hora}
         alCambiar={(t) => editar({ hora: t })}
         pista="Hora (18:05)"
@@ -252,6 +254,7 @@ function FormCorreccion({ borrador, ocupado, editar, enviar, cancelar }: PropsFo
       />
       <Campo
         etiqueta="Motivo"
+        etiquetaOculta
         valor={borrador.motivo}
         alCambiar={(t) => editar({ motivo: t })}
         pista="Motivo: me fui con prisa y no fiché"

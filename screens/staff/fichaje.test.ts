@@ -72,6 +72,13 @@ describe('hora de una corrección', () => {
     ['', null],
     ['-1:00', null],
     ['8.5:00', null],
+    // Del teclado numérico, sin dos puntos.
+    ['18.05', { h: 18, m: 5 }],
+    ['18,05', { h: 18, m: 5 }],
+    ['8.5', { h: 8, m: 5 }],
+    ['18.', { h: 18, m: 0 }],
+    ['24.00', null],
+    ['18.05.30', null],
   ])('%j → %j', (texto, esperado) => {
     expect(leerHora(texto)).toEqual(esperado);
   });
@@ -111,6 +118,15 @@ describe('cifras de la jornada', () => {
         { dia: '', min: 300 },
       ]),
     ).toEqual([100, 50]);
+  });
+
+  it.each([
+    ['números', [65, 2400, 40, 150], [65, 2400, 40, 150]],
+    ['textos con números', ['65', '2400', '37.5', ' 150 '], [65, 2400, 37.5, 150]],
+    ['textos sin número o nada', ['mucho', '', 'x', null], [0, 0, 0, 0]],
+  ])('las cifras que llegan como %s', (_caso, [hoy, semana, jornada, radio], esperado) => {
+    const f = leerFicha({ minutos_hoy: hoy, minutos_semana: semana, jornada_h: jornada, radio });
+    expect([f?.minutos_hoy, f?.minutos_semana, f?.jornada_h, f?.radio]).toEqual(esperado);
   });
 
   it('una respuesta rara da una ficha vacía, sin tipos desconocidos; una que no es objeto, null', () => {

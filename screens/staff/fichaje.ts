@@ -54,7 +54,11 @@ export type Ficha = {
   correcciones: Correccion[];
 };
 
-const numero = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+/** Un número, también si llega como texto ("480"); cualquier otra cosa cuenta como 0. */
+function numero(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
 const lista = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [];
 
@@ -142,9 +146,13 @@ export function estadoCorreccion(e: unknown): { texto: string; color: string } {
   return { texto: 'Rechazada', color: e === 'rechazada' ? C.error : C.aviso };
 }
 
-/** "18:05" → {h: 18, m: 5}; los segundos se ignoran y "18:" vale 18:00. Null si no es una hora. */
+/**
+ * "18:05" → {h: 18, m: 5}; los segundos se ignoran y "18:" vale 18:00. Null si no es una hora.
+ * Sin ":" valen "18.05" y "18,05": el teclado numérico de Android y del navegador no tiene dos puntos.
+ */
 export function leerHora(texto: string): { h: number; m: number } | null {
-  const trozos = texto.trim().split(':');
+  const limpio = texto.trim();
+  const trozos = (limpio.includes(':') ? limpio : limpio.replace(/[.,]/, ':')).split(':');
   if (trozos.length < 2) return null;
   // La hora tiene que estar; los minutos vacíos («18:») valen 0.
   if (!/^\s*\d+\s*$/.test(trozos[0]) || !/^\s*\d*\s*$/.test(trozos[1])) return null;
