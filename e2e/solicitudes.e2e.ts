@@ -23,6 +23,10 @@ test('vacaciones del 15/07 al 22/07 van como año-mes-día y salen en la lista',
   await expect(page.getByText('Aún no has pedido nada.')).toBeVisible();
   await captura(page, 'solicitudes');
   await expect(pastilla(page, 'Pedir')).toBeDisabled();
+  // Sin rótulos encima: cada campo se explica con su texto de ejemplo.
+  await expect(page.getByPlaceholder('Desde (15/07)')).toBeVisible();
+  for (const rotulo of ['Desde', 'Hasta', 'Nota'])
+    await expect(page.getByText(rotulo, { exact: true })).toHaveCount(0);
   await campo(page, 'Desde').fill('15/07');
   await campo(page, 'Hasta').fill('22/07');
   const envio = envioDe(page, '/v1/personal/ausencias');

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ErrorApi, type Api } from '@/app/api';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
@@ -33,7 +33,52 @@ const ficha = {
 
 const apiCon = (get: () => Promise<unknown>) => ({ tallerId: 1, get, post: jest.fn() }) as unknown as Api;
 
+const conFormulario = {
+  ...ficha,
+  permisos: [{ id: 'mudanza', txt: 'Traslado de domicilio', nota: '1 día', retribuido: true }],
+  formularios: [
+    {
+      id: 7,
+      nombre: 'Ropa de trabajo',
+      campos: [{ id: 'talla', etiqueta: 'Talla', obligatorio: true, tipo: 'opcion', opciones: ['M', 'L'] }],
+    },
+  ],
+};
+
 describirNativo('Vacaciones y solicitudes', () => {
+  it.each([
+    ['Vacaciones', ['Desde (15/07)', 'Hasta (22/07)', 'Nota (opcional)'], ['Desde', 'Hasta', 'Nota']],
+    ['Baja', ['Desde (15/07)', 'Alta (si la hay)', 'Nota (sin el diagnóstico)'], ['Desde', 'Hasta', 'Nota']],
+    ['Anticipo', ['Importe (€)'], ['Importe']],
+  ])('%s: cada campo con su texto de ejemplo y sin rótulo encima', async (clase, ejemplos, nombres) => {
+    render(conMargenes(<Solicitudes api={apiCon(async () => conFormulario)} volver={() => {}} />));
+    fireEvent.press(await screen.findByRole('button', { name: clase }));
+    for (const e of ejemplos) expect(screen.getByPlaceholderText(e)).toBeTruthy();
+    for (const n of nombres) {
+      expect(screen.getByLabelText(n)).toBeTruthy();
+      expect(screen.queryByText(n)).toBeNull();
+    }
+  });
+
+  it('un formulario que falla deja a la vista el aviso verde de lo pedido antes y sus respuestas', async () => {
+    const post = jest.fn(async (ruta: string) => {
+      if (ruta.includes('/formularios/')) throw new Error('Falta «Talla».');
+      return {};
+    });
+    const api = { tallerId: 1, get: async () => conFormulario, post } as unknown as Api;
+    render(conMargenes(<Solicitudes api={api} volver={() => {}} />));
+    fireEvent.changeText(await screen.findByLabelText('Desde'), '15/07');
+    fireEvent.press(screen.getByText('Pedir'));
+    await screen.findByText('Pedido: lo revisará quien lleva el equipo.');
+    fireEvent.press(screen.getByText('Ropa de trabajo'));
+    fireEvent.press(screen.getByText('L'));
+    fireEvent.press(screen.getByText('Enviar'));
+    await screen.findByText('Falta «Talla».');
+    expect(screen.getByText('Pedido: lo revisará quien lleva el equipo.')).toBeTruthy();
+    expect(post).toHaveBeenLastCalledWith('/v1/personal/formularios/7/respuestas', { datos: { talla: 'L' } });
+    await waitFor(() => expect(screen.getByText('Enviar')).toBeTruthy());
+  });
+
   it('un 403 al cargar deja solo la cabecera y la frase', async () => {
     const api = apiCon(async () => {
       throw new ErrorApi('Tu empresa no usa el área de personal.', { status: 403 });

@@ -2,7 +2,21 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Api } from '@/app/api';
-import { Aviso, Boton, C, Cabecera, Campo, Cargando, F, Opciones, Pantalla, Seccion, T, Tarjeta } from '@/ui';
+import {
+  Aviso,
+  Boton,
+  C,
+  Cabecera,
+  Campo,
+  Cargando,
+  Etiqueta,
+  F,
+  Opciones,
+  Pantalla,
+  Seccion,
+  T,
+  Tarjeta,
+} from '@/ui';
 
 import {
   botonPedir,
@@ -78,9 +92,11 @@ function Pedir({ s, ficha }: { s: Control; ficha: Personal }) {
     <Tarjeta>
       <Seccion icono="agenda" texto="Pedir" />
       <Opciones valor={s.clase} opciones={[...CLASES]} alElegir={(v) => s.elegirClase(v as Clase)} />
+      {/* Cada campo se explica con su texto de ejemplo; el nombre solo lo oye el lector de pantalla. */}
       {s.clase === 'anticipo' ? (
         <Campo
           etiqueta="Importe"
+          etiquetaOculta
           valor={s.importe}
           alCambiar={s.setImporte}
           pista="Importe (€)"
@@ -119,6 +135,7 @@ function Pedir({ s, ficha }: { s: Control; ficha: Personal }) {
             <View style={estilos.mitad}>
               <Campo
                 etiqueta="Desde"
+                etiquetaOculta
                 valor={s.desde}
                 alCambiar={s.setDesde}
                 pista="Desde (15/07)"
@@ -128,6 +145,7 @@ function Pedir({ s, ficha }: { s: Control; ficha: Personal }) {
             <View style={estilos.mitad}>
               <Campo
                 etiqueta="Hasta"
+                etiquetaOculta
                 valor={s.hasta}
                 alCambiar={s.setHasta}
                 pista={s.clase === 'baja' ? 'Alta (si la hay)' : 'Hasta (22/07)'}
@@ -137,6 +155,7 @@ function Pedir({ s, ficha }: { s: Control; ficha: Personal }) {
           </View>
           <Campo
             etiqueta="Nota"
+            etiquetaOculta
             valor={s.nota}
             alCambiar={s.setNota}
             pista={s.clase === 'baja' ? 'Nota (sin el diagnóstico)' : 'Nota (opcional)'}
@@ -232,7 +251,6 @@ function FormAbierto({ s, form }: { s: Control; form: Formulario }) {
       ) : (
         <>
           {form.campos.map((k) => {
-            const etiqueta = k.etiqueta + (k.obligatorio ? ' *' : '');
             const valor = s.respuestas[k.id] ?? '';
             const poner = (v: string) => s.responder(k.id, v);
             if (k.tipo === 'si_no' || k.tipo === 'opcion') {
@@ -245,7 +263,8 @@ function FormAbierto({ s, form }: { s: Control; form: Formulario }) {
                   : k.opciones.map((o) => ({ v: o, txt: o }));
               return (
                 <View key={k.id} style={estilos.campo}>
-                  <Text style={estilos.rotulo}>{etiqueta}</Text>
+                  {/* Con el mismo rótulo que los campos de texto: el asterisco, en rojo. */}
+                  <Etiqueta texto={k.etiqueta} requerido={k.obligatorio} />
                   <Opciones valor={valor} opciones={opciones} alElegir={poner} />
                 </View>
               );

@@ -98,6 +98,15 @@ describe('lo pedido', () => {
     expect(importeTexto(v)).toBe(texto);
   });
 
+  it.each([
+    ['números', { quedan: 22, total: 30, usados: 8, pedidos: 0 }, [22, 30, 8, 0]],
+    ['textos con números', { quedan: '22', total: '30', usados: '8.5', pedidos: ' 2 ' }, [22, 30, 8.5, 2]],
+    ['textos sin número o nada', { quedan: 'muchos', total: '', usados: null }, [0, 0, 0, 0]],
+  ])('el saldo que llega como %s', (_caso, vacaciones, esperado) => {
+    const v = leerPersonal({ vacaciones })?.vacaciones;
+    expect([v?.quedan, v?.total, v?.usados, v?.pedidos]).toEqual(esperado);
+  });
+
   it('una ficha con listas rotas da listas vacías; una que no es objeto, null', () => {
     expect(leerPersonal('403')).toBeNull();
     expect(leerPersonal({ ausencias: 'x', formularios: [{ id: 1, campos: null }] })).toMatchObject({

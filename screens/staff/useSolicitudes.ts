@@ -67,14 +67,17 @@ export function useSolicitudes(api: Api) {
     setExito('');
   }, []);
 
-  /** Una acción a la vez: apaga los botones, limpia los avisos y deja los textos si falla. */
+  /**
+   * Una acción a la vez: apaga los botones, limpia el error y deja los textos si falla.
+   * Pedir borra también el aviso verde anterior; un formulario lo deja hasta que tenga el suyo.
+   */
   const enviarCon = useCallback(async (donde: 'pedir' | 'form', accion: () => Promise<void>) => {
     if (enCurso.current) return;
     enCurso.current = true;
     setDeDonde(donde);
     setOcupado(true);
     setError('');
-    setExito('');
+    if (donde === 'pedir') setExito('');
     try {
       await accion();
     } catch (e) {
