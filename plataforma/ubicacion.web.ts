@@ -18,8 +18,14 @@ function leer(): Promise<GeolocationPosition> {
   });
 }
 
+// La posición leída para preguntar el permiso sirve para el fichaje que viene justo detrás:
+// así no se espera dos veces al GPS en la misma pulsación.
+const VALE_MS = 10_000;
+let leidaAlPreguntar: { p: GeolocationPosition; en: number } | null = null;
+
 /** El navegador pregunta al leer la posición: si aún no se sabe, se lee una para que pregunte. */
 export async function pedirPermisoUbicacion(): Promise<boolean> {
+  leidaAlPreguntar = null;
   try {
     const estado = await navigator.permissions?.query({ name: 'geolocation' });
     if (estado?.state === 'granted') return true;
@@ -28,7 +34,7 @@ export async function pedirPermisoUbicacion(): Promise<boolean> {
     // Sin API de permisos: se pregunta leyendo.
   }
   try {
-    await leer();
+    leidaAlPreguntar = { p: await leer(), en: Date.now() };
     return true;
   } catch (e) {
     // 1 es PERMISSION_DENIED; otro fallo no es un «no», y se verá al leer la posición.
@@ -37,9 +43,11 @@ export async function pedirPermisoUbicacion(): Promise<boolean> {
 }
 
 export async function posicionActual(): Promise<Posicion> {
+  const previa = leidaAlPreguntar;
+  leidaAlPreguntar = null;
   let p: GeolocationPosition;
   try {
-    p = await leer();
+    p = previa && Date.now() - previa.en < VALE_MS ? previa.p : await leer();
   } catch (e) {
     throw e instanceof Error ? e : new Error(SIN_POSICION);
   }
