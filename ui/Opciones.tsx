@@ -44,6 +44,8 @@ const estilos = StyleSheet.create({
     backgroundColor: C.tarjeta,
     paddingVertical: 10,
     paddingHorizontal: 16,
+    // Una opción larga parte su texto en vez de salirse de la tarjeta.
+    maxWidth: '100%',
   },
   celda: { flex: 1, alignItems: 'center', borderRadius: 14, paddingVertical: 13, paddingHorizontal: 6 },
   elegida: { backgroundColor: C.oscuro, borderColor: C.oscuro },
