@@ -42,17 +42,33 @@ test('cada pestaña deja la pila de dos y el atrás del navegador vuelve al inic
   await expect(pestana(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('la cámara se dibuja sobre el inicio vivo y atrás la quita', async ({ page }) => {
+test('la cámara se dibuja sobre el inicio vivo y atrás la quita sin reconstruirlo', async ({ page }) => {
   await plantarSesion(page);
   await permisos(page, ['*']);
+  // El inicio pide sus órdenes cada vez que se construye: contarlas dice si se ha reconstruido.
+  let pedidas = 0;
+  await page.route('**/v1/ot?*', (ruta) => {
+    pedidas += 1;
+    return ruta.fulfill({
+      json: [{ id: 1, estado: 'abierta', matricula: '1234 BCD', marca_modelo: 'Seat León' }],
+    });
+  });
   await page.goto('/');
-  await pestana(page, 'Órdenes').click();
+  await expect(page.getByText('Seat León')).toBeVisible();
+  expect(pedidas).toBe(1);
   await page.getByRole('button', { name: 'Nueva orden por foto' }).click();
   await expect(page.getByText('Cámara', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/capturas/camara.png' });
   await page.goBack();
-  await expect(pestana(page, 'Órdenes')).toHaveAttribute('aria-selected', 'true');
+  await expect(pestana(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Seat León')).toBeVisible();
+  expect(pedidas).toBe(1);
+  // Ir a otra pestaña y volver sí lo reconstruye, y vuelve a pedir sus datos.
+  await pestana(page, 'Órdenes').click();
+  await pestana(page, 'Inicio').click();
+  await expect(page.getByText('Seat León')).toBeVisible();
+  expect(pedidas).toBe(2);
 });
 
 test('sin "citas:ver" la tercera pestaña pasa a Vehículos cuando llegan los permisos', async ({ page }) => {
