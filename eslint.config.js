@@ -15,6 +15,18 @@ module.exports = defineConfig([
     ],
   },
   {
+    // En el teléfono no se escribe nada en la consola: los fallos van al taller.
+    files: [
+      'app/**/*.{ts,tsx}',
+      'ui/**/*.{ts,tsx}',
+      'screens/**/*.{ts,tsx}',
+      'voice/**/*.{ts,tsx}',
+      'plataforma/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', '**/__pruebas__/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // En las pruebas, jest.mock y require van juntos.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
