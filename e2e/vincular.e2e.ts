@@ -51,6 +51,9 @@ test('por código tecleado: mayúsculas, ENTRAR a la sexta letra y el inicio con
   await expect(page.getByText('En el taller ahora')).toBeVisible();
   await expect(page.getByTestId('fila-taller')).toHaveCount(Math.min(6, dentro.length));
   await page.screenshot({ path: 'test-results/capturas/inicio-dueno.png', fullPage: true });
+  // La sesión sobrevive a volver a abrir la app.
+  await page.reload();
+  await expect(page.getByText(/^Buen(os días|as tardes|as noches), Marta$/)).toBeVisible();
 });
 
 test('por usuario: contraseña mala, buena, y atajos distintos para dueño y mecánico', async ({ page }) => {
