@@ -11,11 +11,12 @@ type Props = {
   izquierda?: ReactNode;
   derecha?: ReactNode;
   marcada?: boolean;
+  testID?: string;
 };
 
 const esTexto = (v: ReactNode): v is string | number => typeof v === 'string' || typeof v === 'number';
 
-export function Fila({ titulo, detalle, onPress, izquierda, derecha, marcada }: Props) {
+export function Fila({ titulo, detalle, onPress, izquierda, derecha, marcada, testID }: Props) {
   const contenido = (
     <>
       {izquierda}
@@ -40,10 +41,16 @@ export function Fila({ titulo, detalle, onPress, izquierda, derecha, marcada }: 
     </>
   );
   const base = [estilos.fila, marcada && estilos.marcada];
-  if (!onPress) return <View style={base}>{contenido}</View>;
+  if (!onPress)
+    return (
+      <View style={base} testID={testID}>
+        {contenido}
+      </View>
+    );
   return (
     <Pressable
       accessibilityRole="button"
+      testID={testID}
       aria-selected={marcada ? true : undefined}
       onPress={onPress}
       style={({ pressed }) => [...base, pressed && estilos.pulsada]}
