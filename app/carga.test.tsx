@@ -42,7 +42,7 @@ describe('useCarga', () => {
     const vieja = aMano<string>();
     const nueva = aMano<string>();
     const pedir = jest.fn((id: number) => (id === 1 ? vieja.promesa : nueva.promesa));
-    const { result, rerender } = renderHook(({ id }) => useCarga(() => pedir(id), [id]), {
+    const { result, rerender } = renderHook(({ id }: { id: number }) => useCarga(() => pedir(id), [id]), {
       initialProps: { id: 1 },
     });
     rerender({ id: 2 });
