@@ -47,7 +47,13 @@ module.exports = defineConfig([
     // campos con Campo, y los colores con su nombre en el tema (C). Para el caso raro que lo necesite
     // de verdad: `// eslint-disable-next-line no-restricted-syntax -- por qué` en esa línea.
     files: ['app/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'voice/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', '**/__pruebas__/**', ...PENDIENTES_DEL_KIT],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__fixtures__/**',
+      '**/__pruebas__/**',
+      ...PENDIENTES_DEL_KIT,
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
