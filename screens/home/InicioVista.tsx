@@ -146,6 +146,7 @@ function EnElTaller({ ordenes, ir }: { ordenes: readonly OrdenResumen[]; ir: (e:
             <Fila
               key={`${String(o.id)}-${i}`}
               testID="fila-taller"
+              compacta
               izquierda={<Placa matricula={f.placa} sencilla />}
               titulo={f.titulo}
               detalle={f.linea || undefined}
