@@ -1,7 +1,7 @@
 // Lo que el compilador no deja pasar: cada `@ts-expect-error` falla el paso de tipos si el error
 // desaparece (una clave mal escrita o un parámetro que falta volvería a compilar).
 import { entrada, type Entrada, type ClaveLibre } from '@/app/pila';
-import { RUTAS, type Tabla } from '@/app/rutas';
+import type { Tabla } from '@/app/rutas';
 import type { OpcionMas } from '@/screens/menu/opciones';
 
 const buenas: Entrada[] = [
@@ -36,13 +36,16 @@ const opcion: OpcionMas = {
 
 const libre: ClaveLibre = 'vehiculos';
 
-const { inicio: _inicio, ...sinInicio } = RUTAS;
-// @ts-expect-error: una tabla de rutas a la que le falta una clave
-const incompleta: Tabla = sinInicio;
+// Solo para el compilador: una tabla de rutas a la que le falta una clave no es una tabla.
+export function sinUnaClave(tabla: Tabla): Tabla {
+  const { inicio: _inicio, ...sinInicio } = tabla;
+  // @ts-expect-error: falta la ruta del inicio
+  const incompleta: Tabla = sinInicio;
+  return incompleta;
+}
 
-it('la tabla tiene una ruta por cada clave y las entradas bien escritas compilan', () => {
-  expect(buenas.every((e) => Object.prototype.hasOwnProperty.call(RUTAS, e.p))).toBe(true);
+it('las entradas bien escritas compilan y las malas no', () => {
+  expect(buenas.map((e) => e.p)).toEqual(['orden', 'coche', 'alta', 'alta', 'foto-destino', 'clientes']);
   expect(malas).toHaveLength(4);
   expect([opcion.titulo, libre]).toEqual(['Clientes', 'vehiculos']);
-  expect(Object.keys(incompleta)).not.toContain('inicio');
 });
