@@ -63,9 +63,10 @@ it('guarda sin cobertura, los registros sobreviven y se mandan en orden', async 
 
   const vuelta = cliente(async () => ({ ok: true }));
   expect(await mandarPendientes(vuelta)).toEqual({ enviados: 2, quedan: 0 });
+  const conClave = { cabeceras: { 'Idempotency-Key': expect.any(String) } };
   expect((vuelta.post as jest.Mock).mock.calls).toEqual([
-    ['/v1/ot/alta-rapida', { matricula: 'A' }],
-    ['/v1/ot/alta-rapida', { matricula: 'B' }],
+    ['/v1/ot/alta-rapida', { matricula: 'A' }, conClave],
+    ['/v1/ot/alta-rapida', { matricula: 'B' }, conClave],
   ]);
 });
 
