@@ -90,6 +90,8 @@ export class Api {
   ): Promise<R> {
     // Un cuerpo que no se puede pasar a JSON es un fallo de quien llama, no falta de cobertura.
     const texto = cuerpo === undefined ? undefined : JSON.stringify(cuerpo);
+    // Ya es texto: soltarlo aquí deja una copia menos de una foto de varios MB mientras se sube.
+    cuerpo = undefined;
     // Pasado el plazo se corta la petición, también si la respuesta se ha quedado a medias:
     // para quien llama es como no tener cobertura.
     const corte = new AbortController();

@@ -324,6 +324,18 @@ export async function enviarOGuardar<R = unknown>(
   return { encolado: true };
 }
 
+// Se apunta el rechazo en el registro, leído otra vez entero; si no se puede (disco lleno), se
+// recuerda mientras la app siga abierta y los demás siguen su camino.
+async function marcarRechazo(dir: string, nombre: string, mensaje: string): Promise<void> {
+  try {
+    const p = await leerRegistro(dir, nombre);
+    if (p) await escribirRegistro({ ...p, error: mensaje });
+  } catch {
+    rechazosSinApuntar.set(idDe(nombre), mensaje);
+  }
+  await avisar();
+}
+
 // Una tanda: un registro cada vez, leído justo antes de mandarlo.
 async function tanda(api: Api): Promise<number> {
   const dir = carpeta();
@@ -340,7 +352,10 @@ async function tanda(api: Api): Promise<number> {
     // Los que no se pueden leer, los rechazados y los de otro taller esperan en el aviso.
     if (!p || p.error !== undefined || !esDeEsteTaller(p, api)) continue;
     try {
-      await api.post(p.ruta, p.cuerpo, { cabeceras: { 'Idempotency-Key': claveDe(p) } });
+      const envio = api.post(p.ruta, p.cuerpo, { cabeceras: { 'Idempotency-Key': claveDe(p) } });
+      // El cliente ya lo tiene en texto: mientras sube, aquí no hace falta otra copia.
+      p.cuerpo = undefined;
+      await envio;
     } catch (e) {
       const status = estadoDe(e);
       // Sin cobertura, sin sesión, o un taller que no puede ahora (5xx, 408, 429): se para la
@@ -350,13 +365,7 @@ async function tanda(api: Api): Promise<number> {
         // Un fallo que no es del taller (ni de la cobertura) deja este registro para otra vez.
         continue;
       }
-      const mensaje = mensajeDe(e);
-      try {
-        await escribirRegistro({ ...p, error: mensaje });
-      } catch {
-        rechazosSinApuntar.set(id, mensaje);
-      }
-      await avisar();
+      await marcarRechazo(dir, nombre, mensajeDe(e));
       continue;
     }
     enviados += 1;

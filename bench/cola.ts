@@ -55,6 +55,8 @@ async function encolar(api: Api, ot: number): Promise<number[]> {
 // La memoria en uso de verdad: se recoge la basura antes de cada muestra, para que no cuente
 // lo que el recolector aún no ha pasado a buscar.
 function enUso(): number {
+  // Dos veces: la memoria de fuera del montón (los Buffer) se suelta en la recogida siguiente.
+  recoger();
   recoger();
   const m = process.memoryUsage();
   return m.heapUsed + m.external;
@@ -73,6 +75,7 @@ async function main() {
 
   // Segunda pasada: la memoria, con una muestra cada pocos milisegundos.
   const mayor = Math.max(...(await encolar(api, ot)));
+  await new Promise((listo) => setTimeout(listo, 50));
   const antes = enUso();
   const rssAntes = process.memoryUsage().rss;
   let pico = antes;
