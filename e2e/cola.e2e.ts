@@ -1,0 +1,56 @@
+// La cola de envíos con dos pestañas abiertas a la vez sobre el mismo taller.
+import { expect, test } from '@playwright/test';
+
+import { DUENO, reiniciar, sesionDe } from './ayudas';
+
+test.beforeEach(async ({ request }) => reiniciar(request));
+
+const MATRICULAS = ['7311 KPZ', '7312 KPZ'];
+
+test('dos pestañas a la vez: cada envío de la cola llega una sola vez al taller', async ({
+  context,
+  request,
+}) => {
+  const sesion = await sesionDe(request, DUENO);
+  // La sesión y dos órdenes guardadas sin cobertura, puestas antes de que cargue la primera pestaña.
+  await context.addInitScript(
+    ({ s, matriculas }) => {
+      if (localStorage.getItem('gbz_sesion')) return;
+      localStorage.setItem('gbz_sesion', JSON.stringify({ ...s, url: location.origin }));
+      matriculas.forEach((m, i) => {
+        const id = `${1766400000000 + i}-abc${i}`;
+        const registro = {
+          id,
+          ruta: '/v1/ot/alta-rapida',
+          cuerpo: { taller_id: 1, matricula: m },
+          que: `Orden de ${m}`,
+          creado: 1766400000000 + i,
+        };
+        localStorage.setItem(`gbz_pendientes/${id}.json`, JSON.stringify(registro));
+      });
+    },
+    { s: sesion, matriculas: MATRICULAS },
+  );
+  // Un taller lento: las dos pestañas empiezan a mandar mientras la otra aún no ha acabado.
+  const llegadas: string[] = [];
+  await context.route(/\/v1\/ot\/alta-rapida$/, async (ruta) => {
+    llegadas.push((ruta.request().postDataJSON() as { matricula: string }).matricula);
+    await new Promise((r) => setTimeout(r, 800));
+    await ruta.continue();
+  });
+
+  const una = await context.newPage();
+  const otra = await context.newPage();
+  await Promise.all([una.goto('/'), otra.goto('/')]);
+  await expect
+    .poll(async () => {
+      const r = await request.get('/v1/ot?taller_id=1&limite=200', {
+        headers: { Authorization: `Bearer ${sesion.token}` },
+      });
+      return ((await r.json()) as { matricula: string }[]).filter((o) => MATRICULAS.includes(o.matricula))
+        .length;
+    })
+    .toBe(2);
+  await una.waitForTimeout(1_000);
+  expect(llegadas.sort()).toEqual(MATRICULAS);
+});
