@@ -54,3 +54,40 @@ test('dos pestañas a la vez: cada envío de la cola llega una sola vez al talle
   await una.waitForTimeout(1_000);
   expect(llegadas.sort()).toEqual(MATRICULAS);
 });
+
+test('lo guardado para otro taller no se manda: el aviso lo dice y deja quitarlo', async ({
+  page,
+  request,
+}) => {
+  const sesion = await sesionDe(request, DUENO);
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('gbz_plantada')) return;
+    localStorage.setItem('gbz_sesion', JSON.stringify({ ...s, url: location.origin }));
+    const registro = {
+      id: '1766400000000-otro01',
+      ruta: '/v1/ot/alta-rapida',
+      cuerpo: { taller_id: 7, matricula: '9051 MNB' },
+      que: 'Orden de 9051 MNB',
+      creado: 1766400000000,
+      clave: 'clave-de-prueba-otro-taller',
+      servidor: 'https://otro-taller.example',
+      taller_id: 7,
+    };
+    localStorage.setItem(`gbz_pendientes/${registro.id}.json`, JSON.stringify(registro));
+    sessionStorage.setItem('gbz_plantada', '1');
+  }, sesion);
+  const enviados: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/v1\/ot\//.test(r.url())) enviados.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.getByText('1 cosa es de otro taller: toca para ver')).toBeVisible();
+  await page.getByRole('button', { name: 'Enviar ya' }).click();
+  await expect(page.getByRole('button', { name: 'Enviar ya' })).toBeEnabled();
+  expect(enviados).toEqual([]);
+  await page.getByText('1 cosa espera cobertura').click();
+  await expect(page.getByText('Es de otro taller: se manda al vincular el teléfono con él')).toBeVisible();
+  await page.screenshot({ path: 'test-results/capturas/inicio-cola-otro-taller.png' });
+  await page.getByRole('button', { name: 'Quitar: Orden de 9051 MNB' }).click();
+  await expect(page.getByText(/esperan? cobertura/)).toHaveCount(0);
+});
