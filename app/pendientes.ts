@@ -191,6 +191,15 @@ async function nombresDeRegistros(dir: string): Promise<string[]> {
   return nombres.filter((n) => n.endsWith('.json')).sort();
 }
 
+/** Los nombres, o ninguno si la carpeta no se puede leer. */
+async function nombresOVacio(dir: string): Promise<string[]> {
+  try {
+    return await nombresDeRegistros(dir);
+  } catch {
+    return [];
+  }
+}
+
 /** Lee un archivo de la cola; null si no es un registro. Un fallo de lectura llega a quien llama. */
 async function leerRegistro(dir: string, nombre: string): Promise<Pendiente | null> {
   return comoPendiente(await leerTexto(dir + nombre), idDe(nombre));
@@ -199,14 +208,8 @@ async function leerRegistro(dir: string, nombre: string): Promise<Pendiente | nu
 /** Los registros en orden de cola; una lista vacía si la carpeta no se puede leer. */
 export async function listarPendientes(): Promise<Pendiente[]> {
   const dir = carpeta();
-  let nombres: string[];
-  try {
-    nombres = await nombresDeRegistros(dir);
-  } catch {
-    return [];
-  }
   const lista: Pendiente[] = [];
-  for (const n of nombres) {
+  for (const n of await nombresOVacio(dir)) {
     try {
       const p = await leerRegistro(dir, n);
       if (p) lista.push(p);
@@ -221,12 +224,7 @@ export async function listarPendientes(): Promise<Pendiente[]> {
  *  se lee una sola vez por ejecución; una lista vacía si la carpeta no se puede leer. */
 export async function leerCola(): Promise<EntradaCola[]> {
   const dir = carpeta();
-  let nombres: string[];
-  try {
-    nombres = await nombresDeRegistros(dir);
-  } catch {
-    return [];
-  }
+  const nombres = await nombresOVacio(dir);
   for (const n of [...resumenes.keys()]) if (!nombres.includes(n)) resumenes.delete(n);
   const entradas: EntradaCola[] = [];
   for (const n of nombres) {
@@ -250,11 +248,7 @@ export async function leerCola(): Promise<EntradaCola[]> {
 
 /** Cuántos archivos hay en la cola, sin leerlos: también los que no se pueden leer. */
 async function contarPendientes(): Promise<number> {
-  try {
-    return (await nombresDeRegistros(carpeta())).length;
-  } catch {
-    return 0;
-  }
+  return (await nombresOVacio(carpeta())).length;
 }
 
 async function avisar(): Promise<void> {
