@@ -325,6 +325,7 @@ describe('registros que no se pueden mandar', () => {
     ['no empieza por "/v1/"', 'v1/ot/9/fotos'],
     ['lleva a otro sitio', '@otro.example/v1/ot/9/fotos'],
     ['sube de carpeta', '/v1/../admin'],
+    ['sube de carpeta escrita en %', '/v1/%2E%2e/admin'],
     ['es una dirección entera', 'http://otro.example/v1/ot/9/fotos'],
   ])('un registro cuya ruta %s no se manda y no para a los de detrás', async (_caso, ruta) => {
     enLaCarpeta('1-aaa.json', registro('1-aaa', { ruta }));

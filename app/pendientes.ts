@@ -84,7 +84,14 @@ const idDe = (nombre: string) => nombre.slice(0, -'.json'.length);
 
 /** Una ruta del propio taller: empieza por "/v1/" y no puede llevar a otra parte ni a otro sitio. */
 export function esRutaDelTaller(ruta: string): boolean {
-  return ruta.startsWith('/v1/') && !ruta.includes('..') && !ruta.includes('\\') && /^[!-~]+$/.test(ruta);
+  // "%2e" es un punto para quien arma la dirección: "/v1/%2e%2e/" subiría de carpeta igual que "..".
+  return (
+    ruta.startsWith('/v1/') &&
+    !ruta.includes('..') &&
+    !/%2e/i.test(ruta) &&
+    !ruta.includes('\\') &&
+    /^[!-~]+$/.test(ruta)
+  );
 }
 
 /** Si un registro es del taller vinculado. Uno sin taller apuntado (de antes) es del vinculado. */
