@@ -25,12 +25,12 @@ export type OpcionesPedir = {
 
 // Sin espera propia, el cliente de Android esperaría para siempre a un taller que no contesta.
 // A la espera base se suma el tiempo de subir el cuerpo con muy poca cobertura (unos 16 KB/s):
-// una foto de 2 MB en Base64 tiene casi tres minutos.
-export const ESPERA_BASE = 60_000;
+// una foto de 2 MB en Base64 tiene unos cuatro minutos.
+const ESPERA_BASE = 60_000;
 const BYTES_POR_SEGUNDO = 16 * 1024;
 
 /** Milisegundos que se espera a una petición con un cuerpo de ese largo. */
-export function esperaPara(largo: number, base = ESPERA_BASE): number {
+function esperaPara(largo: number, base = ESPERA_BASE): number {
   return base + Math.ceil((largo / BYTES_POR_SEGUNDO) * 1000);
 }
 
@@ -92,8 +92,8 @@ export class Api {
     const texto = cuerpo === undefined ? undefined : JSON.stringify(cuerpo);
     // Ya es texto: soltarlo aquí deja una copia menos de una foto de varios MB mientras se sube.
     cuerpo = undefined;
-    // Pasado el plazo se corta la petición, también si la respuesta se ha quedado a medias:
-    // para quien llama es como no tener cobertura.
+    // Pasado el plazo se corta la petición: sin respuesta, para quien llama es como no tener
+    // cobertura; una respuesta cortada a medias cuenta como vacía.
     const corte = new AbortController();
     const reloj = setTimeout(() => corte.abort(), esperaPara(texto?.length ?? 0, this.esperaBase));
     let respuesta: Response;
