@@ -359,14 +359,14 @@ async function tanda(api: Api): Promise<number> {
       await envio;
     } catch (e) {
       const status = estadoDe(e);
-      // Sin cobertura, sin sesión, o un taller que no puede ahora (5xx, 408, 429): se para la
-      // tanda sin marcar nada y se prueba en la próxima.
-      if (sinConexion(e) || !esRechazo(status)) {
-        if (sinConexion(e) || status !== undefined) break;
-        // Un fallo que no es del taller (ni de la cobertura) deja este registro para otra vez.
+      if (esRechazo(status)) {
+        await marcarRechazo(dir, nombre, mensajeDe(e));
         continue;
       }
-      await marcarRechazo(dir, nombre, mensajeDe(e));
+      // Sin cobertura, sin sesión, o un taller que no puede ahora (5xx, 408, 429): se para la
+      // tanda sin marcar nada y se prueba en la próxima.
+      if (sinConexion(e) || status !== undefined) break;
+      // Un fallo que no viene del taller ni de la cobertura deja este registro para otra vez.
       continue;
     }
     enviados += 1;
