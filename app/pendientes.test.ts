@@ -85,3 +85,16 @@ it('ni un registro roto ni un temporal a medias cuentan', async () => {
   expect(await listarPendientes()).toEqual([]);
   expect(await archivos.listar(carpeta())).toEqual(['1-roto.json']);
 });
+
+it('un fallo que no viene del taller ni de la cobertura deja ese registro sin marcar y sigue', async () => {
+  await enviarOGuardar(cliente(sinCobertura), '/v1/ot/alta-rapida', { matricula: 'A' }, 'Orden de A');
+  await enviarOGuardar(cliente(sinCobertura), '/v1/ot/alta-rapida', { matricula: 'B' }, 'Orden de B');
+  const raro = cliente(async (_ruta, cuerpo) => {
+    if ((cuerpo as { matricula: string }).matricula === 'A') throw new TypeError('algo raro');
+    return { id: 2 };
+  });
+  expect(await mandarPendientes(raro)).toEqual({ enviados: 1, quedan: 1 });
+  const [queda] = await listarPendientes();
+  expect(queda).toMatchObject({ que: 'Orden de A' });
+  expect(queda.error).toBeUndefined();
+});
