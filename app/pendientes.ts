@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import type { Api } from '@/app/api';
 import type { IdTaller } from '@/app/sesion';
 import {
+  alCambiarFuera,
   borrar,
   carpetaDocumentos,
   crearCarpeta,
@@ -269,12 +270,30 @@ async function avisar(): Promise<void> {
   }
 }
 
+// En el navegador otra pestaña puede mandar, marcar o quitar registros: lo que se sabía de ese
+// archivo ya no vale, y el número se cuenta otra vez.
+let dejarDeOir: (() => void) | null = null;
+function oirCambiosDeFuera(): () => void {
+  return alCambiarFuera((ruta) => {
+    const dir = carpeta();
+    if (ruta === null) resumenes.clear();
+    else if (ruta.startsWith(dir)) resumenes.delete(ruta.slice(dir.length));
+    else return;
+    void avisar();
+  });
+}
+
 /** Registra un oyente del número de registros, avisa a todos y devuelve cómo quitarlo. */
 export function alCambiarPendientes(oyente: (n: number) => void): () => void {
   oyentes.add(oyente);
+  dejarDeOir ??= oirCambiosDeFuera();
   void avisar();
   return () => {
     oyentes.delete(oyente);
+    if (oyentes.size === 0) {
+      dejarDeOir?.();
+      dejarDeOir = null;
+    }
   };
 }
 

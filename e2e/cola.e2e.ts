@@ -51,6 +51,8 @@ test('dos pestañas a la vez: cada envío de la cola llega una sola vez al talle
         .length;
     })
     .toBe(2);
+  // Las dos pestañas ven que ya no queda nada, aunque solo una haya mandado.
+  for (const p of [una, otra]) await expect(p.getByText(/esperan? cobertura/)).toHaveCount(0);
   await una.waitForTimeout(1_000);
   expect(llegadas.sort()).toEqual(MATRICULAS);
 });
