@@ -23,10 +23,12 @@ function titulo(n: number): string {
 
 /** "a", "a y b", "a, b y c". */
 function unir(partes: string[]): string {
-  return partes.length < 2 ? partes.join('') : `${partes.slice(0, -1).join(', ')} y ${partes.at(-1)}`;
+  return partes.length < 2
+    ? partes.join('')
+    : `${partes.slice(0, -1).join(', ')} y ${partes[partes.length - 1]}`;
 }
 
-/** La línea bajo el título: lo que necesita al usuario, o que todo se manda solo. */
+/** La línea bajo el título: lo que el usuario tiene que mirar, o que todo se manda solo. */
 function subtitulo(fallidos: number, ajenos: number, ilegibles: number): string {
   const partes: string[] = [];
   if (fallidos > 0) partes.push(`${fallidos} no se pudo(eron) mandar`);
