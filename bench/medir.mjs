@@ -121,14 +121,14 @@ console.log(
 );
 await navegador.close();
 
-// La cola: 20 peticiones de 2 MB.
-const cola = spawnSync(
-  'npx',
-  ['tsx', '--tsconfig', 'tsconfig.bench.json', 'bench/cola.ts', origen, sesion.token],
-  {
-    encoding: 'utf8',
-  },
-);
-process.stdout.write(cola.stdout || cola.stderr);
+// La cola: 20 peticiones de 2 MB, dos veces seguidas contra el mismo taller.
+for (let vez = 0; vez < 2; vez++) {
+  const cola = spawnSync(
+    'npx',
+    ['tsx', '--tsconfig', 'tsconfig.bench.json', 'bench/cola.ts', origen, sesion.token],
+    { encoding: 'utf8' },
+  );
+  process.stdout.write(cola.stdout || cola.stderr);
+}
 parar();
 process.exit(0);
