@@ -1,6 +1,6 @@
 // Aviso de la pantalla de inicio con lo que espera cobertura para mandarse.
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/app/api';
 import {
@@ -11,11 +11,7 @@ import {
   leerCola,
   mandarPendientes,
 } from '@/app/pendientes';
-import { C, F, Icono, S, sombra, T } from '@/ui';
-
-const FONDO = '#fff8e8';
-const MARCO = '#e9c46a';
-const LINEA = '#f0dfb0';
+import { AvisoBanda, C, F, Icono, Pulsable, T, Texto } from '@/ui';
 
 function titulo(n: number): string {
   return n === 1 ? '1 cosa espera cobertura' : `${n} cosas esperan cobertura`;
@@ -111,92 +107,61 @@ export function PendientesAviso({ api }: { api: Api | null }) {
   };
 
   return (
-    <View
-      accessibilityLabel="Envíos pendientes"
-      style={{
-        backgroundColor: FONDO,
-        borderWidth: 1.5,
-        borderColor: MARCO,
-        borderRadius: 18,
-        padding: 14,
-        gap: 10,
-        ...sombra(S.sombraSuave),
+    <AvisoBanda
+      etiqueta="Envíos pendientes"
+      fondo={C.colaFondo}
+      marco={C.colaMarco}
+      tono={C.aviso}
+      icono={<Icono nombre="subir" tam={22} color={C.aviso} />}
+      titulo={titulo(n)}
+      linea={sub}
+      alTocar={{ onPress: () => setAbierta((a) => !a), abierta }}
+      accion={{
+        texto: mandando ? 'Mandando…' : 'Enviar ya',
+        onPress: enviarYa,
+        ocupado: mandando,
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-        <Pressable
-          onPress={() => setAbierta((a) => !a)}
-          accessibilityRole="button"
-          accessibilityLabel={`${titulo(n)}. ${sub}`}
-          accessibilityState={{ expanded: abierta }}
-          style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 }}
-        >
-          <Icono nombre="subir" tam={22} color={C.aviso} />
-          <View style={{ flex: 1, gap: 2 }}>
-            <Text style={{ fontFamily: F.titulo, fontSize: T.detalle + 1, color: C.texto }}>{titulo(n)}</Text>
-            <Text style={{ fontFamily: F.texto, fontSize: T.detalle - 2, color: C.suave }}>{sub}</Text>
-          </View>
-        </Pressable>
-        <Pressable
-          onPress={enviarYa}
-          disabled={mandando}
-          accessibilityRole="button"
-          accessibilityLabel={mandando ? 'Mandando…' : 'Enviar ya'}
-          accessibilityState={{ disabled: mandando, busy: mandando }}
-          style={{
-            backgroundColor: C.aviso,
-            borderRadius: 12,
-            paddingVertical: 10,
-            paddingHorizontal: 14,
-            minHeight: 44,
-            justifyContent: 'center',
-            opacity: mandando ? 0.7 : 1,
-          }}
-        >
-          <Text style={{ fontFamily: F.titulo, fontSize: 15, color: '#ffffff' }}>
-            {mandando ? 'Mandando…' : 'Enviar ya'}
-          </Text>
-        </Pressable>
-      </View>
       {abierta ? (
         <View accessibilityLabel="Lista de envíos pendientes">
           {filas.map((f, i) => (
-            <View
-              key={f.id}
-              style={{
-                paddingVertical: 10,
-                gap: 2,
-                borderTopWidth: i === 0 ? 0 : 1,
-                borderTopColor: LINEA,
-              }}
-            >
-              <Text style={{ fontFamily: F.semi, fontSize: T.detalle, color: C.texto }}>{f.que}</Text>
-              <Text
-                style={{
-                  fontFamily: F.texto,
-                  fontSize: T.detalle - 2,
-                  color: f.clase === 'rechazado' || f.clase === 'ilegible' ? C.error : C.suave,
-                }}
+            <View key={f.id} style={[estilos.fila, i > 0 && estilos.conLinea]}>
+              <Texto style={estilos.que}>{f.que}</Texto>
+              <Texto
+                style={[estilos.nota, (f.clase === 'rechazado' || f.clase === 'ilegible') && estilos.notaMal]}
               >
                 {f.nota}
-              </Text>
+              </Texto>
               {f.clase !== 'espera' ? (
-                <Pressable
+                <Pulsable
                   onPress={() => void borrarPendiente(f.id).catch(() => {})}
-                  accessibilityRole="button"
                   accessibilityLabel={`Quitar: ${f.que}`}
                   hitSlop={8}
-                  style={{ alignSelf: 'flex-start', paddingVertical: 4 }}
+                  style={estilos.quitar}
                 >
-                  <Text style={{ fontFamily: F.negrita, fontSize: T.detalle - 1, color: C.error }}>
-                    Quitar
-                  </Text>
-                </Pressable>
+                  <Texto style={estilos.textoQuitar}>Quitar</Texto>
+                </Pulsable>
               ) : null}
             </View>
           ))}
         </View>
       ) : null}
-    </View>
+    </AvisoBanda>
   );
 }
+
+const estilos = StyleSheet.create({
+  fila: { paddingVertical: 10, gap: 2 },
+  conLinea: { borderTopWidth: 1, borderTopColor: C.colaLinea },
+  que: { fontFamily: F.semi, fontSize: T.detalle, color: C.texto },
+  nota: { fontFamily: F.texto, fontSize: T.detalle - 2, color: C.suave },
+  notaMal: { color: C.error },
+  quitar: {
+    alignSelf: 'flex-start',
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    paddingVertical: 4,
+  },
+  textoQuitar: { fontFamily: F.negrita, fontSize: T.detalle - 1, color: C.error },
+});

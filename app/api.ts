@@ -144,7 +144,3 @@ export class Api {
     return this.pedir<R>('DELETE', ruta);
   }
 }
-
-export function esErrorApi(e: unknown): e is ErrorApi {
-  return e instanceof ErrorApi;
-}

@@ -310,8 +310,6 @@ export async function borrarPendiente(id: string): Promise<void> {
   await avisar();
 }
 
-export const quitarPendiente = borrarPendiente;
-
 /** Manda la petición; si no hay cobertura la guarda en el teléfono para más tarde. */
 export async function enviarOGuardar<R = unknown>(
   api: Api,

@@ -45,7 +45,6 @@ export function AvisoBanda(p: Props) {
         {p.alTocar ? (
           <Pulsable
             onPress={p.alTocar.onPress}
-            accessibilityLabel={`${p.titulo}. ${p.linea}`}
             accessibilityState={{ expanded: p.alTocar.abierta }}
             pulsado={null}
             style={estilos.cabeza}
@@ -89,7 +88,7 @@ const estilos = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 10,
     paddingHorizontal: 14,
-    minHeight: 44,
+    minHeight: 48,
     justifyContent: 'center',
   },
   ocupado: { opacity: 0.7 },
