@@ -7,7 +7,6 @@ const PENDIENTES_DEL_KIT = [
   'app/InsigniaDirecto.tsx',
   'app/PantallaPendiente.tsx',
   'app/PendientesAviso.tsx',
-  'screens/menu/**',
   'screens/staff/**',
 ];
 
