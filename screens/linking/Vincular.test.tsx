@@ -5,7 +5,8 @@ import { MAL_USUARIO, SIN_SERVIDOR, SIN_TALLER } from '@/app/peticiones/movil';
 import type { Sesion } from '@/app/sesion';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 
-import { SIN_CONECTAR, useVincular, type DatosVincular } from './useVincular';
+import { SIN_CONECTAR } from './conectar';
+import { useVincular, type DatosVincular } from './useVincular';
 import { VincularVista } from './VincularVista';
 
 const mockAlmacen = new Map<string, string>();

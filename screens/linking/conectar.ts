@@ -3,6 +3,9 @@
 /** Qué enseña la pantalla: el menú, la cámara, usuario y contraseña, o el código a mano. */
 export type Modo = 'menu' | 'escanear' | 'clave' | 'manual';
 
+/** El aviso de un fallo que no trae frase propia. */
+export const SIN_CONECTAR = 'No se pudo conectar.';
+
 /** Lo que tiene que tener el código escrito a mano, sin los blancos de los lados. */
 export const MINIMO_CODIGO = 6;
 

@@ -16,10 +16,9 @@ import {
   cuerpoEntrar,
   leerQR,
   normalizarDireccion,
+  SIN_CONECTAR,
   type Modo,
 } from './conectar';
-
-export const SIN_CONECTAR = 'No se pudo conectar.';
 
 export type DatosVincular = {
   modo: Modo;
@@ -81,11 +80,6 @@ export function useVincular(onEntrar: (s: Sesion) => void): DatosVincular {
   const [concedido, setConcedido] = useState<boolean | undefined>(undefined);
   const permiso = escaneando ? (concedido ?? comprobado.datos ?? null) : null;
 
-  const entrar = useRef(onEntrar);
-  useEffect(() => {
-    entrar.current = onEntrar;
-  }, [onEntrar]);
-
   const conectar = useCallback(
     (texto: string, ruta: RutaVinculo, campos: Record<string, unknown>) =>
       void hacer(
@@ -94,7 +88,7 @@ export function useVincular(onEntrar: (s: Sesion) => void): DatosVincular {
             const url = normalizarDireccion(texto, porDefecto);
             const sesion = await pedirVinculo(url, ruta, { ...campos, dispositivo: nombreDispositivo() });
             await guardarSesion(sesion);
-            entrar.current(sesion);
+            onEntrar(sesion);
           } catch (e) {
             if (modoActual.current === 'escanear') setModo('menu');
             throw e;
@@ -102,7 +96,7 @@ export function useVincular(onEntrar: (s: Sesion) => void): DatosVincular {
         },
         { siFalla: SIN_CONECTAR },
       ),
-    [hacer, porDefecto],
+    [hacer, onEntrar, porDefecto],
   );
 
   const abrir = useCallback(
