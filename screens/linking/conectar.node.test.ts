@@ -1,15 +1,11 @@
-import type http from 'node:http';
-
-import { cuerpoDe, servidorLocal } from '@/app/__fixtures__/servidorLocal';
-
 import {
+  barraClara,
+  claveLista,
+  codigoListo,
+  cuerpoEntrar,
   leerQR,
-  MAL_USUARIO,
   normalizarDireccion,
-  pedirVinculo,
-  SIN_SERVIDOR,
-  SIN_TALLER,
-  textoDeFallo,
+  type Modo,
 } from './conectar';
 
 describe('dirección del servidor', () => {
@@ -39,72 +35,43 @@ describe('QR', () => {
   });
 });
 
-describe('pedir el vínculo', () => {
-  let respuesta: { status: number; cuerpo: string } = { status: 200, cuerpo: '' };
-  let recibido: { url?: string; cabeceras: http.IncomingHttpHeaders; cuerpo: string } = {
-    cabeceras: {},
-    cuerpo: '',
-  };
-  const local = servidorLocal(async (req, res) => {
-    recibido = { url: req.url, cabeceras: req.headers, cuerpo: await cuerpoDe(req) };
-    res.writeHead(respuesta.status, { 'Content-Type': 'application/json' });
-    res.end(respuesta.cuerpo);
+describe('cuándo se puede entrar', () => {
+  it.each([
+    ['ABCDE', false],
+    ['ABCDEF', true],
+    ['  ABCDE  ', false],
+    ['AB CDE', true],
+    ['', false],
+  ])('código %j → %s', (codigo, listo) => {
+    expect(codigoListo(codigo)).toBe(listo);
   });
 
-  it('monta la sesión con el primer taller y sin cabeceras de sesión', async () => {
-    respuesta = {
-      status: 200,
-      cuerpo: JSON.stringify({
-        token: 't1',
-        usuario: { nombre: 'Ana', id: 4 },
-        talleres: [{ taller_id: 7 }, { taller_id: 8 }],
-      }),
-    };
-    const s = await pedirVinculo(local.url, '/v1/movil/canjear', {
-      codigo: 'AB CD12',
-      dispositivo: 'android 34',
+  it.each([
+    ['ana@taller.es', 'x', true],
+    ['   ', 'x', false],
+    ['ana@taller.es', '', false],
+    // La contraseña no se recorta: un blanco es una contraseña.
+    ['ana@taller.es', ' ', true],
+  ])('email %j y contraseña %j → %s', (email, clave, listo) => {
+    expect(claveLista(email, clave)).toBe(listo);
+  });
+
+  it('el email va sin blancos y la contraseña tal cual', () => {
+    expect(cuerpoEntrar('  ana@taller.es ', ' clave ')).toEqual({
+      email: 'ana@taller.es',
+      password: ' clave ',
     });
-    expect(s).toEqual({
-      url: local.url,
-      token: 't1',
-      taller_id: 7,
-      usuario: { nombre: 'Ana', id: 4 },
-      empresa: '',
-    });
-    expect(recibido.url).toBe('/v1/movil/canjear');
-    expect(JSON.parse(recibido.cuerpo)).toEqual({ codigo: 'AB CD12', dispositivo: 'android 34' });
-    expect(recibido.cabeceras.authorization).toBeUndefined();
-    expect(recibido.cabeceras['x-cliente']).toBeUndefined();
   });
+});
 
-  it.each<[string, string, number, string, string]>([
-    ['401 al entrar', '/v1/movil/entrar', 401, '{"mensaje":"Credenciales incorrectas"}', MAL_USUARIO],
-    [
-      '401 al canjear da el mensaje del servidor',
-      '/v1/movil/canjear',
-      401,
-      '{"mensaje":"Código caducado"}',
-      'Código caducado',
-    ],
-    ['message antes que mensaje', '/v1/movil/canjear', 400, '{"message":"Bad","mensaje":"Mal"}', 'Bad'],
-    ['lista unida con un espacio', '/v1/movil/canjear', 400, '{"mensaje":["Uno.","Dos."]}', 'Uno. Dos.'],
-    ['sin mensaje', '/v1/movil/canjear', 500, 'no es json', 'No se pudo entrar.'],
-    ['2xx con talleres vacío', '/v1/movil/canjear', 200, '{"token":"t","talleres":[]}', SIN_TALLER],
-    ['2xx sin JSON', '/v1/movil/canjear', 200, '', SIN_TALLER],
-    ['taller sin id', '/v1/movil/canjear', 200, '{"token":"t","talleres":[{"nombre":"x"}]}', SIN_TALLER],
-  ])('%s', async (_n, ruta, status, cuerpo, mensaje) => {
-    respuesta = { status, cuerpo };
-    const e = await pedirVinculo(local.url, ruta as '/v1/movil/entrar', {}).catch((x: unknown) => x);
-    expect(textoDeFallo(e)).toBe(mensaje);
-  });
-
-  it('sin servidor da la frase de cobertura', async () => {
-    const e = await pedirVinculo('http://127.0.0.1:1', '/v1/movil/canjear', {}).catch((x: unknown) => x);
-    expect(textoDeFallo(e)).toBe(SIN_SERVIDOR);
-  });
-
-  it('un fallo sin mensaje', () => {
-    expect(textoDeFallo(new Error(''))).toBe('No se pudo conectar.');
-    expect(textoDeFallo('raro')).toBe('No se pudo conectar.');
+describe('barra de estado', () => {
+  it.each<[Modo, boolean, boolean]>([
+    ['menu', false, true],
+    ['menu', true, false],
+    ['clave', false, false],
+    ['escanear', false, false],
+    ['manual', false, false],
+  ])('%s, ocupado %s → clara %s', (modo, ocupado, clara) => {
+    expect(barraClara(modo, ocupado)).toBe(clara);
   });
 });

@@ -1,16 +1,13 @@
-// Vincular el teléfono: la dirección, el QR y la petición que canjea el código o el usuario.
-import type { Sesion } from '@/app/sesion';
+// Vincular el teléfono: los modos de la pantalla, la dirección, el QR y cuándo se puede entrar.
 
-export const SIN_SERVIDOR = 'No hay conexión con el servidor. Mira la dirección y la cobertura.';
-export const MAL_USUARIO = 'El email o la contraseña no son correctos.';
-export const SIN_TALLER =
-  'Tu usuario no tiene ningún taller asignado. Que el administrador te dé acceso en Usuarios.';
+/** Qué enseña la pantalla: el menú, la cámara, usuario y contraseña, o el código a mano. */
+export type Modo = 'menu' | 'escanear' | 'clave' | 'manual';
 
-export type Ruta = '/v1/movil/canjear' | '/v1/movil/entrar';
+/** El aviso de un fallo que no trae frase propia. */
+export const SIN_CONECTAR = 'No se pudo conectar.';
 
-class FalloVinculo extends Error {
-  sinConexion?: true;
-}
+/** Lo que tiene que tener el código escrito a mano, sin los blancos de los lados. */
+export const MINIMO_CODIGO = 6;
 
 export function normalizarDireccion(texto: string, porDefecto: string): string {
   let d = texto.trim();
@@ -32,61 +29,13 @@ export function leerQR(texto: string): { url: string; codigo: string } | null {
   }
 }
 
-function unir(v: unknown): string {
-  return Array.isArray(v) ? v.join(' ') : String(v);
-}
+/** Con usuario: el email sin blancos y la contraseña, los dos con algo. */
+export const claveLista = (email: string, clave: string) => email.trim() !== '' && clave !== '';
 
-/** El mensaje de un rechazo al vincular. */
-export function mensajeRechazo(status: number, ruta: string, datos: unknown): string {
-  if (status === 401 && ruta.endsWith('entrar')) return MAL_USUARIO;
-  const d = datos && typeof datos === 'object' ? (datos as Record<string, unknown>) : {};
-  if (d.message !== undefined && d.message !== null) return unir(d.message);
-  if (d.mensaje !== undefined && d.mensaje !== null) return unir(d.mensaje);
-  return 'No se pudo entrar.';
-}
+export const codigoListo = (codigo: string) => codigo.trim().length >= MINIMO_CODIGO;
 
-/** Pide el vínculo y monta la sesión. Falla con la frase para el usuario. */
-export async function pedirVinculo(
-  direccion: string,
-  ruta: Ruta,
-  cuerpo: Record<string, unknown>,
-): Promise<Sesion> {
-  let r: Response;
-  try {
-    r = await fetch(direccion + ruta, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(cuerpo),
-    });
-  } catch {
-    const e = new FalloVinculo(SIN_SERVIDOR);
-    e.sinConexion = true;
-    throw e;
-  }
-  let datos: unknown = null;
-  try {
-    datos = JSON.parse(await r.text());
-  } catch {
-    datos = null;
-  }
-  if (r.status < 200 || r.status > 299) throw new FalloVinculo(mensajeRechazo(r.status, ruta, datos));
-  const d = datos && typeof datos === 'object' ? (datos as Record<string, unknown>) : {};
-  const talleres = Array.isArray(d.talleres) ? d.talleres : [];
-  const primero = talleres[0] as { taller_id?: unknown } | undefined;
-  const tallerId = primero && typeof primero === 'object' ? primero.taller_id : undefined;
-  if (tallerId === undefined || tallerId === null || tallerId === '') throw new FalloVinculo(SIN_TALLER);
-  return {
-    url: direccion,
-    token: typeof d.token === 'string' ? d.token : String(d.token ?? ''),
-    taller_id: tallerId as number | string,
-    usuario: d.usuario && typeof d.usuario === 'object' ? (d.usuario as Sesion['usuario']) : {},
-    empresa: typeof d.empresa === 'string' ? d.empresa : '',
-  };
-}
+/** El email va sin los blancos de los lados; la contraseña, tal cual se escribió. */
+export const cuerpoEntrar = (email: string, clave: string) => ({ email: email.trim(), password: clave });
 
-/** Texto del aviso tras un fallo en cualquier paso del vínculo. */
-export function textoDeFallo(e: unknown): string {
-  if (e && typeof e === 'object' && (e as FalloVinculo).sinConexion) return SIN_SERVIDOR;
-  const m = e instanceof Error ? e.message : '';
-  return m || 'No se pudo conectar.';
-}
+/** El menú tiene fondo oscuro: barra de estado clara solo ahí y mientras no se está conectando. */
+export const barraClara = (modo: Modo, ocupado: boolean) => modo === 'menu' && !ocupado;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { Api } from '@/app/api';
+import { ApiFalsa } from '@/app/__fixtures__/apiFalsa';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 
 import { CATALOGO } from './catalogo';
@@ -13,12 +13,12 @@ jest.mock('@/plataforma/almacen', () => ({
   borrar: async (k: string) => void mockAlmacen.delete(k),
 }));
 
-const todosMenos = (quitar: string) => ({
-  get: async () => ({
-    roles: [{ taller_id: 1, permisos: CATALOGO.map((b) => b.permiso).filter((p) => p && p !== quitar) }],
-  }),
-  tallerId: 1,
-});
+const todosMenos = (quitar: string) =>
+  new ApiFalsa({
+    '/v1/auth/me': {
+      roles: [{ taller_id: 1, permisos: CATALOGO.map((b) => b.permiso).filter((p) => p && p !== quitar) }],
+    },
+  });
 
 const guardado = () => JSON.parse(mockAlmacen.get('gbz_escritorio') ?? 'null');
 
@@ -26,9 +26,7 @@ describirNativo('Mi pantalla', () => {
   beforeEach(() => mockAlmacen.clear());
 
   it('sin "contabilidad:ver": sin ALBARANES, la nota en singular y bajar ALMACÉN salta hasta FACTURAS', async () => {
-    render(
-      conMargenes(<Escritorio api={todosMenos('contabilidad:ver') as unknown as Api} volver={() => {}} />),
-    );
+    render(conMargenes(<Escritorio api={todosMenos('contabilidad:ver')} volver={() => {}} />));
     await screen.findByText(/^Una parte de la aplicación no sale porque tu rol no tiene permiso\./);
     expect(screen.queryByText('ALBARANES')).toBeNull();
     fireEvent.press(screen.getByLabelText('Bajar ALMACÉN'));
@@ -43,7 +41,7 @@ describirNativo('Mi pantalla', () => {
       'gbz_escritorio',
       JSON.stringify({ ajustes: { agenda: { inicio: true, tam: '4x1', menu: false } } }),
     );
-    render(conMargenes(<Escritorio api={todosMenos('') as unknown as Api} volver={() => {}} />));
+    render(conMargenes(<Escritorio api={todosMenos('')} volver={() => {}} />));
     // Al primer dibujo aún no se ha leído: el cambio se deja para aplicarlo sobre lo guardado.
     fireEvent.press(screen.getByLabelText('CLIENTES: en «Más cosas»'));
     await waitFor(() => expect(guardado()?.ajustes?.clientes?.menu).toBe(false));
@@ -51,7 +49,7 @@ describirNativo('Mi pantalla', () => {
   });
 
   it('apagar "En el inicio" quita los tamaños y deja guardado el que tenía', async () => {
-    render(conMargenes(<Escritorio api={todosMenos('') as unknown as Api} volver={() => {}} />));
+    render(conMargenes(<Escritorio api={todosMenos('')} volver={() => {}} />));
     await waitFor(() => expect(screen.getAllByLabelText(/^MIS COCHES: tamaño/)).toHaveLength(4));
     fireEvent.press(screen.getByLabelText('MIS COCHES: tamaño 2x1'));
     fireEvent.press(screen.getByLabelText('MIS COCHES: en el inicio'));
@@ -61,4 +59,23 @@ describirNativo('Mi pantalla', () => {
     );
     expect(screen.queryByLabelText('CÁMARA: en «Más cosas»')).toBeNull();
   });
+
+  it.each<[string, unknown]>([
+    ['un texto', 'hola'],
+    ['roles que no son una lista', { roles: { permisos: ['*'] } }],
+    ['un rol sin lista de permisos', { roles: [{ taller_id: 1, permisos: '*' }] }],
+  ])(
+    'quién soy que llega como %s: solo las baldosas sin permiso y la nota con las demás',
+    async (_caso, yo) => {
+      render(conMargenes(<Escritorio api={new ApiFalsa({ '/v1/auth/me': yo })} volver={() => {}} />));
+      await screen.findByText(/^12 partes de la aplicación no salen porque/);
+      for (const t of ['CÁMARA', 'AUDIO', 'MIS COCHES', 'MÁS COSAS'])
+        expect(screen.getByText(t)).toBeTruthy();
+      expect(screen.queryByText('AGENDA')).toBeNull();
+      // La primera no sube y la última no baja.
+      expect(screen.getByLabelText('Subir CÁMARA')).toBeDisabled();
+      expect(screen.getByLabelText('Bajar MÁS COSAS')).toBeDisabled();
+      expect(screen.getByLabelText('Bajar CÁMARA')).toBeEnabled();
+    },
+  );
 });

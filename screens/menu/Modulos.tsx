@@ -1,19 +1,15 @@
 // "Más cosas": la rejilla de las baldosas que el usuario ha dejado encendidas para ella.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/app/api';
 import { usePermisos } from '@/app/permisos';
 import { entrada, type Entrada } from '@/app/pila';
-import { C, Cabecera, F, frase, Icono, Pantalla, S, sombra, T } from '@/ui';
+import { C, Cabecera, F, frase, Icono, Pantalla, Pulsable, S, sombra, T, Texto } from '@/ui';
 
-import { ajusteDe, enOrden, type Baldosa, type Disposicion } from './catalogo';
+import { baldosasDeRejilla, type Baldosa } from './catalogo';
 import { useEscritorio } from './useEscritorio';
 
 type Props = { api: Api; ir: (e: Entrada) => void; volver: () => void };
-
-export function baldosasDeRejilla(esc: Disposicion, puede: (p?: string) => boolean): Baldosa[] {
-  return enOrden(esc).filter((b) => !b.soloInicio && puede(b.permiso) && ajusteDe(esc, b.id).menu);
-}
 
 /** De dos en dos; la última, si queda sola, ocupa la fila entera. */
 function enFilas<X>(lista: X[]): X[][] {
@@ -25,43 +21,47 @@ function enFilas<X>(lista: X[]): X[][] {
 export default function Modulos({ api, ir, volver }: Props) {
   const { puede } = usePermisos(api);
   const { esc } = useEscritorio();
-  const baldosas = baldosasDeRejilla(esc, puede);
+  return <ModulosVista baldosas={baldosasDeRejilla(esc, puede)} ir={ir} volver={volver} />;
+}
 
+export function ModulosVista(p: { baldosas: Baldosa[]; ir: (e: Entrada) => void; volver: () => void }) {
+  const { ir } = p;
   return (
     <Pantalla>
-      <Cabecera titulo="Más cosas" onVolver={volver} />
-      {baldosas.length === 0 ? (
-        <Text style={estilos.vacio}>Aquí no has dejado nada encendido. Se elige en «Mi pantalla».</Text>
+      <Cabecera titulo="Más cosas" onVolver={p.volver} />
+      {p.baldosas.length === 0 ? (
+        <Texto style={estilos.vacio}>Aquí no has dejado nada encendido. Se elige en «Mi pantalla».</Texto>
       ) : (
-        enFilas(baldosas).map((fila) => (
+        enFilas(p.baldosas).map((fila) => (
           <View key={fila.map((b) => b.id).join('-')} style={estilos.fila}>
             {fila.map((b) => (
-              <Pressable
+              <Pulsable
                 key={b.id}
-                accessibilityRole="button"
                 onPress={() => ir(entrada(b.abre))}
-                style={({ pressed }) => [estilos.celda, pressed && estilos.pulsada]}
+                style={estilos.celda}
+                pulsado={estilos.pulsada}
               >
                 <View style={estilos.pozo}>
                   <Icono nombre={b.icono} tam={24} color={C.acento} />
                 </View>
-                <Text style={estilos.titulo}>{frase(b.texto)}</Text>
-                <Text style={estilos.sub}>{b.sub}</Text>
-              </Pressable>
+                <Texto style={estilos.titulo}>{frase(b.texto)}</Texto>
+                <Texto style={estilos.sub}>{b.sub}</Texto>
+              </Pulsable>
             ))}
           </View>
         ))
       )}
-      <Pressable
+      <Pulsable
         accessibilityRole="link"
         onPress={() => ir({ p: 'escritorio' })}
         hitSlop={8}
-        style={({ pressed }) => [estilos.enlace, pressed && estilos.pulsada]}
+        style={estilos.enlace}
+        pulsado={estilos.pulsada}
       >
         <Icono nombre="lapiz" tam={16} color={C.aviso} />
-        <Text style={estilos.enlaceTexto}>Elegir qué sale aquí</Text>
-      </Pressable>
-      <Text style={estilos.pie}>Lo que no encuentres aquí, pídeselo a UZ hablando: él lo hace igual.</Text>
+        <Texto style={estilos.enlaceTexto}>Elegir qué sale aquí</Texto>
+      </Pulsable>
+      <Texto style={estilos.pie}>Lo que no encuentres aquí, pídeselo a UZ hablando: él lo hace igual.</Texto>
     </Pantalla>
   );
 }

@@ -1,4 +1,17 @@
-import { ajusteDe, CATALOGO, disposicionGuardada, disposicionInicial, enOrden, moverEntre } from './catalogo';
+import { puedeCon } from '@/app/permisos';
+
+import {
+  ajusteDe,
+  baldosasDelEditor,
+  baldosasDeRejilla,
+  CATALOGO,
+  conAjuste,
+  disposicionGuardada,
+  disposicionInicial,
+  enOrden,
+  moverEntre,
+  notaOcultas,
+} from './catalogo';
 
 const ids = CATALOGO.map((b) => b.id);
 
@@ -72,5 +85,45 @@ describe('moverEntre', () => {
   ])('%s no cambia nada', (_caso, id, paso) => {
     const esc = disposicionInicial();
     expect(moverEntre(esc, id, paso, sinAlbaranes)).toBe(esc);
+  });
+});
+
+describe('la rejilla de «Más cosas» y el editor', () => {
+  const todo = () => true;
+  const ids = (lista: { id: string }[]) => lista.map((b) => b.id);
+
+  it('de fábrica: todas menos las del inicio solo, en orden', () => {
+    expect(ids(baldosasDeRejilla(disposicionInicial(), todo))).toEqual(
+      CATALOGO.filter((b) => !['camara', 'audio', 'modulos'].includes(b.id)).map((b) => b.id),
+    );
+  });
+
+  it('una apagada para la rejilla no sale; una solo del inicio no sale ni encendida', () => {
+    let esc = conAjuste(disposicionInicial(), 'agenda', { menu: false });
+    esc = conAjuste(esc, 'camara', { menu: true });
+    const r = ids(baldosasDeRejilla(esc, todo));
+    expect(r).not.toContain('agenda');
+    expect(r).not.toContain('camara');
+  });
+
+  it('sin "contabilidad:ver" el editor deja fuera los albaranes y cuenta una oculta', () => {
+    const puede = (p?: string) =>
+      puedeCon(
+        CATALOGO.map((b) => b.permiso ?? '').filter((x) => x && x !== 'contabilidad:ver'),
+        p,
+      );
+    const { mostradas, ocultas } = baldosasDelEditor(disposicionInicial(), puede);
+    expect(ids(mostradas)).not.toContain('albaranes');
+    expect(mostradas).toHaveLength(CATALOGO.length - 1);
+    expect(ocultas).toBe(1);
+  });
+
+  it.each([
+    [1, 'Una parte de la aplicación no sale porque'],
+    [3, '3 partes de la aplicación no salen porque'],
+  ])('la nota de %i oculta(s)', (n, empieza) => {
+    expect(notaOcultas(n)).toBe(
+      `${empieza} tu rol no tiene permiso. Eso se cambia en el ordenador, en Roles y permisos.`,
+    );
   });
 });

@@ -268,3 +268,23 @@ export function moverEntre(
   [orden[a], orden[b]] = [orden[b], orden[a]];
   return { ...esc, orden };
 }
+
+/** Las baldosas de «Más cosas»: ni las solo del inicio, ni las sin permiso, ni las apagadas para ella. */
+export function baldosasDeRejilla(esc: Disposicion, puede: (p?: string) => boolean): Baldosa[] {
+  return enOrden(esc).filter((b) => !b.soloInicio && puede(b.permiso) && ajusteDe(esc, b.id).menu);
+}
+
+/** Las baldosas que el editor enseña (las que el usuario puede ver) y cuántas se quedan fuera. */
+export function baldosasDelEditor(
+  esc: Disposicion,
+  puede: (p?: string) => boolean,
+): { mostradas: Baldosa[]; ocultas: number } {
+  const mostradas = enOrden(esc).filter((b) => puede(b.permiso));
+  return { mostradas, ocultas: CATALOGO.length - mostradas.length };
+}
+
+/** La nota de las baldosas que el rol no deja ver. */
+export function notaOcultas(n: number): string {
+  const inicio = n === 1 ? 'Una parte de la aplicación no sale' : `${n} partes de la aplicación no salen`;
+  return `${inicio} porque tu rol no tiene permiso. Eso se cambia en el ordenador, en Roles y permisos.`;
+}

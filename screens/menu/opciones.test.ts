@@ -1,6 +1,8 @@
+import { leerFicha } from '@/app/peticiones/fichaje';
 import { puedeCon } from '@/app/permisos';
+import type { Sesion } from '@/app/sesion';
 
-import { gruposVisibles, inicialesDe, matriculaDe } from './opciones';
+import { gruposVisibles, inicialesDe, lineaEmpresa, matriculaDe, resumenFichaje } from './opciones';
 
 const todo = () => true;
 const resumen = (busqueda: string, puede: (p?: string) => boolean = todo) =>
@@ -64,5 +66,41 @@ describe('iniciales del perfil', () => {
     [undefined, 'UZ'],
   ])('%j → %s', (nombre, letras) => {
     expect(inicialesDe(nombre)).toBe(letras);
+  });
+});
+
+describe('la tarjeta "Fichar"', () => {
+  const desde = new Date(2026, 0, 5, 7, 45).toISOString();
+  it.each<[string, unknown, string, string]>([
+    ['sin cargar o fallida', undefined, 'Tu registro de jornada', 'apagado'],
+    ['una respuesta que no es una ficha', 'hola', 'Tu registro de jornada', 'apagado'],
+    ['trabajando', { estado: 'trabajando', desde }, 'Trabajando desde las 07:45', 'trabajando'],
+    ['en pausa', { estado: 'pausa', desde }, 'En pausa desde las 07:45', 'pausa'],
+    [
+      'en pausa sin hora que se entienda',
+      { estado: 'pausa', desde: 'ayer' },
+      'En pausa desde las --:--',
+      'pausa',
+    ],
+    ['fuera', { estado: 'fuera' }, 'Fuera del taller', 'apagado'],
+    ['sin estado', {}, 'Fuera del taller', 'apagado'],
+  ])('%s', (_caso, respuesta, subtitulo, punto) => {
+    const ficha = respuesta === undefined ? undefined : leerFicha(respuesta);
+    expect(resumenFichaje(ficha)).toEqual({ subtitulo, punto });
+  });
+});
+
+describe('la línea de la empresa', () => {
+  const sesion = { url: 'u', token: 't', taller_id: 1, usuario: {} } as Sesion;
+  it.each<[string, unknown, string]>([
+    ['con empresa', 'Talleres Garbel S.L.', 'Talleres Garbel S.L.'],
+    ['vacía', '', ''],
+    ['de otro tipo', 7, ''],
+  ])('%s', (_caso, empresa, linea) => {
+    expect(lineaEmpresa({ ...sesion, empresa } as Sesion)).toBe(linea);
+  });
+
+  it('un registro sin el campo dice el nombre del producto', () => {
+    expect(lineaEmpresa(sesion)).toBe('GarbelUZ');
   });
 });

@@ -1,9 +1,12 @@
 // Las opciones de "Más" en sus cinco grupos, la búsqueda sin acentos y la matrícula tecleada.
+import type { Ficha } from '@/app/peticiones/fichaje';
 import type { ClaveLibre } from '@/app/pila';
-import { C } from '@/ui';
+import type { Sesion } from '@/app/sesion';
 
 export type OpcionMas = { titulo: string; icono: string; abre: ClaveLibre; permiso?: string };
-export type GrupoMas = { nombre: string; pozo: string; tinta: string; opciones: OpcionMas[] };
+/** El color de un grupo: la vista le da su pozo y su tinta. */
+export type TonoGrupo = 'cobre' | 'azul' | 'verde' | 'violeta' | 'ia';
+export type GrupoMas = { nombre: string; tono: TonoGrupo; opciones: OpcionMas[] };
 
 const o = (titulo: string, icono: string, abre: ClaveLibre, permiso?: string): OpcionMas =>
   permiso ? { titulo, icono, abre, permiso } : { titulo, icono, abre };
@@ -11,8 +14,7 @@ const o = (titulo: string, icono: string, abre: ClaveLibre, permiso?: string): O
 export const GRUPOS: readonly GrupoMas[] = [
   {
     nombre: 'Taller',
-    pozo: C.lavado,
-    tinta: C.acentoFuerte,
+    tono: 'cobre',
     opciones: [
       o('Órdenes', 'orden', 'reparaciones', 'ot:ver'),
       o('En el taller', 'placa', 'coches', 'ot:ver'),
@@ -22,8 +24,7 @@ export const GRUPOS: readonly GrupoMas[] = [
   },
   {
     nombre: 'Clientes',
-    pozo: '#e6eefb',
-    tinta: '#23508f',
+    tono: 'azul',
     opciones: [
       o('Clientes', 'clientes', 'clientes', 'clientes:ver'),
       o('Agenda', 'agenda', 'agenda', 'citas:ver'),
@@ -33,8 +34,7 @@ export const GRUPOS: readonly GrupoMas[] = [
   },
   {
     nombre: 'Compras y almacén',
-    pozo: '#e7f3ec',
-    tinta: '#24613d',
+    tono: 'verde',
     opciones: [
       o('Albarán por foto', 'camara', 'albaran'),
       o('Albaranes', 'factura', 'albaranes', 'contabilidad:ver'),
@@ -44,8 +44,7 @@ export const GRUPOS: readonly GrupoMas[] = [
   },
   {
     nombre: 'Dinero',
-    pozo: '#ece8fb',
-    tinta: '#45309a',
+    tono: 'violeta',
     opciones: [
       o('Banco', 'banco', 'banco', 'contabilidad:ver'),
       o('Impuestos', 'balanza', 'impuestos', 'contabilidad:ver'),
@@ -55,8 +54,7 @@ export const GRUPOS: readonly GrupoMas[] = [
   },
   {
     nombre: 'UZ y la app',
-    pozo: '#e5f4f6',
-    tinta: C.ia,
+    tono: 'ia',
     opciones: [
       o('Hablar con UZ', 'micro', 'audio'),
       o('Modo gafas', 'camara', 'gafas', 'ia:usar'),
@@ -107,18 +105,31 @@ export function inicialesDe(nombre?: string | null): string {
   return letras || 'UZ';
 }
 
-export type EstadoFichaje = { subtitulo: string; punto: string };
-
-/** El subtítulo y el punto de color de la tarjeta "Fichar" según la respuesta de /v1/fichaje/mio. */
-export function resumenFichaje(r: unknown): EstadoFichaje {
-  if (!r || typeof r !== 'object') return { subtitulo: 'Tu registro de jornada', punto: '#8d94a3' };
-  const { estado, desde } = r as { estado?: unknown; desde?: unknown };
-  if (estado === 'trabajando')
-    return { subtitulo: `Trabajando desde las ${horaDe(desde)}`, punto: '#4cc38a' };
-  if (estado === 'pausa') return { subtitulo: `En pausa desde las ${horaDe(desde)}`, punto: '#e0ad14' };
-  return { subtitulo: 'Fuera del taller', punto: '#8d94a3' };
+/** El nombre del perfil; vacío si la sesión no trae uno. */
+export function nombreDe(sesion: Sesion): string {
+  return typeof sesion.usuario?.nombre === 'string' ? sesion.usuario.nombre : '';
 }
 
+/** Solo si el registro no trae empresa se enseña el nombre del producto; una vacía se deja vacía. */
+export function lineaEmpresa(sesion: Sesion): string {
+  const empresa = (sesion as { empresa?: unknown }).empresa;
+  if (empresa === undefined) return 'GarbelUZ';
+  return typeof empresa === 'string' ? empresa : '';
+}
+
+/** El punto de la tarjeta "Fichar": la vista le da su color. */
+export type PuntoFichaje = 'apagado' | 'trabajando' | 'pausa';
+
+export type EstadoFichaje = { subtitulo: string; punto: PuntoFichaje };
+
+/** El subtítulo y el punto de la tarjeta "Fichar"; sin ficha (sin cargar, fallo o respuesta rara), el de siempre. */
+export function resumenFichaje(f: Ficha | null | undefined): EstadoFichaje {
+  if (!f) return { subtitulo: 'Tu registro de jornada', punto: 'apagado' };
+  if (f.estado === 'trabajando')
+    return { subtitulo: `Trabajando desde las ${horaDe(f.desde)}`, punto: 'trabajando' };
+  if (f.estado === 'pausa') return { subtitulo: `En pausa desde las ${horaDe(f.desde)}`, punto: 'pausa' };
+  return { subtitulo: 'Fuera del taller', punto: 'apagado' };
+}
 /** Hora y minuto locales en dos cifras; "--:--" si la fecha no se entiende. */
 export function horaDe(momento: unknown): string {
   const d = typeof momento === 'string' || typeof momento === 'number' ? new Date(momento) : null;

@@ -1,6 +1,7 @@
 // El controlador de la disposición de baldosas: arranca con la de fábrica y carga la guardada.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useCarga } from '@/app/carga';
 import { guardarPref, leerPref } from '@/app/sesion';
 
 import {
@@ -15,11 +16,14 @@ import {
 
 type Cambio = (esc: Disposicion) => Disposicion;
 
+const leerGuardada = () => leerPref(CLAVE_ESCRITORIO);
+
 export function useEscritorio() {
   const [esc, setEsc] = useState<Disposicion>(disposicionInicial);
   const actual = useRef(esc);
   // Cambios hechos antes de leer la guardada: se aplican sobre ella para no pisarla con la de fábrica.
   const antesDeCargar = useRef<Cambio[] | null>([]);
+  const guardada = useCarga(leerGuardada, []);
 
   const poner = useCallback((nueva: Disposicion, guardar: boolean) => {
     actual.current = nueva;
@@ -28,18 +32,15 @@ export function useEscritorio() {
   }, []);
 
   useEffect(() => {
-    let vivo = true;
-    leerPref(CLAVE_ESCRITORIO).then((texto) => {
-      if (!vivo) return;
-      const pendientes = antesDeCargar.current ?? [];
-      antesDeCargar.current = null;
-      const cargada = pendientes.reduce((e, f) => f(e), disposicionGuardada(texto));
-      poner(cargada, pendientes.length > 0);
-    });
-    return () => {
-      vivo = false;
-    };
-  }, [poner]);
+    // leerPref no falla (sin preferencia da null): cuando acaba, la guardada pasa a mandar una vez.
+    if (guardada.cargando || antesDeCargar.current === null) return;
+    const pendientes = antesDeCargar.current;
+    antesDeCargar.current = null;
+    poner(
+      pendientes.reduce((e, f) => f(e), disposicionGuardada(guardada.datos)),
+      pendientes.length > 0,
+    );
+  }, [guardada.cargando, guardada.datos, poner]);
 
   const aplicar = useCallback(
     (f: Cambio) => {
