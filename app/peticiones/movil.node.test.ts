@@ -3,7 +3,7 @@ import type http from 'node:http';
 import { cuerpoDe, servidorLocal } from '@/app/__fixtures__/servidorLocal';
 import { mensajeDe, statusDe } from '@/app/carga';
 
-import { MAL_USUARIO, pedirVinculo, SIN_SERVIDOR, SIN_TALLER, type RutaVinculo } from './movil';
+import { MAL_USUARIO, NO_ENTRO, pedirVinculo, SIN_SERVIDOR, SIN_TALLER, type RutaVinculo } from './movil';
 
 const FALLO = 'No se pudo conectar.';
 
@@ -71,6 +71,8 @@ describe('pedir el vínculo', () => {
       '{"talleres":[{"taller_id":{}}]}',
       SIN_TALLER,
     ],
+    ['sin token no hay sesión', '/v1/movil/entrar', 200, '{"talleres":[{"taller_id":1}]}', NO_ENTRO],
+    ['token vacío', '/v1/movil/canjear', 200, '{"token":"","talleres":[{"taller_id":1}]}', NO_ENTRO],
   ])('%s', async (_n, ruta, status, cuerpo, mensaje) => {
     respuesta = { status, cuerpo };
     const e = await pedirVinculo(local.url, ruta, {}).catch((x: unknown) => x);

@@ -11,6 +11,8 @@ export const MAL_USUARIO = 'El email o la contraseña no son correctos.';
 export const SIN_TALLER =
   'Tu usuario no tiene ningún taller asignado. Que el administrador te dé acceso en Usuarios.';
 
+export const NO_ENTRO = 'No se pudo entrar.';
+
 export type RutaVinculo = '/v1/movil/canjear' | '/v1/movil/entrar';
 
 function unir(v: unknown): string {
@@ -23,21 +25,24 @@ export function mensajeRechazo(status: number, ruta: string, datos: unknown): st
   const d = esObjeto(datos) ? datos : {};
   if (d.message !== undefined && d.message !== null) return unir(d.message);
   if (d.mensaje !== undefined && d.mensaje !== null) return unir(d.mensaje);
-  return 'No se pudo entrar.';
+  return NO_ENTRO;
 }
 
 /**
  * La sesión que sale de una respuesta buena: el primer taller de `talleres`. Sin él (sin lista,
- * vacía, sin id o sin JSON) falla con la frase del taller sin asignar.
+ * vacía, sin id o sin JSON) falla con la frase del taller sin asignar. Sin token tampoco hay
+ * sesión: se guardaría una que el taller rechaza en cada petición.
  */
 export function leerVinculo(direccion: string, datos: unknown): Sesion {
   const d = esObjeto(datos) ? datos : {};
   const primero: unknown = Array.isArray(d.talleres) ? d.talleres[0] : undefined;
   const tallerId = esObjeto(primero) ? id(primero.taller_id) : undefined;
   if (tallerId === undefined) throw new ErrorApi(SIN_TALLER);
+  const token = texto(d.token);
+  if (!token) throw new ErrorApi(NO_ENTRO);
   return {
     url: direccion,
-    token: texto(d.token) ?? '',
+    token,
     taller_id: tallerId,
     usuario: esObjeto(d.usuario) ? (d.usuario as Sesion['usuario']) : {},
     empresa: typeof d.empresa === 'string' ? d.empresa : '',
