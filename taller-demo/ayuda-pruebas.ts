@@ -2,11 +2,12 @@
 // con la sesión de un usuario. Se usa un puerto real y fetch porque la inyección de Fastify
 // arrastra un módulo solo-ESM que jest no carga.
 import { crearServidor, type OpcionesServidor, type Servidor } from './app';
+import { CORREOS } from './datos/usuarios';
 
-export const DUENO = 'dueno@garbel.example';
-export const MECANICO = 'mecanico@garbel.example';
-export const RECEPCION = 'recepcion@garbel.example';
-export const OTRA_EMPRESA = 'pedro@ribera.example';
+export const DUENO = CORREOS.dueno;
+export const MECANICO = CORREOS.mecanico;
+export const RECEPCION = CORREOS.recepcion;
+export const OTRA_EMPRESA = CORREOS.otraEmpresa;
 
 export interface Respuesta {
   status: number;
