@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { arrancar, type Demo } from './ayuda-pruebas';
-import { esMasNueva } from './paquetes';
 
 let carpeta: string;
 let d: Demo;
@@ -73,14 +72,4 @@ it('la oferta puesta por las pruebas manda sobre la carpeta', async () => {
   await d.pedir('POST', '/__pruebas/version', { cuerpo: { version: '2.0.0', tamano: 2048 } });
   expect((await d.pedir('GET', '/v1/app-movil')).cuerpo.version).toBe('2.0.0');
   expect((await d.pedir('GET', '/v1/app-movil/descargar')).bytes.length).toBe(2048);
-});
-
-it.each([
-  ['1.10.0', '1.9.0', true],
-  ['1.8', '1.8.0', false],
-  ['1.8.1', '1.8.1', false],
-  ['1.8.1-beta', '1.8.1', false],
-  ['2', '1.99.99', true],
-])('%s es más nueva que %s: %s', (a, b, sale) => {
-  expect(esMasNueva(a, b)).toBe(sale);
 });

@@ -9,6 +9,7 @@ import { nuevaFicha } from '../claves';
 import { Rechazo, idDe } from '../comprobar';
 import {
   IdOpcional,
+  Nulo,
   NumeroEnRango,
   NumeroOpcional,
   Opcion,
@@ -119,6 +120,40 @@ export function fichaDeEmpleado(estado: EstadoDemo, e: Empleado) {
 }
 
 const TIPO_MAL = '«tipo» tiene que ser entrada, pausa, vuelta o salida.';
+
+const Jornada = Respuesta({
+  estado: Type.String(),
+  desde: Nulo(Type.String()),
+  minutos_hoy: Type.Integer(),
+  minutos_semana: Type.Integer(),
+  jornada_h: Type.Number(),
+  semana: Type.Array(Type.Object({ dia: Type.String(), min: Type.Integer() })),
+  permitido: Type.Boolean(),
+  siguientes: Type.Array(Type.String()),
+  exige_ubicacion: Type.Boolean(),
+  radio: Type.Number(),
+  exige_wifi: Type.Boolean(),
+  olvido: Type.Boolean(),
+  hoy: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      momento: Type.String(),
+      tipo: Type.String(),
+      origen: Type.String(),
+      anulado: Type.Boolean(),
+    }),
+  ),
+  correcciones: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      tipo: Type.Optional(Type.String()),
+      momento: Type.String(),
+      estado: Type.String(),
+      motivo: Type.String(),
+    }),
+  ),
+  taller: Type.Object({ id: Type.Integer(), nombre: Type.String(), direccion: Type.String() }),
+});
 const UBICACION_MAL = 'La ubicación no es válida.';
 
 const CuerpoFichaje = Type.Object({
@@ -162,7 +197,9 @@ function validarCorreccion(
 }
 
 export const rutasFichaje: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
-  app.get('/v1/fichaje/mio', async (req) => fichaDeEmpleado(estado, empleadoDe(req, estado)));
+  app.get('/v1/fichaje/mio', { schema: { response: { 200: Jornada } } }, async (req) =>
+    fichaDeEmpleado(estado, empleadoDe(req, estado)),
+  );
 
   app.post(
     '/v1/fichaje',
@@ -249,7 +286,12 @@ export const rutasFichaje: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
     },
   );
 
-  app.get('/v1/fichaje/qr', async (req) => {
+  const QrQuiosco = Type.Object({
+    imagen: Type.String(),
+    caduca: Type.String(),
+    renovar_en_s: Type.Integer(),
+  });
+  app.get('/v1/fichaje/qr', { schema: { response: { 200: QrQuiosco } } }, async (req) => {
     const e = empleadoDe(req, estado);
     const ahora = estado.ahora();
     const qr = estado.datos.qrQuiosco;

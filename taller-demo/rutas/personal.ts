@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { usuarioDe, type OpcionesRutas } from '../auth';
 import { Rechazo, esFechaDia, idDe } from '../comprobar';
-import { Opcion, Respuesta, Texto, TextoOpcional } from '../esquemas';
+import { Nulo, Opcion, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { diaTexto, diasEntre } from '../fechas';
 import { mesDescuento } from '../semilla';
@@ -104,18 +104,81 @@ const CuerpoAnticipo = Type.Object({
 
 const Creada = Respuesta({ id: Type.Integer(), estado: Type.String() });
 
+const Opcional = Type.Optional;
+const FichaPersonal = Type.Object({
+  anio: Type.Integer(),
+  vacaciones: Type.Object({
+    quedan: Type.Number(),
+    total: Type.Number(),
+    tipo_dias: Type.String(),
+    usados: Type.Number(),
+    pedidos: Type.Number(),
+  }),
+  permisos: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      txt: Type.String(),
+      nota: Opcional(Type.String()),
+      retribuido: Type.Boolean(),
+    }),
+  ),
+  bajas: Type.Array(Type.Object({ id: Type.String(), txt: Type.String() })),
+  ausencias: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      tipo: Type.String(),
+      subtipo: Opcional(Type.String()),
+      subtipo_txt: Opcional(Type.String()),
+      desde: Type.String(),
+      hasta: Nulo(Type.String()),
+      horas: Opcional(Type.Number()),
+      dias: Type.Number(),
+      nota: Type.String(),
+      estado: Type.String(),
+    }),
+  ),
+  anticipos: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      importe: Type.Number(),
+      mes_descuento: Type.String(),
+      estado: Type.String(),
+    }),
+  ),
+  formularios: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      nombre: Type.String(),
+      descripcion: Opcional(Type.String()),
+      campos: Type.Array(
+        Type.Object({
+          id: Type.String(),
+          etiqueta: Type.String(),
+          obligatorio: Type.Boolean(),
+          tipo: Type.String(),
+          opciones: Opcional(Type.Array(Type.String())),
+        }),
+      ),
+    }),
+  ),
+});
+
 export const rutasPersonal: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
   // Antes de mirar el cuerpo: a una empresa sin área de personal se le dice eso, no qué campo falta.
   app.addHook('preValidation', async (req) => {
     personalDe(req, estado);
   });
 
-  app.get('/v1/personal/estado', async (req) => {
-    personalDe(req, estado);
-    return { activo: true };
-  });
+  app.get(
+    '/v1/personal/estado',
+    { schema: { response: { 200: Type.Object({ activo: Type.Boolean() }) } } },
+    async (req) => {
+      personalDe(req, estado);
+      return { activo: true };
+    },
+  );
 
-  app.get('/v1/personal/mio', async (req) => {
+  app.get('/v1/personal/mio', { schema: { response: { 200: FichaPersonal } } }, async (req) => {
     const p = personalDe(req, estado);
     const usuario = usuarioDe(req);
     const anio = new Date(estado.ahora()).getFullYear();
