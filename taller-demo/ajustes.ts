@@ -43,7 +43,8 @@ export const AJUSTES_POR_DEFECTO: Ajustes = {
   limiteCuerpo: 256 * KB,
   limiteFoto: 12 * MB,
   fotosPorOrden: 64 * MB,
-  esperaPeticion: 120 * S,
+  // Generoso: una foto grande desde el patio, con poca cobertura, tarda.
+  esperaPeticion: 300 * S,
   esperaCabeceras: 20 * S,
   esperaInactiva: 60 * S,
   esperaMantener: 5 * S,

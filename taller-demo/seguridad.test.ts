@@ -206,6 +206,21 @@ describe('esperas y errores de conexión', () => {
     expect(r.cuerpo.mensaje).toEqual(expect.any(String));
   });
 
+  it('una conexión que queda abierta entre peticiones se cierra a su tiempo', async () => {
+    const corta = await arrancar({ esperaMantener: 300 });
+    try {
+      const inicio = Date.now();
+      // Sin «Connection: close»: el servidor responde y deja la conexión abierta hasta su espera.
+      const r = await pedirCrudo(corta.servidor.url, [
+        'GET /v1/app-movil HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
+      ]);
+      expect(r.status).toBe(200);
+      expect(Date.now() - inicio).toBeLessThan(5000);
+    } finally {
+      await corta.cerrar();
+    }
+  });
+
   it('unas cabeceras demasiado grandes → 431 con mensaje en español', async () => {
     const r = await pedirCrudo(d.servidor.url, [
       peticion('127.0.0.1', '/v1/app-movil', `X-Relleno: ${'a'.repeat(20_000)}\r\n`),
