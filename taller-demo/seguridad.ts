@@ -1,6 +1,7 @@
 // Defensas del servidor: solo los nombres de host propios (contra el DNS rebinding), CORS solo para
 // los orígenes configurados, cabeceras de seguridad con una política de contenido que la versión
 // web cumple, límite de intentos y errores del nivel de conexión en español.
+import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
@@ -101,8 +102,8 @@ export function errorDeConexion(error: NodeJS.ErrnoException, socket: Socket): v
   const cuerpo = JSON.stringify({ mensaje });
   if (socket.writable)
     socket.write(
-      `HTTP/1.1 ${status} ${status === 400 ? 'Bad Request' : status === 408 ? 'Request Timeout' : 'Request Header Fields Too Large'}\r\n` +
-        `Content-Length: ${Buffer.byteLength(cuerpo)}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${cuerpo}`,
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(cuerpo)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${cuerpo}`,
     );
   socket.destroy(error);
 }
