@@ -173,6 +173,9 @@ export class EstadoDemo {
   abrirSesion(usuarioId: number, dispositivo: string): string {
     const ficha = nuevaFicha();
     const ahora = this.ahora();
+    // De paso se olvidan las caducadas, para que las abandonadas no se acumulen.
+    for (const [otra, s] of this.sesiones)
+      if (ahora - s.usada >= this.sesionOciosa) this.sesiones.delete(otra);
     this.sesiones.set(ficha, { usuario_id: usuarioId, dispositivo, creada: ahora, usada: ahora });
     return ficha;
   }

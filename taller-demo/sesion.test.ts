@@ -58,6 +58,15 @@ describe('caducidad por no usarla', () => {
     expect((await me()).status).toBe(401);
   });
 
+  it('las caducadas se olvidan al abrir otra sesión', async () => {
+    await d.pedir('POST', '/__pruebas/reiniciar');
+    await d.sesion(DUENO);
+    await d.sesion(DUENO);
+    ahora += 30 * DIA;
+    await d.sesion(DUENO);
+    expect(d.servidor.estado.sesiones.size).toBe(1);
+  });
+
   it('la caducidad es un ajuste', async () => {
     const corta = await arrancar({ reloj: () => ahora, sesionOciosa: 60_000 });
     try {
