@@ -3,9 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { plantarSesion, type SesionPrueba } from './ayudas';
 
-export const DUENA = 'dueno@garbel.example';
-export const MECANICO = 'mecanico@garbel.example';
-export const RECEPCION = 'recepcion@garbel.example';
+export { DUENO as DUENA, MECANICO, RECEPCION } from './ayudas';
 
 /** Cerca de la puerta del taller 1 y a unos kilómetros de él. */
 export const EN_EL_TALLER = { latitude: 41.6689, longitude: -0.8644, accuracy: 12 };

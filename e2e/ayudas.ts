@@ -1,6 +1,8 @@
 // Lo que comparten las pruebas del navegador: el taller de demostración, plantar una sesión, la consola.
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { CORREOS } from '../taller-demo/datos/usuarios';
+
 export type SesionPrueba = {
   url: string;
   token: string;
@@ -9,9 +11,9 @@ export type SesionPrueba = {
   empresa: string;
 };
 
-export const DUENO = 'dueno@garbel.example';
-export const MECANICO = 'mecanico@garbel.example';
-export const RECEPCION = 'recepcion@garbel.example';
+export const DUENO = CORREOS.dueno;
+export const MECANICO = CORREOS.mecanico;
+export const RECEPCION = CORREOS.recepcion;
 export const CLAVE_DEMO = process.env.TALLER_DEMO_CLAVE || 'garbeluz-demo';
 
 /** Deja una sesión guardada antes de que cargue la app, una sola vez por pestaña

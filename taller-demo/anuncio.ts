@@ -22,7 +22,7 @@ export async function textoDeArranque(
     '',
     'Taller de demostración de GarbelUZ',
     `  Dirección: ${direccion}`,
-    `  Conectar móvil: ${direccion}/conectar`,
+    `  Conectar móvil: ${direccion}/conectar (pide la contraseña de TALLER_DEMO_CLAVE)`,
     ...(local ? ['  (Solo desde este ordenador: para el móvil, arranca con TALLER_DEMO_HOST=0.0.0.0.)'] : []),
     '',
     `  Código para vincular el teléfono: ${vinculo.codigo} (un solo uso; caduca a las ${horaTexto(vinculo.caduca)})`,

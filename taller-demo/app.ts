@@ -1,24 +1,30 @@
-// Montaje del servidor: opciones, CORS, sesión, fallos forzados, errores en español y rutas.
+// Montaje del servidor: ajustes, defensas, sesión, fallos forzados, errores en español y rutas.
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { instalarSesion, rutaSinConsulta } from './auth';
+import { completarAjustes, textoTamano, type Ajustes } from './ajustes';
+import { instalarSesion, rutaSinConsulta, type OpcionesRutas } from './auth';
+import { Rechazo } from './comprobar';
+import { mensajeDeValidacion, OPCIONES_AJV } from './esquemas';
 import { EstadoDemo } from './estado';
+import { instalarIdempotencia } from './idempotencia';
+import { rutasBanco } from './rutas/banco';
 import { rutasFichaje } from './rutas/fichaje';
 import { rutasMovil } from './rutas/movil';
 import { rutasOt } from './rutas/ot';
 import { rutasPersonal } from './rutas/personal';
 import { rutasPruebas } from './rutas/pruebas';
+import { rutasVersion } from './rutas/version';
+import { rutasVinculo } from './rutas/vinculo';
 import { rutasWeb } from './rutas/web';
-import { Rechazo } from './validar';
+import { errorDeConexion, esBucle, hostsPermitidos, instalarSeguridad } from './seguridad';
 
 export const CLAVE_POR_DEFECTO = 'garbeluz-demo';
-// Las fotos viajan en Base64 dentro del JSON: caben de sobra.
-export const LIMITE_CUERPO = 25 * 1024 * 1024;
 
-export interface OpcionesServidor {
+export interface OpcionesServidor extends Partial<Ajustes> {
   host?: string;
   port?: number;
   /** Carpeta de la versión web; por defecto dist/ en la raíz del repositorio. */
@@ -36,6 +42,7 @@ export interface OpcionesServidor {
 export interface Demo {
   app: FastifyInstance;
   estado: EstadoDemo;
+  ajustes: Ajustes;
   /** Dirección pública: la configurada, la del Host de la petición o la de escucha. */
   direccion: (host?: string) => string;
   /** Dirección en la que escucha de verdad (con el puerto real si se pidió el 0). */
@@ -45,9 +52,10 @@ export interface Demo {
 const MENSAJES: Record<string, [number, string]> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'El cuerpo JSON está vacío.'],
   FST_ERR_CTP_INVALID_JSON_BODY: [400, 'El cuerpo de la petición no es JSON válido.'],
-  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'La petición es demasiado grande: el máximo son 25 MB.'],
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'El cuerpo tiene que ir como JSON (Content-Type: application/json).'],
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'La longitud del cuerpo no cuadra con lo recibido.'],
+  FST_ERR_BAD_URL: [400, 'La dirección está mal escrita.'],
+  FST_ERR_MAX_PARAM_LENGTH: [414, 'La dirección es demasiado larga.'],
 };
 
 function ipDeLaRed(): string | undefined {
@@ -57,32 +65,68 @@ function ipDeLaRed(): string | undefined {
   return undefined;
 }
 
-/** La aplicación sin escuchar: para `inject` en las pruebas y para crearServidor. */
+/** La aplicación sin escuchar: para crearServidor (y para inject, donde se pueda cargar). */
 export function crearApp(opciones: OpcionesServidor = {}): Demo {
+  const {
+    host = '127.0.0.1',
+    port = 8080,
+    estatico,
+    pruebas,
+    clave,
+    urlPublica,
+    version,
+    reloj,
+    ...resto
+  } = opciones;
+  const ajustes = completarAjustes(resto, !!pruebas);
   const estado = new EstadoDemo({
-    clave: opciones.clave || CLAVE_POR_DEFECTO,
-    reloj: opciones.reloj,
-    version: opciones.version,
+    clave: clave || CLAVE_POR_DEFECTO,
+    reloj,
+    version,
+    sesionOciosa: ajustes.sesionOciosa,
+    idempotencia: ajustes.idempotencia,
   });
   // Sin registro de peticiones: cuerpos y cabeceras llevan contraseñas, fichas y teléfonos.
-  const app = Fastify({ logger: false, bodyLimit: LIMITE_CUERPO });
-  let escucha = `http://${opciones.host ?? '127.0.0.1'}:${opciones.port ?? 8080}`;
-  const direccion = (host?: string) => {
-    if (opciones.urlPublica) return opciones.urlPublica.replace(/\/$/, '');
-    const valido = !!host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/.test(host);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: ajustes.limiteCuerpo,
+    requestTimeout: ajustes.esperaPeticion,
+    connectionTimeout: ajustes.esperaInactiva,
+    keepAliveTimeout: ajustes.esperaMantener,
+    http: {
+      headersTimeout: ajustes.esperaCabeceras,
+      // Node mira las esperas cada tanto: que no sea más de lo que dura la más corta.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(100, ajustes.esperaCabeceras / 4)),
+    },
+    ajv: OPCIONES_AJV,
+    clientErrorHandler: errorDeConexion,
+    frameworkErrors: (error, _req, reply: FastifyReply) => {
+      const [status, mensaje] = MENSAJES[error.code] ?? [400, 'La petición no es válida.'];
+      reply.code(status).send({ mensaje });
+    },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  let escucha = `http://${host}:${port}`;
+  const direccion = (h?: string) => {
+    if (urlPublica) return urlPublica.replace(/\/$/, '');
+    const valido = !!h && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/.test(h);
     // En el propio ordenador se abre con localhost, pero el teléfono necesita la IP de la red.
-    const bucle = (h: string) => /^(localhost|127\.|\[::1\])/.test(h);
-    if (valido && !(bucle(host) && !bucle(escucha.slice('http://'.length)))) return `http://${host}`;
+    const bucle = (x: string) => /^(localhost|127\.|\[::1\])/.test(x);
+    if (valido && !(bucle(h) && !bucle(escucha.slice('http://'.length)))) return `http://${h}`;
     return escucha;
   };
   app.addHook('onListen', async () => {
     const dir = app.server.address();
     if (dir && typeof dir === 'object') {
-      const host =
+      const h =
         dir.address === '0.0.0.0' || dir.address === '::' ? (ipDeLaRed() ?? '127.0.0.1') : dir.address;
-      escucha = `http://${host.includes(':') ? `[${host}]` : host}:${dir.port}`;
+      escucha = `http://${h.includes(':') ? `[${h}]` : h}:${dir.port}`;
     }
   });
+
+  app.decorateRequest('usuario', undefined);
+  app.decorateRequest('ficha', undefined);
+  app.decorateRequest('idempotencia', undefined);
 
   // JSON propio: un cuerpo vacío cuenta como "sin cuerpo" (POST sin datos), uno roto es un 400.
   app.removeContentTypeParser('application/json');
@@ -99,6 +143,16 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
   app.setErrorHandler((error: FastifyError | Rechazo, req, reply) => {
     if (error instanceof Rechazo)
       return reply.code(error.status).send({ ...error.extra, mensaje: error.message });
+    if (error.validation)
+      return reply
+        .code(400)
+        .send({ mensaje: mensajeDeValidacion(error.validation, error.validationContext) });
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      const limite = req.routeOptions.bodyLimit ?? ajustes.limiteCuerpo;
+      return reply
+        .code(413)
+        .send({ mensaje: `La petición es demasiado grande: el máximo son ${textoTamano(limite)}.` });
+    }
     const conocido = error.code ? MENSAJES[error.code] : undefined;
     if (conocido) return reply.code(conocido[0]).send({ mensaje: conocido[1] });
     const status = error.statusCode ?? 500;
@@ -114,16 +168,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     });
   });
 
-  // CORS abierto para /v1/: la app Android y el servidor de desarrollo llaman desde otro origen.
-  app.addHook('onRequest', async (req, reply) => {
-    const ruta = rutaSinConsulta(req.url);
-    if (!ruta.startsWith('/v1/') && !ruta.startsWith('/__pruebas/')) return;
-    reply.header('access-control-allow-origin', '*');
-    reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    reply.header('access-control-allow-headers', 'Content-Type, Authorization, x-taller-id, x-cliente');
-    reply.header('access-control-max-age', '600');
-    if (req.method === 'OPTIONS') return reply.code(204).send();
-  });
+  instalarSeguridad(app, ajustes, hostsPermitidos(host, urlPublica, ajustes.hosts));
 
   // Fallos forzados por /__pruebas/fallo: por camino exacto o por patrón de ruta ("/v1/ot/:ot_id/fotos").
   app.addHook('onRequest', async (req) => {
@@ -139,14 +184,33 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     throw new Rechazo(fallo.status, fallo.mensaje);
   });
 
-  instalarSesion(app, estado);
-  rutasMovil(app, estado);
-  rutasOt(app, estado);
-  rutasFichaje(app, estado);
-  rutasPersonal(app, estado);
-  if (opciones.pruebas) rutasPruebas(app, estado, direccion);
-  rutasWeb(app, estado, opciones.estatico ?? resolve(__dirname, '..', 'dist'), direccion);
-  return { app, estado, direccion, escucha: () => escucha };
+  const comunes: OpcionesRutas = { estado, ajustes };
+  // Sin sesión: vincular el teléfono y la oferta de versión.
+  app.register(rutasVinculo, comunes);
+  app.register(rutasVersion, comunes);
+  // Con sesión: la comprobación va en este plugin, sobre la ruta tal como se encontró.
+  app.register(async (v1) => {
+    instalarSesion(v1, estado);
+    instalarIdempotencia(v1, () => estado.idempotencia);
+    await v1.register(rutasMovil, comunes);
+    await v1.register(rutasOt, comunes);
+    await v1.register(rutasBanco, comunes);
+    await v1.register(rutasFichaje, comunes);
+    await v1.register(rutasPersonal, comunes);
+    v1.route({
+      method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      url: '/v1/*',
+      handler: async (req) => {
+        throw new Rechazo(
+          404,
+          `No existe ${req.method} ${rutaSinConsulta(req.url)} en este taller de demostración.`,
+        );
+      },
+    });
+  });
+  if (pruebas) app.register(rutasPruebas, { ...comunes, direccion });
+  app.register(rutasWeb, { ...comunes, estatico: estatico ?? resolve(__dirname, '..', 'dist'), direccion });
+  return { app, estado, ajustes, direccion, escucha: () => escucha };
 }
 
 export interface Servidor extends Demo {
@@ -154,8 +218,13 @@ export interface Servidor extends Demo {
   cerrar: () => Promise<void>;
 }
 
+export const PRUEBAS_SOLO_EN_BUCLE =
+  'Las rutas de prueba (TALLER_DEMO_PRUEBAS) dejan entrar como cualquier usuario: solo se encienden escuchando en este ordenador (127.0.0.1). Si de verdad hace falta fuera, TALLER_DEMO_PRUEBAS_FUERA=1.';
+
 export async function crearServidor(opciones: OpcionesServidor = {}): Promise<Servidor> {
+  const host = opciones.host ?? '127.0.0.1';
+  if (opciones.pruebas && !esBucle(host) && !opciones.pruebasFuera) throw new Error(PRUEBAS_SOLO_EN_BUCLE);
   const demo = crearApp(opciones);
-  await demo.app.listen({ host: opciones.host ?? '127.0.0.1', port: opciones.port ?? 8080 });
+  await demo.app.listen({ host, port: opciones.port ?? 8080 });
   return { ...demo, url: demo.escucha(), cerrar: () => demo.app.close() };
 }

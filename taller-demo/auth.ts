@@ -1,9 +1,10 @@
 // Quién llama: la ficha del teléfono (Authorization: Bearer …) y lo que su papel le deja hacer.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Ajustes } from './ajustes';
 import type { EstadoDemo } from './estado';
 import type { Taller, Usuario } from './tipos';
-import { Rechazo, idDe } from './validar';
+import { Rechazo, idDe } from './comprobar';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -12,33 +13,36 @@ declare module 'fastify' {
   }
 }
 
-export const SESION_NO_VALIDA = 'Sesión no válida. Vuelve a vincular el teléfono.';
-
-/** Sin ficha: vincular el teléfono y mirar si hay versión nueva (la oferta es pública). */
-export function esPublica(metodo: string, ruta: string): boolean {
-  if (metodo === 'OPTIONS') return true;
-  if (metodo === 'POST' && (ruta === '/v1/movil/canjear' || ruta === '/v1/movil/entrar')) return true;
-  return (
-    (metodo === 'GET' || metodo === 'HEAD') &&
-    (ruta === '/v1/app-movil' || ruta === '/v1/app-movil/descargar')
-  );
+/** Lo que reciben los plugins de rutas. */
+export interface OpcionesRutas {
+  estado: EstadoDemo;
+  ajustes: Ajustes;
 }
+
+/** Cuerpo máximo de las rutas sin sesión: un e-mail, una contraseña o un código. */
+export const LIMITE_PUBLICO = 8 * 1024;
+
+/** Límite de intentos por dirección para las rutas donde se prueba una contraseña o un código. */
+export const intentos = (ajustes: Ajustes) => ({
+  rateLimit: { max: ajustes.intentosPorMinuto, timeWindow: 60_000 },
+});
+
+export const SESION_NO_VALIDA = 'Sesión no válida. Vuelve a vincular el teléfono.';
 
 export function rutaSinConsulta(url: string): string {
   const i = url.indexOf('?');
   return i === -1 ? url : url.slice(0, i);
 }
 
+/**
+ * La comprobación de la sesión, para el plugin de las rutas con sesión: corre sobre la ruta tal como
+ * la encontró el enrutador, así que una dirección escrita de otra forma ("/%761/ot") no la salta.
+ */
 export function instalarSesion(app: FastifyInstance, estado: EstadoDemo): void {
-  app.decorateRequest('usuario', undefined);
-  app.decorateRequest('ficha', undefined);
   app.addHook('onRequest', async (req) => {
-    const ruta = rutaSinConsulta(req.url);
-    if (!ruta.startsWith('/v1/') || esPublica(req.method, ruta)) return;
     const cabecera = req.headers.authorization ?? '';
     const m = /^Bearer\s+(\S+)\s*$/i.exec(cabecera);
-    const sesion = m ? estado.sesiones.get(m[1]) : undefined;
-    const usuario = sesion ? estado.usuario(sesion.usuario_id) : undefined;
+    const usuario = m ? estado.usuarioDeFicha(m[1]) : undefined;
     if (!m || !usuario) throw new Rechazo(401, SESION_NO_VALIDA);
     req.usuario = usuario;
     req.ficha = m[1];

@@ -1,12 +1,15 @@
 // Ayudas comunes de las pruebas: el servidor de verdad en 127.0.0.1 (puerto libre) y peticiones
 // con la sesión de un usuario. Se usa un puerto real y fetch porque la inyección de Fastify
 // arrastra un módulo solo-ESM que jest no carga.
-import { crearServidor, type OpcionesServidor, type Servidor } from './app';
+import { connect } from 'node:net';
 
-export const DUENO = 'dueno@garbel.example';
-export const MECANICO = 'mecanico@garbel.example';
-export const RECEPCION = 'recepcion@garbel.example';
-export const OTRA_EMPRESA = 'pedro@ribera.example';
+import { crearServidor, type OpcionesServidor, type Servidor } from './app';
+import { CORREOS } from './datos/usuarios';
+
+export const DUENO = CORREOS.dueno;
+export const MECANICO = CORREOS.mecanico;
+export const RECEPCION = CORREOS.recepcion;
+export const OTRA_EMPRESA = CORREOS.otraEmpresa;
 
 export interface Respuesta {
   status: number;
@@ -22,6 +25,48 @@ interface Peticion {
   /** Objeto que se manda como JSON, o texto tal cual (para JSON roto). */
   cuerpo?: unknown;
   cabeceras?: Record<string, string>;
+}
+
+export interface RespuestaCruda {
+  status: number;
+  /** Todo lo recibido, cabeceras incluidas. */
+  texto: string;
+  /** El cuerpo leído como JSON, si lo es. */
+  cuerpo: any;
+}
+
+/**
+ * Habla HTTP a mano por un socket: para mandar lo que fetch no deja (otra cabecera Host, cabeceras
+ * enormes, una petición a medias). `partes` se escriben una tras otra, esperando `pausa` ms entre ellas.
+ */
+export function pedirCrudo(url: string, partes: string[], pausa = 0): Promise<RespuestaCruda> {
+  const { hostname, port } = new URL(url);
+  return new Promise((listo, fallo) => {
+    const socket = connect(Number(port), hostname);
+    let recibido = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (b) => (recibido += b));
+    socket.on('error', (e: NodeJS.ErrnoException) => {
+      if (e.code !== 'ECONNRESET' && e.code !== 'EPIPE') fallo(e);
+    });
+    socket.on('close', () => {
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(recibido)?.[1] ?? 0);
+      const crudo = recibido.slice(recibido.indexOf('\r\n\r\n') + 4);
+      let cuerpo: unknown;
+      try {
+        cuerpo = JSON.parse(crudo);
+      } catch {
+        cuerpo = undefined;
+      }
+      listo({ status, texto: recibido, cuerpo });
+    });
+    socket.on('connect', async () => {
+      for (const [i, parte] of partes.entries()) {
+        if (i > 0 && pausa) await new Promise((r) => setTimeout(r, pausa));
+        if (!socket.destroyed) socket.write(parte);
+      }
+    });
+  });
 }
 
 export interface Demo {

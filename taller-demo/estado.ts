@@ -1,9 +1,18 @@
 // Todo lo que el servidor recuerda mientras corre: los datos sembrados, las sesiones de los
-// teléfonos, los códigos de vinculación, los fallos forzados y la oferta de versión.
-import { nuevaFicha, nuevoCodigo, normalizarCodigo, resumirClave, type Resumen } from './claves';
+// teléfonos, los códigos de vinculación, los fallos forzados, las respuestas por Idempotency-Key
+// y la oferta de versión.
+import { AJUSTES_POR_DEFECTO } from './ajustes';
+import {
+  comprobarClave,
+  nuevaFicha,
+  nuevoCodigo,
+  normalizarCodigo,
+  resumirClave,
+  type Resumen,
+} from './claves';
+import { Rechazo } from './comprobar';
+import { AlmacenIdempotencia } from './idempotencia';
 import { sembrar, type Datos } from './semilla';
-import { USUARIOS } from './datos/usuarios';
-import { Rechazo } from './validar';
 import type { OfertaApp, Usuario } from './tipos';
 
 export const VIGENCIA_CODIGO_MS = 10 * 60_000;
@@ -12,6 +21,8 @@ export interface SesionMovil {
   usuario_id: number;
   dispositivo: string;
   creada: number;
+  /** Último uso: la sesión caduca si pasa `sesionOciosa` sin usarse. */
+  usada: number;
 }
 
 export interface CodigoVinculo {
@@ -43,6 +54,8 @@ export interface OpcionesEstado {
   reloj?: () => number;
   /** Versión ofrecida al arrancar (TALLER_DEMO_VERSION); sin ella, nada más nuevo que 1.8.1. */
   version?: string;
+  sesionOciosa?: number;
+  idempotencia?: number;
 }
 
 export class EstadoDemo {
@@ -52,10 +65,14 @@ export class EstadoDemo {
   readonly codigos = new Map<string, CodigoVinculo>();
   readonly fallos: Fallo[] = [];
   readonly reloj: () => number;
-  private readonly resumenes = new Map<number, Resumen>();
+  readonly idempotencia: AlmacenIdempotencia;
+  /** La oferta la puso /__pruebas/version: manda sobre los paquetes de la carpeta. */
+  ofertaDePrueba = false;
+  // Todos los usuarios de la demostración comparten la contraseña: un solo resumen, que se
+  // calcula en segundo plano al arrancar (scrypt tarda medio segundo).
+  private readonly resumen: Promise<Resumen>;
   private readonly version?: string;
-  // Para que un e-mail desconocido tarde lo mismo que uno conocido.
-  readonly resumenFalso: Resumen;
+  private readonly sesionOciosa: number;
   /** El código que enseñan el terminal y /conectar (del dueño). */
   private codigoPagina?: string;
   private ultimoId = 10_000;
@@ -63,9 +80,13 @@ export class EstadoDemo {
   constructor(opciones: OpcionesEstado) {
     this.reloj = opciones.reloj ?? Date.now;
     this.version = opciones.version;
-    // Se calculan una vez: reiniciar cambia los datos, no la contraseña.
-    for (const u of USUARIOS) this.resumenes.set(u.id, resumirClave(opciones.clave));
-    this.resumenFalso = resumirClave(nuevaFicha());
+    this.sesionOciosa = opciones.sesionOciosa ?? AJUSTES_POR_DEFECTO.sesionOciosa;
+    this.idempotencia = new AlmacenIdempotencia(
+      opciones.idempotencia ?? AJUSTES_POR_DEFECTO.idempotencia,
+      () => this.ahora(),
+    );
+    // Se calcula una vez: reiniciar cambia los datos, no la contraseña.
+    this.resumen = resumirClave(opciones.clave);
     this.reiniciar();
   }
 
@@ -78,7 +99,9 @@ export class EstadoDemo {
     this.sesiones.clear();
     this.codigos.clear();
     this.fallos.length = 0;
+    this.idempotencia.vaciar();
     this.codigoPagina = undefined;
+    this.ofertaDePrueba = false;
     this.oferta = { ...OFERTA_INICIAL };
     if (this.version) {
       this.oferta.version = this.version;
@@ -99,8 +122,13 @@ export class EstadoDemo {
     return this.datos.usuarios.find((u) => u.email.toLowerCase() === buscado);
   }
 
-  resumenDe(usuarioId: number): Resumen {
-    return this.resumenes.get(usuarioId) ?? this.resumenFalso;
+  /**
+   * Si la contraseña es la de ese usuario. Se calcula el resumen también cuando no hay usuario,
+   * para que un e-mail desconocido tarde lo mismo y no delate qué e-mails existen.
+   */
+  async claveValida(usuario: Usuario | undefined, clave: string): Promise<boolean> {
+    const bien = await comprobarClave(clave, await this.resumen);
+    return bien && !!usuario;
   }
 
   dueno(): Usuario {
@@ -144,8 +172,25 @@ export class EstadoDemo {
 
   abrirSesion(usuarioId: number, dispositivo: string): string {
     const ficha = nuevaFicha();
-    this.sesiones.set(ficha, { usuario_id: usuarioId, dispositivo, creada: this.ahora() });
+    const ahora = this.ahora();
+    // De paso se olvidan las caducadas, para que las abandonadas no se acumulen.
+    for (const [otra, s] of this.sesiones)
+      if (ahora - s.usada >= this.sesionOciosa) this.sesiones.delete(otra);
+    this.sesiones.set(ficha, { usuario_id: usuarioId, dispositivo, creada: ahora, usada: ahora });
     return ficha;
+  }
+
+  /** El usuario de una ficha viva; cada uso aplaza la caducidad. */
+  usuarioDeFicha(ficha: string): Usuario | undefined {
+    const sesion = this.sesiones.get(ficha);
+    if (!sesion) return undefined;
+    const ahora = this.ahora();
+    if (ahora - sesion.usada >= this.sesionOciosa) {
+      this.sesiones.delete(ficha);
+      return undefined;
+    }
+    sesion.usada = ahora;
+    return this.usuario(sesion.usuario_id);
   }
 
   /** Lo que responden canjear y entrar. */

@@ -1,4 +1,4 @@
-import { arrancar, MECANICO, OTRA_EMPRESA, type Demo } from './ayuda-pruebas';
+import { arrancar, DUENO, MECANICO, OTRA_EMPRESA, RECEPCION, type Demo } from './ayuda-pruebas';
 
 const HOY = new Date(2026, 2, 11, 12, 0, 0).getTime();
 let d: Demo;
@@ -178,4 +178,37 @@ it.each([
   expect(r.status).toBe(status);
   if (status === 201) expect(r.cuerpo).toEqual({ id: expect.any(Number), estado: 'enviado' });
   else expect(r.cuerpo.mensaje).toEqual(expect.any(String));
+});
+
+describe('el máximo de anticipos es del mes entero', () => {
+  it('cuenta lo ya pedido y sin decidir: al mecánico, con 150 € pendientes, le quedan 450 €', async () => {
+    expect((await pedir('/v1/personal/anticipos', { importe: '450' })).status).toBe(201);
+    const r = await pedir('/v1/personal/anticipos', { importe: '0,01' });
+    expect(r.status).toBe(409);
+    expect(r.cuerpo.mensaje).toBe(
+      'Este mes ya llevas 600,00 € de anticipos: como mucho puedes pedir 0,00 € más (600,00 € al mes).',
+    );
+  });
+
+  it('lo rechazado no cuenta: recepción, con 200 € rechazados, puede pedir los 600 €', async () => {
+    const recepcion = await d.sesion(RECEPCION);
+    const r = await d.pedir('POST', '/v1/personal/anticipos', {
+      token: recepcion,
+      cuerpo: { importe: '600' },
+    });
+    expect(r.status).toBe(201);
+  });
+
+  it('mil anticipos de 600 € a la vez: solo entra uno', async () => {
+    const duena = await d.sesion(DUENO);
+    const respuestas = await Promise.all(
+      Array.from({ length: 1000 }, () =>
+        d.pedir('POST', '/v1/personal/anticipos', { token: duena, cuerpo: { importe: '600' } }),
+      ),
+    );
+    expect(respuestas.filter((r) => r.status === 201)).toHaveLength(1);
+    expect(respuestas.filter((r) => r.status === 409)).toHaveLength(999);
+    const { anticipos } = (await d.pedir('GET', '/v1/personal/mio', { token: duena })).cuerpo;
+    expect(anticipos).toHaveLength(1);
+  }, 30_000);
 });

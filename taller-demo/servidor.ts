@@ -9,8 +9,11 @@
 //   TALLER_DEMO_PRUEBAS=1    activa las rutas /__pruebas/ (solo para las pruebas)
 //   TALLER_DEMO_URL_PUBLICA  dirección que va en el QR si el móvil entra por otra (túnel, proxy…)
 //   TALLER_DEMO_VERSION      versión que ofrece /v1/app-movil (por defecto 1.8.1: nada nuevo)
+// y los de ajustes.ts (hosts, orígenes, intentos, límites, esperas, sesiones, paquetes…), que
+// explica taller-demo/README.md.
 import { resolve } from 'node:path';
 
+import { ajustesDeEntorno, type Ajustes } from './ajustes';
 import { crearServidor } from './app';
 import { textoDeArranque } from './anuncio';
 import { VERSION_VALIDA } from './rutas/pruebas';
@@ -34,8 +37,15 @@ async function principal(): Promise<void> {
   if (urlPublica && !/^https?:\/\/[^\s/]+/.test(urlPublica))
     salirCon('TALLER_DEMO_URL_PUBLICA tiene que empezar por http:// o https://.');
   const pruebas = env.TALLER_DEMO_PRUEBAS === '1';
+  let ajustes: Partial<Ajustes>;
+  try {
+    ajustes = ajustesDeEntorno(env);
+  } catch (error) {
+    salirCon((error as Error).message);
+  }
 
   const servidor = await crearServidor({
+    ...ajustes,
     host,
     port,
     estatico: env.TALLER_DEMO_ESTATICO ? resolve(env.TALLER_DEMO_ESTATICO) : undefined,

@@ -65,11 +65,25 @@ describe('vincular el teléfono', () => {
     expect(r.cuerpo.mensaje).toMatch(mensaje);
   });
 
-  it('/conectar enseña el mismo código hasta que se usa, y luego otro', async () => {
-    const codigoDe = async () =>
-      /id="codigo">([A-Z0-9]+)</.exec((await d.pedir('GET', '/conectar')).texto)![1];
-    const pagina = await d.pedir('GET', '/conectar');
-    expect(pagina.texto).toContain('Conectar móvil');
+  it('/conectar pide la contraseña, y con ella enseña el mismo código hasta que se usa, y luego otro', async () => {
+    const formulario = await d.pedir('GET', '/conectar');
+    expect(formulario.texto).toContain('Conectar móvil');
+    expect(formulario.texto).toMatch(/<input type="password" name="clave"/);
+    expect(formulario.texto).not.toMatch(/id="codigo"|data:image/);
+    const ver = (clave: string) =>
+      d.pedir('POST', '/conectar', {
+        cuerpo: new URLSearchParams({ clave }).toString(),
+        cabeceras: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+    for (const mala of ['', `${CLAVE_POR_DEFECTO} `]) {
+      const r = await ver(mala);
+      expect(r.status).toBe(mala ? 401 : 400);
+      expect(r.texto).not.toMatch(/id="codigo"/);
+    }
+    const codigoDe = async () => /id="codigo">([A-Z0-9]+)</.exec((await ver(CLAVE_POR_DEFECTO)).texto)![1];
+    const pagina = await ver(CLAVE_POR_DEFECTO);
+    expect(pagina.status).toBe(200);
+    expect(pagina.cabeceras.get('cache-control')).toBe('no-store');
     expect(pagina.texto).toMatch(/<img src="data:image\/png;base64,/);
     expect(pagina.texto).toContain(d.servidor.url);
     const uno = await codigoDe();
@@ -78,7 +92,8 @@ describe('vincular el teléfono', () => {
     const dos = await codigoDe();
     expect(dos).not.toBe(uno);
     expect((await canjear({ codigo: dos })).status).toBe(200);
-  });
+    // Cada contraseña se comprueba con scrypt a coste de verdad: medio segundo cada una.
+  }, 20_000);
 
   it.each([
     { caso: 'la buena', email: DUENO, password: CLAVE_POR_DEFECTO, status: 200 },
@@ -140,7 +155,8 @@ describe('sin sesión', () => {
       });
       expect(r.status).toBe(401);
       expect(r.cuerpo).toEqual(SESION);
-      expect(r.cabeceras.get('access-control-allow-origin')).toBe('*');
+      // Sin orígenes configurados no hay CORS: ninguna web de otro origen puede leer la respuesta.
+      expect(r.cabeceras.get('access-control-allow-origin')).toBeNull();
     }
   });
 
@@ -160,11 +176,11 @@ describe('sin sesión', () => {
     expect(paquete.cabeceras.get('content-type')).toBe('application/vnd.android.package-archive');
   });
 
-  it('la consulta previa de CORS no pide sesión', async () => {
+  it('sin orígenes configurados, la consulta previa de CORS no da permiso a nadie', async () => {
     const r = await d.pedir('OPTIONS', '/v1/ot?taller_id=1', {
       cabeceras: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
     });
-    expect(r.status).toBe(204);
-    expect(r.cabeceras.get('access-control-allow-headers')).toMatch(/Authorization.*x-taller-id/);
+    expect(r.cabeceras.get('access-control-allow-origin')).toBeNull();
+    expect(r.cabeceras.get('access-control-allow-headers')).toBeNull();
   });
 });

@@ -2,11 +2,19 @@
 // y en memoria solo se guarda su resumen scrypt con sal.
 import type { Usuario } from '../tipos';
 
+/** Los e-mails de la demostración: las pruebas (también las del navegador) los toman de aquí. */
+export const CORREOS = {
+  dueno: 'dueno@garbel.example',
+  mecanico: 'mecanico@garbel.example',
+  recepcion: 'recepcion@garbel.example',
+  otraEmpresa: 'pedro@ribera.example',
+} as const;
+
 export const USUARIOS: Usuario[] = [
   {
     id: 1,
     nombre: 'Marta Garbel Lasheras',
-    email: 'dueno@garbel.example',
+    email: CORREOS.dueno,
     puesto: 'dueña',
     empresa_id: 1,
     roles: [{ taller_id: 1, permisos: ['*'] }],
@@ -14,7 +22,7 @@ export const USUARIOS: Usuario[] = [
   {
     id: 2,
     nombre: 'Iker Sanz Bielsa',
-    email: 'mecanico@garbel.example',
+    email: CORREOS.mecanico,
     puesto: 'mecánico',
     empresa_id: 1,
     // Sin cuentas, citas ni clientes: la pantalla de inicio le enseña menos atajos.
@@ -23,7 +31,7 @@ export const USUARIOS: Usuario[] = [
   {
     id: 3,
     nombre: 'Lucía Ferrer Aznar',
-    email: 'recepcion@garbel.example',
+    email: CORREOS.recepcion,
     puesto: 'recepción',
     empresa_id: 1,
     roles: [
@@ -44,7 +52,7 @@ export const USUARIOS: Usuario[] = [
   {
     id: 4,
     nombre: 'Pedro Royo Gimeno',
-    email: 'pedro@ribera.example',
+    email: CORREOS.otraEmpresa,
     puesto: 'dueño, empresa sin área de personal',
     empresa_id: 2,
     roles: [{ taller_id: 2, permisos: ['*'] }],

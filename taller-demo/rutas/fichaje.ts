@@ -1,14 +1,26 @@
 // Registro de jornada: el estado del empleado, fichar con la regla del taller, correcciones y el QR del quiosco.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
-import { usuarioDe } from '../auth';
+import { usuarioDe, type OpcionesRutas } from '../auth';
 import { nuevaFicha } from '../claves';
+import { Rechazo, idDe } from '../comprobar';
+import {
+  IdOpcional,
+  Nulo,
+  NumeroEnRango,
+  NumeroOpcional,
+  Opcion,
+  Respuesta,
+  Texto,
+  TextoOpcional,
+} from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { DIA, diaTexto, inicioDelDia, lunesDe, masDias } from '../fechas';
 import { distanciaMetros, distanciaTexto } from '../geo';
 import { TIPOS_FICHAJE, type Empleado, type Fichaje, type TipoFichaje } from '../tipos';
-import { Rechazo, cuerpoObjeto, idDe, numeroOpcional, texto } from '../validar';
 
 const ETIQUETA: Record<TipoFichaje, string> = {
   entrada: 'Entrada',
@@ -107,105 +119,179 @@ export function fichaDeEmpleado(estado: EstadoDemo, e: Empleado) {
   };
 }
 
-export function rutasFichaje(app: FastifyInstance, estado: EstadoDemo): void {
-  app.get('/v1/fichaje/mio', async (req) => fichaDeEmpleado(estado, empleadoDe(req, estado)));
+const TIPO_MAL = '«tipo» tiene que ser entrada, pausa, vuelta o salida.';
 
-  app.post('/v1/fichaje', async (req, reply) => {
-    const e = empleadoDe(req, estado);
-    const c = cuerpoObjeto(req.body);
-    const tipo = texto(c, 'tipo', { max: 20 }) as TipoFichaje;
-    if (!TIPOS_FICHAJE.includes(tipo))
-      throw new Rechazo(400, '«tipo» tiene que ser entrada, pausa, vuelta o salida.');
-    const ficha = fichaDeEmpleado(estado, e);
-    if (!e.permitido)
-      throw new Rechazo(403, 'En tu taller se ficha en el quiosco de la entrada, no desde el móvil.');
-    if (!ficha.siguientes.includes(tipo)) {
-      const ahora = ficha.siguientes.map((s) => `«${ETIQUETA[s]}»`).join(' o ');
-      throw new Rechazo(409, `Ahora no toca «${ETIQUETA[tipo]}»: lo siguiente es ${ahora}.`);
-    }
-    let distancia: number | undefined;
-    if (ficha.exige_ubicacion) {
-      const lat = numeroOpcional(c, 'lat');
-      const lng = numeroOpcional(c, 'lng');
-      if (lat === undefined || lng === undefined)
-        throw new Rechazo(400, 'Tu taller pide la ubicación para fichar y no ha llegado.');
-      if (Math.abs(lat) > 90 || Math.abs(lng) > 180) throw new Rechazo(400, 'La ubicación no es válida.');
-      numeroOpcional(c, 'precision');
-      const simulada = c.simulada;
-      if (simulada === 1 || simulada === true)
-        throw new Rechazo(
-          403,
-          'El teléfono da una ubicación simulada: quita la app de ubicación falsa para fichar.',
-        );
-      const taller = estado.datos.talleres.find((x) => x.id === e.taller_id)!;
-      distancia = distanciaMetros(lat, lng, taller.lat, taller.lng);
-      if (distancia > taller.fichaje.radio)
-        throw new Rechazo(
-          403,
-          `Estás a ${distanciaTexto(distancia)} del taller: para fichar tienes que estar a menos de ${taller.fichaje.radio} m.`,
-          { distancia: Math.round(distancia) },
-        );
-    }
-    const nuevo: Fichaje = {
-      id: estado.nuevoId(),
-      momento: new Date(estado.ahora()).toISOString(),
-      tipo,
-      origen: 'app',
-      anulado: false,
-      ...(distancia !== undefined ? { distancia_m: Math.round(distancia) } : {}),
-    };
-    e.fichajes.push(nuevo);
-    reply.code(201);
-    return {
-      id: nuevo.id,
-      tipo,
-      momento: nuevo.momento,
-      ...(distancia !== undefined ? { distancia: Math.round(distancia) } : {}),
-    };
+const Jornada = Respuesta({
+  estado: Type.String(),
+  desde: Nulo(Type.String()),
+  minutos_hoy: Type.Integer(),
+  minutos_semana: Type.Integer(),
+  jornada_h: Type.Number(),
+  semana: Type.Array(Type.Object({ dia: Type.String(), min: Type.Integer() })),
+  permitido: Type.Boolean(),
+  siguientes: Type.Array(Type.String()),
+  exige_ubicacion: Type.Boolean(),
+  radio: Type.Number(),
+  exige_wifi: Type.Boolean(),
+  olvido: Type.Boolean(),
+  hoy: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      momento: Type.String(),
+      tipo: Type.String(),
+      origen: Type.String(),
+      anulado: Type.Boolean(),
+    }),
+  ),
+  correcciones: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      tipo: Type.Optional(Type.String()),
+      momento: Type.String(),
+      estado: Type.String(),
+      motivo: Type.String(),
+    }),
+  ),
+  taller: Type.Object({ id: Type.Integer(), nombre: Type.String(), direccion: Type.String() }),
+});
+const UBICACION_MAL = 'La ubicación no es válida.';
+
+const CuerpoFichaje = Type.Object({
+  tipo: Opcion(TIPOS_FICHAJE, TIPO_MAL, 20),
+  lat: NumeroEnRango(-90, 90, UBICACION_MAL),
+  lng: NumeroEnRango(-180, 180, UBICACION_MAL),
+  precision: NumeroOpcional(),
+  simulada: Type.Optional(Type.Unknown()),
+});
+
+const CuerpoCorreccion = Type.Object({
+  accion: Opcion(['anadir', 'anular'], '«accion» tiene que ser «anadir» o «anular».', 20),
+  motivo: Texto(1000, { min: 3 }),
+  tipo: Type.Optional(Opcion(TIPOS_FICHAJE, TIPO_MAL, 20)),
+  momento: TextoOpcional(40),
+  fichaje_id: IdOpcional(),
+});
+
+/** Lo que depende de la acción: qué tipo y qué momento corrige, comprobados contra la jornada. */
+function validarCorreccion(
+  c: Static<typeof CuerpoCorreccion>,
+  e: Empleado,
+  ahora: number,
+): { tipo?: TipoFichaje; momento: string } {
+  if (c.accion === 'anular') {
+    const id = idDe(c.fichaje_id);
+    const f = e.fichajes.find((x) => x.id === id);
+    if (!f) throw new Rechazo(404, 'No existe ese fichaje.');
+    if (f.anulado) throw new Rechazo(409, 'Ese fichaje ya está anulado.');
+    return { momento: f.momento };
+  }
+  if (!c.tipo) throw new Rechazo(400, 'Falta el campo «tipo».');
+  const crudo = c.momento?.trim();
+  if (!crudo) throw new Rechazo(400, 'Falta el campo «momento».');
+  const ms = Date.parse(crudo);
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(crudo) || Number.isNaN(ms))
+    throw new Rechazo(400, '«momento» tiene que ser una fecha y hora ISO 8601.');
+  if (ms > ahora + 60_000) throw new Rechazo(400, 'No se puede corregir un fichaje que aún no ha pasado.');
+  if (ms < ahora - 31 * DIA) throw new Rechazo(400, 'Solo se pueden corregir los fichajes del último mes.');
+  return { tipo: c.tipo, momento: new Date(ms).toISOString() };
+}
+
+export const rutasFichaje: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  app.get('/v1/fichaje/mio', { schema: { response: { 200: Jornada } } }, async (req) =>
+    fichaDeEmpleado(estado, empleadoDe(req, estado)),
+  );
+
+  app.post(
+    '/v1/fichaje',
+    {
+      schema: {
+        body: CuerpoFichaje,
+        response: {
+          201: Respuesta({ id: Type.Integer(), tipo: Type.String(), momento: Type.String() }),
+        },
+      },
+    },
+    async (req, reply) => {
+      const e = empleadoDe(req, estado);
+      const c = req.body;
+      const tipo = c.tipo;
+      const ficha = fichaDeEmpleado(estado, e);
+      if (!e.permitido)
+        throw new Rechazo(403, 'En tu taller se ficha en el quiosco de la entrada, no desde el móvil.');
+      if (!ficha.siguientes.includes(tipo)) {
+        const ahora = ficha.siguientes.map((s) => `«${ETIQUETA[s]}»`).join(' o ');
+        throw new Rechazo(409, `Ahora no toca «${ETIQUETA[tipo]}»: lo siguiente es ${ahora}.`);
+      }
+      let distancia: number | undefined;
+      if (ficha.exige_ubicacion) {
+        const { lat, lng } = c;
+        if (lat == null || lng == null)
+          throw new Rechazo(400, 'Tu taller pide la ubicación para fichar y no ha llegado.');
+        if (c.simulada === 1 || c.simulada === true)
+          throw new Rechazo(
+            403,
+            'El teléfono da una ubicación simulada: quita la app de ubicación falsa para fichar.',
+          );
+        const taller = estado.datos.talleres.find((x) => x.id === e.taller_id)!;
+        distancia = distanciaMetros(lat, lng, taller.lat, taller.lng);
+        if (distancia > taller.fichaje.radio)
+          throw new Rechazo(
+            403,
+            `Estás a ${distanciaTexto(distancia)} del taller: para fichar tienes que estar a menos de ${taller.fichaje.radio} m.`,
+            { distancia: Math.round(distancia) },
+          );
+      }
+      const nuevo: Fichaje = {
+        id: estado.nuevoId(),
+        momento: new Date(estado.ahora()).toISOString(),
+        tipo,
+        origen: 'app',
+        anulado: false,
+        ...(distancia !== undefined ? { distancia_m: Math.round(distancia) } : {}),
+      };
+      e.fichajes.push(nuevo);
+      reply.code(201);
+      return {
+        id: nuevo.id,
+        tipo,
+        momento: nuevo.momento,
+        ...(distancia !== undefined ? { distancia: Math.round(distancia) } : {}),
+      };
+    },
+  );
+
+  app.post(
+    '/v1/fichaje/correcciones',
+    {
+      schema: {
+        body: CuerpoCorreccion,
+        response: { 201: Respuesta({ id: Type.Integer(), estado: Type.String() }) },
+      },
+    },
+    async (req, reply) => {
+      const e = empleadoDe(req, estado);
+      const ahora = estado.ahora();
+      const { tipo, momento } = validarCorreccion(req.body, e, ahora);
+      const correccion = {
+        id: estado.nuevoId(),
+        ...(tipo ? { tipo } : {}),
+        momento,
+        motivo: req.body.motivo.trim(),
+        estado: 'pendiente' as const,
+        creado_en: new Date(ahora).toISOString(),
+      };
+      e.correcciones.unshift(correccion);
+      reply.code(201);
+      return { id: correccion.id, estado: correccion.estado };
+    },
+  );
+
+  const QrQuiosco = Type.Object({
+    imagen: Type.String(),
+    caduca: Type.String(),
+    renovar_en_s: Type.Integer(),
   });
-
-  app.post('/v1/fichaje/correcciones', async (req, reply) => {
-    const e = empleadoDe(req, estado);
-    const c = cuerpoObjeto(req.body);
-    const accion = texto(c, 'accion', { max: 20 });
-    const motivo = texto(c, 'motivo', { max: 1000, min: 3 }).trim();
-    const ahora = estado.ahora();
-    let tipo: TipoFichaje | undefined;
-    let momento: string;
-    if (accion === 'anadir') {
-      tipo = texto(c, 'tipo', { max: 20 }) as TipoFichaje;
-      if (!TIPOS_FICHAJE.includes(tipo))
-        throw new Rechazo(400, '«tipo» tiene que ser entrada, pausa, vuelta o salida.');
-      const crudo = texto(c, 'momento', { max: 40 });
-      const ms = Date.parse(crudo);
-      if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(crudo) || Number.isNaN(ms))
-        throw new Rechazo(400, '«momento» tiene que ser una fecha y hora ISO 8601.');
-      if (ms > ahora + 60_000)
-        throw new Rechazo(400, 'No se puede corregir un fichaje que aún no ha pasado.');
-      if (ms < ahora - 31 * DIA)
-        throw new Rechazo(400, 'Solo se pueden corregir los fichajes del último mes.');
-      momento = new Date(ms).toISOString();
-    } else if (accion === 'anular') {
-      const id = idDe(c.fichaje_id);
-      const f = e.fichajes.find((x) => x.id === id);
-      if (!f) throw new Rechazo(404, 'No existe ese fichaje.');
-      if (f.anulado) throw new Rechazo(409, 'Ese fichaje ya está anulado.');
-      momento = f.momento;
-    } else throw new Rechazo(400, '«accion» tiene que ser «anadir» o «anular».');
-    const correccion = {
-      id: estado.nuevoId(),
-      ...(tipo ? { tipo } : {}),
-      momento,
-      motivo,
-      estado: 'pendiente' as const,
-      creado_en: new Date(ahora).toISOString(),
-    };
-    e.correcciones.unshift(correccion);
-    reply.code(201);
-    return { id: correccion.id, estado: correccion.estado };
-  });
-
-  app.get('/v1/fichaje/qr', async (req) => {
+  app.get('/v1/fichaje/qr', { schema: { response: { 200: QrQuiosco } } }, async (req) => {
     const e = empleadoDe(req, estado);
     const ahora = estado.ahora();
     const qr = estado.datos.qrQuiosco;
@@ -217,4 +303,4 @@ export function rutasFichaje(app: FastifyInstance, estado: EstadoDemo): void {
     const imagen = await QRCode.toDataURL(contenido, { margin: 2, scale: 8, errorCorrectionLevel: 'M' });
     return { imagen, caduca: new Date(ahora + VIGENCIA_QR_MS).toISOString(), renovar_en_s: 75 };
   });
-}
+};

@@ -1,24 +1,27 @@
-// Órdenes de trabajo: la lista, la orden rápida y las fotos; y el resumen del banco de la portada.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// Órdenes de trabajo: la lista, la orden rápida y las fotos de cada orden.
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 
-import { tallerPermitido } from '../auth';
+import { tallerPermitido, type OpcionesRutas } from '../auth';
+import { textoTamano } from '../ajustes';
+import { Rechazo, idDe } from '../comprobar';
+import {
+  BooleanoOpcional,
+  IdOpcional,
+  Nulo,
+  NumeroEnRango,
+  Parametro,
+  Respuesta,
+  Texto,
+  TextoOpcional,
+} from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { numeroOt } from '../semilla';
-import { ESTADOS_EN_CURSO, type Cliente, type Orden, type Vehiculo } from '../tipos';
-import {
-  Rechazo,
-  booleanoOpcional,
-  consulta,
-  cuerpoObjeto,
-  esFechaDia,
-  idDe,
-  numeroOpcional,
-  texto,
-  textoOpcional,
-} from '../validar';
+import { ESTADOS_EN_CURSO, type Cliente, type Foto, type Orden, type Taller, type Vehiculo } from '../tipos';
 
 const MAX_FOTOS_POR_ORDEN = 40;
-const MAX_DATOS = 25 * 1024 * 1024;
+const FOTO_NO_VALIDA = 'La foto tiene que ser una imagen en Base64 (data:image/jpeg;base64,…).';
 
 export function normalizarMatricula(m: string): string {
   return m.toUpperCase().replace(/[^A-Z0-9]/g, '');
@@ -63,213 +66,335 @@ export function filaOrden(estado: EstadoDemo, o: Orden) {
   };
 }
 
+const FilaOrden = Respuesta({
+  id: Type.Integer(),
+  numero_ot: Type.String(),
+  estado: Type.String(),
+  matricula: Type.String(),
+  marca_modelo: Type.String(),
+  marca: Type.String(),
+  modelo: Type.String(),
+  vehiculo_id: Type.Integer(),
+  cliente: Type.String(),
+  cliente_id: Nulo(Type.Integer()),
+  motivo: Type.String(),
+  trabajos: Type.Array(Type.Object({ concepto: Type.String() })),
+  notas: Type.String(),
+  total: Type.Number(),
+  kilometraje: Nulo(Type.Number()),
+  fecha_entrada: Type.String(),
+  creado_en: Type.String(),
+  vehiculo_logo: Type.Null(),
+  cronometro_activo: Type.Boolean(),
+  cronometro_iniciado_en: Nulo(Type.String()),
+  tiempo_acumulado_seg: Type.Number(),
+  num_fotos: Type.Integer(),
+});
+
+const FotoGuardada = Type.Object({
+  id: Type.Integer(),
+  imagen: Type.String(),
+  momento: Type.String(),
+  descripcion: Type.String(),
+  creado_en: Type.String(),
+});
+
+const ParamsOrden = Type.Object({ ot_id: Type.String() });
+
 /** La orden de la ruta, solo si es de un taller del usuario (si no, como si no existiera). */
-function ordenDe(req: FastifyRequest, estado: EstadoDemo, permiso: string): Orden {
-  const crudo = (req.params as { ot_id?: string }).ot_id;
-  const id = idDe(crudo);
+function ordenDe(req: FastifyRequest, estado: EstadoDemo, otId: string, permiso: string): Orden {
+  const id = idDe(otId);
   const orden = id === undefined ? undefined : estado.datos.ordenes.find((o) => o.id === id);
   const rol = orden && req.usuario?.roles.find((r) => r.taller_id === orden.taller_id);
-  if (!orden || !rol) throw new Rechazo(404, `No existe la orden ${crudo}.`);
+  if (!orden || !rol) throw new Rechazo(404, `No existe la orden ${otId}.`);
   tallerPermitido(req, estado, orden.taller_id, permiso, 'No puedes tocar las órdenes de este taller.');
   return orden;
 }
 
-export function rutasOt(app: FastifyInstance, estado: EstadoDemo): void {
-  app.get('/v1/ot', async (req) => {
-    const taller = tallerPermitido(
-      req,
-      estado,
-      consulta(req.query, 'taller_id'),
-      'ot:ver',
-      'No puedes ver las órdenes de este taller.',
-    );
-    const textoLimite = consulta(req.query, 'limite');
-    const limite = textoLimite === undefined ? 50 : Number(textoLimite);
-    if (!Number.isInteger(limite) || limite < 1 || limite > 500)
-      throw new Rechazo(400, '«limite» tiene que ser un número entero entre 1 y 500.');
-    return estado.datos.ordenes
-      .filter((o) => o.taller_id === taller.id)
-      .sort((a, b) => b.creado_en.localeCompare(a.creado_en) || b.id - a.id)
-      .slice(0, limite)
-      .map((o) => filaOrden(estado, o));
+// ---- Orden rápida: comprobar el cuerpo, buscar lo que ya existe y escribir lo nuevo. ----
+
+const cuerpoAlta = (maxDatos: number) =>
+  Type.Object({
+    taller_id: IdOpcional('El taller («taller_id») no es válido.'),
+    matricula: Texto(20),
+    cliente_id: IdOpcional(),
+    cliente_nombre: TextoOpcional(200),
+    telefono: TextoOpcional(40),
+    cambiar_dueno: BooleanoOpcional(),
+    kilometraje: NumeroEnRango(0, 5_000_000, 'Los kilómetros no son válidos.'),
+    proxima_itv: TextoOpcional(10, {
+      format: 'date',
+      mensajes: { formato: 'La fecha de la ITV tiene que ir como aaaa-mm-dd.' },
+    }),
+    comentarios: TextoOpcional(2000),
+    motivo: TextoOpcional(2000),
+    forzar: BooleanoOpcional(),
+    foto_entrada: TextoOpcional(maxDatos),
+    foto_descripcion: TextoOpcional(500),
+    audio_visita_datauri: TextoOpcional(maxDatos),
+    transcripcion_visita: TextoOpcional(50_000),
+    resumen_visita: TextoOpcional(5000),
   });
+type CuerpoAlta = Static<ReturnType<typeof cuerpoAlta>>;
 
-  app.post('/v1/ot/alta-rapida', async (req, reply) => {
-    const c = cuerpoObjeto(req.body);
-    const taller = tallerPermitido(
-      req,
-      estado,
-      c.taller_id,
-      'ot:gestionar',
-      'No puedes abrir órdenes en este taller.',
+/** Lo que pide la orden rápida, ya comprobado y con sus valores por defecto. */
+interface PeticionAlta {
+  matricula: string;
+  clienteId?: number;
+  clienteNombre?: string;
+  telefono?: string;
+  cambiarDueno: boolean;
+  km?: number;
+  itv?: string;
+  comentarios: string;
+  motivo: string;
+  forzar: boolean;
+  foto?: { imagen: string; descripcion: string };
+  visita: Orden['visita'];
+}
+
+function validarAlta(c: CuerpoAlta): PeticionAlta {
+  const matricula = normalizarMatricula(c.matricula);
+  if (matricula.length < 4 || matricula.length > 10)
+    throw new Rechazo(400, `La matrícula «${c.matricula.trim()}» no es válida.`);
+  const clienteId = c.cliente_id === undefined || c.cliente_id === null ? undefined : idDe(c.cliente_id);
+  if (c.cliente_id !== undefined && c.cliente_id !== null && clienteId === undefined)
+    throw new Rechazo(400, 'El campo «cliente_id» no es válido.');
+  if (c.foto_entrada != null && !imagenValida(c.foto_entrada))
+    throw new Rechazo(
+      400,
+      'La foto de entrada tiene que ser una imagen en Base64 (data:image/jpeg;base64,…).',
     );
-    const escrita = texto(c, 'matricula', { max: 20 });
-    const normal = normalizarMatricula(escrita);
-    if (normal.length < 4 || normal.length > 10)
-      throw new Rechazo(400, `La matrícula «${escrita.trim()}» no es válida.`);
-    const clienteId = c.cliente_id === undefined || c.cliente_id === null ? undefined : idDe(c.cliente_id);
-    if (c.cliente_id !== undefined && c.cliente_id !== null && clienteId === undefined)
-      throw new Rechazo(400, 'El campo «cliente_id» no es válido.');
-    const clienteNombre = textoOpcional(c, 'cliente_nombre', { max: 200 })?.trim();
-    const telefono = textoOpcional(c, 'telefono', { max: 40 })?.trim();
-    const cambiarDueno = booleanoOpcional(c, 'cambiar_dueno') ?? false;
-    const km = numeroOpcional(c, 'kilometraje');
-    if (km !== undefined && (km < 0 || km > 5_000_000))
-      throw new Rechazo(400, 'Los kilómetros no son válidos.');
-    const itv = textoOpcional(c, 'proxima_itv', { max: 10 });
-    if (itv !== undefined && !esFechaDia(itv))
-      throw new Rechazo(400, 'La fecha de la ITV tiene que ir como aaaa-mm-dd.');
-    const comentarios = textoOpcional(c, 'comentarios', { max: 2000 }) ?? '';
-    const motivo = textoOpcional(c, 'motivo', { max: 2000 })?.trim() || 'Entrada al taller';
-    const forzar = booleanoOpcional(c, 'forzar') ?? false;
-    const foto = textoOpcional(c, 'foto_entrada', { max: MAX_DATOS });
-    if (foto !== undefined && !imagenValida(foto))
+  const audio = c.audio_visita_datauri ?? undefined;
+  if (audio !== undefined && !audio.startsWith('data:'))
+    throw new Rechazo(400, 'El audio de la visita tiene que ser una dirección data:.');
+  const transcripcion = c.transcripcion_visita ?? '';
+  const resumen = c.resumen_visita ?? '';
+  return {
+    matricula,
+    clienteId,
+    clienteNombre: c.cliente_nombre?.trim() || undefined,
+    telefono: c.telefono?.trim(),
+    cambiarDueno: c.cambiar_dueno ?? false,
+    km: c.kilometraje ?? undefined,
+    itv: c.proxima_itv ?? undefined,
+    comentarios: c.comentarios ?? '',
+    motivo: c.motivo?.trim() || 'Entrada al taller',
+    forzar: c.forzar ?? false,
+    foto: c.foto_entrada
+      ? { imagen: c.foto_entrada, descripcion: c.foto_descripcion ?? 'Foto de entrada' }
+      : undefined,
+    visita: audio || transcripcion || resumen ? { audio: !!audio, transcripcion, resumen } : null,
+  };
+}
+
+interface Encontrados {
+  cliente?: Cliente;
+  vehiculo?: Vehiculo;
+}
+
+/** El cliente y el coche que ya existen; un coche con orden en curso se niega salvo con `forzar`. */
+function buscarAlta(estado: EstadoDemo, taller: Taller, p: PeticionAlta): Encontrados {
+  const d = estado.datos;
+  let cliente: Cliente | undefined;
+  if (p.clienteId !== undefined) {
+    cliente = d.clientes.find((x) => x.id === p.clienteId && x.taller_id === taller.id);
+    if (!cliente) throw new Rechazo(404, `No existe el cliente ${p.clienteId} en este taller.`);
+  }
+  if (!cliente && p.clienteNombre) {
+    const nombre = p.clienteNombre.toLowerCase();
+    cliente = d.clientes.find((x) => x.taller_id === taller.id && x.nombre.toLowerCase() === nombre);
+  }
+  const vehiculo = d.vehiculos.find(
+    (v) => v.taller_id === taller.id && normalizarMatricula(v.matricula) === p.matricula,
+  );
+  if (vehiculo && !p.forzar) {
+    const enCurso = d.ordenes.filter(
+      (o) => o.vehiculo_id === vehiculo.id && ESTADOS_EN_CURSO.includes(o.estado),
+    );
+    if (enCurso.length > 0)
       throw new Rechazo(
-        400,
-        'La foto de entrada tiene que ser una imagen en Base64 (data:image/jpeg;base64,…).',
+        409,
+        `El ${vehiculo.matricula} ya tiene una orden en curso (${enCurso[0].numero_ot}).`,
+        { codigo: 'ot_en_curso', ordenes: enCurso.map((o) => ({ id: o.id, numero_ot: o.numero_ot })) },
       );
-    const fotoDescripcion = textoOpcional(c, 'foto_descripcion', { max: 500 });
-    const audio = textoOpcional(c, 'audio_visita_datauri', { max: MAX_DATOS });
-    if (audio !== undefined && !audio.startsWith('data:'))
-      throw new Rechazo(400, 'El audio de la visita tiene que ser una dirección data:.');
-    const transcripcion = textoOpcional(c, 'transcripcion_visita', { max: 50_000 });
-    const resumen = textoOpcional(c, 'resumen_visita', { max: 5000 });
+  }
+  return { cliente, vehiculo };
+}
 
-    const d = estado.datos;
-    let cliente: Cliente | undefined;
-    if (clienteId !== undefined) {
-      cliente = d.clientes.find((x) => x.id === clienteId && x.taller_id === taller.id);
-      if (!cliente) throw new Rechazo(404, `No existe el cliente ${clienteId} en este taller.`);
-    }
-    let vehiculo: Vehiculo | undefined = d.vehiculos.find(
-      (v) => v.taller_id === taller.id && normalizarMatricula(v.matricula) === normal,
-    );
-
-    if (vehiculo && !forzar) {
-      const enCurso = d.ordenes.filter(
-        (o) => o.vehiculo_id === vehiculo!.id && ESTADOS_EN_CURSO.includes(o.estado),
-      );
-      if (enCurso.length > 0)
-        throw new Rechazo(
-          409,
-          `El ${vehiculo.matricula} ya tiene una orden en curso (${enCurso[0].numero_ot}).`,
-          {
-            codigo: 'ot_en_curso',
-            ordenes: enCurso.map((o) => ({ id: o.id, numero_ot: o.numero_ot })),
-          },
-        );
-    }
-
-    if (!cliente && clienteNombre) {
-      cliente = d.clientes.find(
-        (x) => x.taller_id === taller.id && x.nombre.toLowerCase() === clienteNombre.toLowerCase(),
-      );
-      if (!cliente) {
-        cliente = {
-          id: estado.nuevoId(),
-          taller_id: taller.id,
-          nombre: clienteNombre,
-          telefono: telefono ?? '',
-        };
-        d.clientes.push(cliente);
-      }
-    }
-    if (!vehiculo) {
-      vehiculo = {
-        id: estado.nuevoId(),
-        taller_id: taller.id,
-        matricula: matriculaDePlaca(normal),
-        marca: '',
-        modelo: '',
-        cliente_id: cliente?.id ?? null,
-        kilometraje: null,
-        proxima_itv: null,
-      };
-      d.vehiculos.push(vehiculo);
-    } else if (cambiarDueno && cliente) {
-      vehiculo.cliente_id = cliente.id;
-    }
-    if (km !== undefined && km > 0) vehiculo.kilometraje = km;
-    if (itv !== undefined) vehiculo.proxima_itv = itv;
-
-    const ahora = new Date(estado.ahora()).toISOString();
-    const orden: Orden = {
+/** Da de alta lo que falta (cliente, coche) y la orden. */
+function escribirAlta(estado: EstadoDemo, taller: Taller, p: PeticionAlta, e: Encontrados): Orden {
+  const d = estado.datos;
+  let cliente = e.cliente;
+  if (!cliente && p.clienteNombre) {
+    cliente = {
       id: estado.nuevoId(),
       taller_id: taller.id,
-      numero_ot: numeroOt(estado.ahora(), d.siguienteNumeroOt++),
-      estado: 'abierta',
-      vehiculo_id: vehiculo.id,
-      cliente_id: cliente?.id ?? vehiculo.cliente_id,
-      motivo,
-      trabajos: [],
-      notas: '',
-      total: 0,
-      fecha_entrada: ahora,
-      creado_en: ahora,
-      kilometraje: km !== undefined && km > 0 ? km : vehiculo.kilometraje,
-      comentarios,
-      cronometro_activo: false,
-      cronometro_iniciado_en: null,
-      tiempo_acumulado_seg: 0,
-      fotos: [],
-      visita:
-        audio || transcripcion || resumen
-          ? { audio: !!audio, transcripcion: transcripcion ?? '', resumen: resumen ?? '' }
-          : null,
+      nombre: p.clienteNombre,
+      telefono: p.telefono ?? '',
     };
-    if (foto) {
-      orden.fotos.push({
-        id: estado.nuevoId(),
-        imagen: foto,
-        momento: 'entrada',
-        descripcion: fotoDescripcion ?? 'Foto de entrada',
-        creado_en: ahora,
-      });
-    }
-    d.ordenes.push(orden);
-    reply.code(201);
-    const corta = { id: orden.id, numero_ot: orden.numero_ot, estado: orden.estado };
-    return { ...corta, ot_id: orden.id, ot: corta };
-  });
-
-  app.post('/v1/ot/:ot_id/fotos', async (req, reply) => {
-    const orden = ordenDe(req, estado, 'ot:gestionar');
-    const c = cuerpoObjeto(req.body);
-    const imagen = texto(c, 'imagen', { max: MAX_DATOS });
-    if (!imagenValida(imagen))
-      throw new Rechazo(400, 'La foto tiene que ser una imagen en Base64 (data:image/jpeg;base64,…).');
-    const momento = textoOpcional(c, 'momento', { max: 40 })?.trim() || 'durante';
-    const descripcion = textoOpcional(c, 'descripcion', { max: 500 })?.trim() || 'Foto desde el móvil';
-    if (orden.fotos.length >= MAX_FOTOS_POR_ORDEN)
-      throw new Rechazo(409, `Esta orden ya tiene ${MAX_FOTOS_POR_ORDEN} fotos: no caben más.`);
-    const foto = {
+    d.clientes.push(cliente);
+  }
+  let vehiculo = e.vehiculo;
+  if (!vehiculo) {
+    vehiculo = {
       id: estado.nuevoId(),
-      imagen,
-      momento,
-      descripcion,
-      creado_en: new Date(estado.ahora()).toISOString(),
+      taller_id: taller.id,
+      matricula: matriculaDePlaca(p.matricula),
+      marca: '',
+      modelo: '',
+      cliente_id: cliente?.id ?? null,
+      kilometraje: null,
+      proxima_itv: null,
     };
-    orden.fotos.push(foto);
-    reply.code(201);
-    return { id: foto.id, ot_id: orden.id, momento, descripcion, creado_en: foto.creado_en };
-  });
+    d.vehiculos.push(vehiculo);
+  } else if (p.cambiarDueno && cliente) {
+    vehiculo.cliente_id = cliente.id;
+  }
+  const km = p.km !== undefined && p.km > 0 ? p.km : undefined;
+  if (km !== undefined) vehiculo.kilometraje = km;
+  if (p.itv !== undefined) vehiculo.proxima_itv = p.itv;
 
-  app.get('/v1/ot/:ot_id/fotos', async (req) => ordenDe(req, estado, 'ot:ver').fotos);
-
-  app.get('/v1/banco/resumen', async (req) => {
-    const taller = tallerPermitido(
-      req,
-      estado,
-      consulta(req.query, 'taller_id'),
-      'contabilidad:ver',
-      'No tienes permiso para ver el banco.',
-    );
-    const r = estado.datos.banco.get(taller.id) ?? {
-      pendientes: 0,
-      saldo: 0,
-      cuenta: '',
-      ultimo_extracto: '',
-    };
-    return { taller_id: taller.id, ...r };
-  });
+  const ahora = new Date(estado.ahora()).toISOString();
+  const orden: Orden = {
+    id: estado.nuevoId(),
+    taller_id: taller.id,
+    numero_ot: numeroOt(estado.ahora(), d.siguienteNumeroOt++),
+    estado: 'abierta',
+    vehiculo_id: vehiculo.id,
+    cliente_id: cliente?.id ?? vehiculo.cliente_id,
+    motivo: p.motivo,
+    trabajos: [],
+    notas: '',
+    total: 0,
+    fecha_entrada: ahora,
+    creado_en: ahora,
+    kilometraje: km ?? vehiculo.kilometraje,
+    comentarios: p.comentarios,
+    cronometro_activo: false,
+    cronometro_iniciado_en: null,
+    tiempo_acumulado_seg: 0,
+    fotos: p.foto ? [{ id: estado.nuevoId(), momento: 'entrada', creado_en: ahora, ...p.foto }] : [],
+    visita: p.visita,
+  };
+  d.ordenes.push(orden);
+  return orden;
 }
+
+/** Lo que ocupan ya las fotos de una orden (el texto en Base64, que es lo que se guarda y se lista). */
+const ocupado = (fotos: Foto[]) => fotos.reduce((s, f) => s + f.imagen.length, 0);
+
+export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado, ajustes }) => {
+  app.get(
+    '/v1/ot',
+    {
+      schema: {
+        querystring: Type.Object({
+          taller_id: Parametro(),
+          limite: Parametro({
+            pattern: '^(?:[1-9]\\d?|[1-4]\\d\\d|500)$',
+            mensajes: { formato: '«limite» tiene que ser un número entero entre 1 y 500.' },
+          }),
+        }),
+        response: { 200: Type.Array(FilaOrden) },
+      },
+    },
+    async (req) => {
+      const taller = tallerPermitido(
+        req,
+        estado,
+        req.query.taller_id,
+        'ot:ver',
+        'No puedes ver las órdenes de este taller.',
+      );
+      const limite = req.query.limite === undefined ? 50 : Number(req.query.limite);
+      return estado.datos.ordenes
+        .filter((o) => o.taller_id === taller.id)
+        .sort((a, b) => b.creado_en.localeCompare(a.creado_en) || b.id - a.id)
+        .slice(0, limite)
+        .map((o) => filaOrden(estado, o));
+    },
+  );
+
+  const OrdenCorta = { id: Type.Integer(), numero_ot: Type.String(), estado: Type.String() };
+  app.post(
+    '/v1/ot/alta-rapida',
+    {
+      bodyLimit: ajustes.limiteFoto,
+      schema: {
+        body: cuerpoAlta(ajustes.limiteFoto),
+        response: { 201: Respuesta({ ...OrdenCorta, ot_id: Type.Integer(), ot: Type.Object(OrdenCorta) }) },
+      },
+    },
+    async (req, reply) => {
+      const taller = tallerPermitido(
+        req,
+        estado,
+        req.body.taller_id,
+        'ot:gestionar',
+        'No puedes abrir órdenes en este taller.',
+      );
+      const peticion = validarAlta(req.body);
+      const orden = escribirAlta(estado, taller, peticion, buscarAlta(estado, taller, peticion));
+      reply.code(201);
+      const corta = { id: orden.id, numero_ot: orden.numero_ot, estado: orden.estado };
+      return { ...corta, ot_id: orden.id, ot: corta };
+    },
+  );
+
+  app.post(
+    '/v1/ot/:ot_id/fotos',
+    {
+      bodyLimit: ajustes.limiteFoto,
+      schema: {
+        params: ParamsOrden,
+        body: Type.Object({
+          imagen: Texto(ajustes.limiteFoto),
+          momento: TextoOpcional(40),
+          descripcion: TextoOpcional(500),
+        }),
+        response: {
+          201: Respuesta({
+            id: Type.Integer(),
+            ot_id: Type.Integer(),
+            momento: Type.String(),
+            descripcion: Type.String(),
+            creado_en: Type.String(),
+          }),
+        },
+      },
+    },
+    async (req, reply) => {
+      const orden = ordenDe(req, estado, req.params.ot_id, 'ot:gestionar');
+      const { imagen } = req.body;
+      if (!imagenValida(imagen)) throw new Rechazo(400, FOTO_NO_VALIDA);
+      const momento = req.body.momento?.trim() || 'durante';
+      const descripcion = req.body.descripcion?.trim() || 'Foto desde el móvil';
+      if (orden.fotos.length >= MAX_FOTOS_POR_ORDEN)
+        throw new Rechazo(409, `Esta orden ya tiene ${MAX_FOTOS_POR_ORDEN} fotos: no caben más.`);
+      // Con un tope por orden la lista de fotos siempre se puede mandar entera.
+      const yaOcupan = ocupado(orden.fotos);
+      if (yaOcupan + imagen.length > ajustes.fotosPorOrden)
+        throw new Rechazo(
+          413,
+          `Las fotos de esta orden ya ocupan ${textoTamano(yaOcupan)} y esta no cabe: como mucho ${textoTamano(ajustes.fotosPorOrden)} por orden.`,
+        );
+      const foto = {
+        id: estado.nuevoId(),
+        imagen,
+        momento,
+        descripcion,
+        creado_en: new Date(estado.ahora()).toISOString(),
+      };
+      orden.fotos.push(foto);
+      reply.code(201);
+      return { id: foto.id, ot_id: orden.id, momento, descripcion, creado_en: foto.creado_en };
+    },
+  );
+
+  app.get(
+    '/v1/ot/:ot_id/fotos',
+    { schema: { params: ParamsOrden, response: { 200: Type.Array(FotoGuardada) } } },
+    async (req) => ordenDe(req, estado, req.params.ot_id, 'ot:ver').fotos,
+  );
+};

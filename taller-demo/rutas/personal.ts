@@ -1,23 +1,19 @@
 // Área de personal: vacaciones, permisos, bajas, anticipos y formularios del empleado.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 
-import { usuarioDe } from '../auth';
+import { usuarioDe, type OpcionesRutas } from '../auth';
+import { Rechazo, esFechaDia, idDe } from '../comprobar';
+import { Nulo, Opcion, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { diaTexto, diasEntre } from '../fechas';
 import { mesDescuento } from '../semilla';
 import type { Ausencia, Personal, TipoAusencia } from '../tipos';
-import {
-  Rechazo,
-  cuerpoObjeto,
-  esFechaDia,
-  esObjeto,
-  idDe,
-  numeroOpcional,
-  texto,
-  textoOpcional,
-} from '../validar';
 
 const MAX_ANTICIPO = 600;
+// Lo que cuenta para el máximo del mes: lo pedido y aún sin decidir también.
+const NO_CUENTAN = new Set(['rechazado', 'anulado']);
 const TIPOS: TipoAusencia[] = ['vacaciones', 'permiso', 'baja'];
 // Lo rechazado o anulado ya no ocupa días ni choca con peticiones nuevas.
 const VIVA = (a: Ausencia) => a.estado !== 'rechazada' && a.estado !== 'anulada';
@@ -78,13 +74,111 @@ export function leerImporte(v: unknown): number | undefined {
   return /^\d+(\.\d{1,2})?$/.test(s) ? Number(s) : undefined;
 }
 
-export function rutasPersonal(app: FastifyInstance, estado: EstadoDemo): void {
-  app.get('/v1/personal/estado', async (req) => {
+const euros = (centimos: number) =>
+  `${(centimos / 100).toLocaleString('es-ES', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} €`;
+
+const CuerpoAusencia = Type.Object({
+  tipo: Opcion(TIPOS, '«tipo» tiene que ser vacaciones, permiso o baja.', 20),
+  desde: Texto(10),
+  hasta: TextoOpcional(10),
+  nota: TextoOpcional(1000),
+  subtipo: TextoOpcional(60),
+  horas: Type.Optional(
+    Type.Unsafe<number | null>({
+      type: 'number',
+      nullable: true,
+      exclusiveMinimum: 0,
+      maximum: 24,
+      mensajes: { formato: 'Las horas no son válidas.' },
+    }),
+  ),
+});
+
+const CuerpoAnticipo = Type.Object({
+  importe: Type.Unsafe<string | number | null>({
+    type: ['string', 'number', 'null'],
+    maxLength: 40,
+    mensajes: { falta: 'Falta el importe.', tipo: 'El importe no es válido: escríbelo como 150 o 150,50.' },
+  }),
+});
+
+const Creada = Respuesta({ id: Type.Integer(), estado: Type.String() });
+
+const Opcional = Type.Optional;
+const FichaPersonal = Type.Object({
+  anio: Type.Integer(),
+  vacaciones: Type.Object({
+    quedan: Type.Number(),
+    total: Type.Number(),
+    tipo_dias: Type.String(),
+    usados: Type.Number(),
+    pedidos: Type.Number(),
+  }),
+  permisos: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      txt: Type.String(),
+      nota: Opcional(Type.String()),
+      retribuido: Type.Boolean(),
+    }),
+  ),
+  bajas: Type.Array(Type.Object({ id: Type.String(), txt: Type.String() })),
+  ausencias: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      tipo: Type.String(),
+      subtipo: Opcional(Type.String()),
+      subtipo_txt: Opcional(Type.String()),
+      desde: Type.String(),
+      hasta: Nulo(Type.String()),
+      horas: Opcional(Type.Number()),
+      dias: Type.Number(),
+      nota: Type.String(),
+      estado: Type.String(),
+    }),
+  ),
+  anticipos: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      importe: Type.Number(),
+      mes_descuento: Type.String(),
+      estado: Type.String(),
+    }),
+  ),
+  formularios: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      nombre: Type.String(),
+      descripcion: Opcional(Type.String()),
+      campos: Type.Array(
+        Type.Object({
+          id: Type.String(),
+          etiqueta: Type.String(),
+          obligatorio: Type.Boolean(),
+          tipo: Type.String(),
+          opciones: Opcional(Type.Array(Type.String())),
+        }),
+      ),
+    }),
+  ),
+});
+
+export const rutasPersonal: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  // Antes de mirar el cuerpo: a una empresa sin área de personal se le dice eso, no qué campo falta.
+  app.addHook('preValidation', async (req) => {
     personalDe(req, estado);
-    return { activo: true };
   });
 
-  app.get('/v1/personal/mio', async (req) => {
+  app.get(
+    '/v1/personal/estado',
+    { schema: { response: { 200: Type.Object({ activo: Type.Boolean() }) } } },
+    async (req) => {
+      personalDe(req, estado);
+      return { activo: true };
+    },
+  );
+
+  app.get('/v1/personal/mio', { schema: { response: { 200: FichaPersonal } } }, async (req) => {
     const p = personalDe(req, estado);
     const usuario = usuarioDe(req);
     const anio = new Date(estado.ahora()).getFullYear();
@@ -101,129 +195,162 @@ export function rutasPersonal(app: FastifyInstance, estado: EstadoDemo): void {
     };
   });
 
-  app.post('/v1/personal/ausencias', async (req, reply) => {
-    const p = personalDe(req, estado);
-    const c = cuerpoObjeto(req.body);
-    const tipo = texto(c, 'tipo', { max: 20 }) as TipoAusencia;
-    if (!TIPOS.includes(tipo)) throw new Rechazo(400, '«tipo» tiene que ser vacaciones, permiso o baja.');
-    const desde = texto(c, 'desde', { max: 10 });
-    const hastaCrudo = c.hasta === null ? null : textoOpcional(c, 'hasta', { max: 10 });
-    if (!esFechaDia(desde) || (hastaCrudo && !esFechaDia(hastaCrudo)))
-      throw new Rechazo(400, 'Las fechas tienen que ir como aaaa-mm-dd.');
-    // Sin fecha de fin: vacaciones y permisos son de un día; una baja queda abierta hasta el alta.
-    const hasta = hastaCrudo || (tipo === 'baja' ? null : desde);
-    if (hasta && hasta < desde) throw new Rechazo(400, 'La fecha de fin es anterior a la de inicio.');
-    const anio = new Date(estado.ahora()).getFullYear();
-    if (Math.abs(Number(desde.slice(0, 4)) - anio) > 1)
-      throw new Rechazo(400, 'Solo se pueden pedir fechas de este año, del pasado o del siguiente.');
-    const nota = textoOpcional(c, 'nota', { max: 1000 }) ?? '';
-    const horas = numeroOpcional(c, 'horas');
-    if (horas !== undefined && (horas <= 0 || horas > 24))
-      throw new Rechazo(400, 'Las horas no son válidas.');
+  app.post(
+    '/v1/personal/ausencias',
+    { schema: { body: CuerpoAusencia, response: { 201: Creada } } },
+    async (req, reply) => {
+      const p = personalDe(req, estado);
+      const c = req.body;
+      const { tipo, desde } = c;
+      const hastaCrudo = c.hasta;
+      if (!esFechaDia(desde) || (hastaCrudo && !esFechaDia(hastaCrudo)))
+        throw new Rechazo(400, 'Las fechas tienen que ir como aaaa-mm-dd.');
+      // Sin fecha de fin: vacaciones y permisos son de un día; una baja queda abierta hasta el alta.
+      const hasta = hastaCrudo || (tipo === 'baja' ? null : desde);
+      if (hasta && hasta < desde) throw new Rechazo(400, 'La fecha de fin es anterior a la de inicio.');
+      const anio = new Date(estado.ahora()).getFullYear();
+      if (Math.abs(Number(desde.slice(0, 4)) - anio) > 1)
+        throw new Rechazo(400, 'Solo se pueden pedir fechas de este año, del pasado o del siguiente.');
+      const nota = c.nota ?? '';
+      const horas = c.horas ?? undefined;
 
-    let subtipo: string | undefined;
-    let subtipoTxt: string | undefined;
-    if (tipo !== 'vacaciones') {
-      const catalogo = tipo === 'permiso' ? estado.datos.permisos : estado.datos.bajas;
-      subtipo =
-        textoOpcional(c, 'subtipo', { max: 60 }) || (tipo === 'baja' ? 'enfermedad_comun' : undefined);
-      if (!subtipo) throw new Rechazo(400, 'Elige el motivo del permiso.');
-      subtipoTxt = catalogo.find((k) => k.id === subtipo)?.txt;
-      if (!subtipoTxt) throw new Rechazo(400, `No existe el tipo «${subtipo}».`);
-    }
-    const hoy = diaTexto(estado.ahora());
-    const fin = hasta ?? (hoy > desde ? hoy : desde);
-    // Una baja se comunica siempre; lo demás no puede pisar otra ausencia viva.
-    const choca =
-      tipo !== 'baja' &&
-      p.ausencias.find((a) => VIVA(a) && a.desde <= fin && (a.hasta ?? '9999-12-31') >= desde);
-    if (choca)
-      throw new Rechazo(409, `Ya tienes pedido algo que coincide con esas fechas (desde el ${choca.desde}).`);
-    const dias = diasDe(p, tipo, desde, fin);
-    if (tipo === 'vacaciones') {
-      const saldo = vacaciones(p, Number(desde.slice(0, 4)));
-      if (dias > saldo.quedan)
-        throw new Rechazo(409, `Solo te quedan ${saldo.quedan} días de vacaciones y pides ${dias}.`);
-    }
-    const nueva: Ausencia = {
-      id: estado.nuevoId(),
-      tipo,
-      ...(subtipo ? { subtipo, subtipo_txt: subtipoTxt } : {}),
-      desde,
-      hasta,
-      ...(horas !== undefined ? { horas } : {}),
-      dias,
-      nota,
-      estado: 'pendiente',
-      creado_en: new Date(estado.ahora()).toISOString(),
-    };
-    p.ausencias.unshift(nueva);
-    reply.code(201);
-    return { id: nueva.id, estado: nueva.estado, dias };
-  });
-
-  app.post('/v1/personal/anticipos', async (req, reply) => {
-    const p = personalDe(req, estado);
-    const c = cuerpoObjeto(req.body);
-    if (c.importe === undefined || c.importe === null || c.importe === '')
-      throw new Rechazo(400, 'Falta el importe.');
-    const importe = leerImporte(c.importe);
-    if (importe === undefined)
-      throw new Rechazo(400, 'El importe no es válido: escríbelo como 150 o 150,50.');
-    if (importe <= 0) throw new Rechazo(400, 'El importe tiene que ser mayor que cero.');
-    if (importe > MAX_ANTICIPO)
-      throw new Rechazo(400, `Un anticipo no puede pasar de ${MAX_ANTICIPO},00 € al mes.`);
-    const anticipo = {
-      id: estado.nuevoId(),
-      importe,
-      mes_descuento: mesDescuento(estado.ahora()),
-      estado: 'pendiente',
-      creado_en: new Date(estado.ahora()).toISOString(),
-    };
-    p.anticipos.unshift(anticipo);
-    reply.code(201);
-    return { id: anticipo.id, estado: anticipo.estado, mes_descuento: anticipo.mes_descuento };
-  });
-
-  app.post('/v1/personal/formularios/:id/respuestas', async (req, reply) => {
-    personalDe(req, estado);
-    const usuario = usuarioDe(req);
-    const id = idDe((req.params as { id: string }).id);
-    const form = estado.datos.formularios.find((f) => f.id === id && f.empresa_id === usuario.empresa_id);
-    if (!form) throw new Rechazo(404, 'No existe ese formulario.');
-    if (form.campos.some((k) => k.tipo === 'firma'))
-      throw new Rechazo(409, 'Este formulario lleva firma: rellénalo desde la web para firmar con el dedo.');
-    const datos = cuerpoObjeto(req.body).datos;
-    if (!esObjeto(datos)) throw new Rechazo(400, 'Faltan las respuestas («datos»).');
-    const limpias: Record<string, string> = {};
-    for (const campo of form.campos) {
-      const v = datos[campo.id];
-      if (v !== undefined && v !== null && typeof v !== 'string')
-        throw new Rechazo(400, `La respuesta a «${campo.etiqueta}» tiene que ser un texto.`);
-      const r = (v ?? '').trim();
-      if (!r) {
-        if (campo.obligatorio) throw new Rechazo(400, `Falta «${campo.etiqueta}».`);
-        continue;
+      let subtipo: string | undefined;
+      let subtipoTxt: string | undefined;
+      if (tipo !== 'vacaciones') {
+        const catalogo = tipo === 'permiso' ? estado.datos.permisos : estado.datos.bajas;
+        subtipo = c.subtipo || (tipo === 'baja' ? 'enfermedad_comun' : undefined);
+        if (!subtipo) throw new Rechazo(400, 'Elige el motivo del permiso.');
+        subtipoTxt = catalogo.find((k) => k.id === subtipo)?.txt;
+        if (!subtipoTxt) throw new Rechazo(400, `No existe el tipo «${subtipo}».`);
       }
-      if (r.length > 5000) throw new Rechazo(400, `La respuesta a «${campo.etiqueta}» es demasiado larga.`);
-      if (campo.tipo === 'si_no' && r !== 'si' && r !== 'no')
-        throw new Rechazo(400, `«${campo.etiqueta}» se responde con sí o no.`);
-      if (campo.tipo === 'opcion' && !campo.opciones?.includes(r))
-        throw new Rechazo(400, `«${r}» no es una de las opciones de «${campo.etiqueta}».`);
-      if (campo.tipo === 'numero' && leerImporte(r) === undefined)
-        throw new Rechazo(400, `«${campo.etiqueta}» tiene que ser un número.`);
-      limpias[campo.id] = r;
-    }
-    const respuesta = {
-      id: estado.nuevoId(),
-      formulario_id: form.id,
-      usuario_id: usuario.id,
-      datos: limpias,
-      estado: 'enviado' as const,
-      creado_en: new Date(estado.ahora()).toISOString(),
-    };
-    estado.datos.respuestas.push(respuesta);
-    reply.code(201);
-    return { id: respuesta.id, estado: respuesta.estado };
-  });
-}
+      const hoy = diaTexto(estado.ahora());
+      const fin = hasta ?? (hoy > desde ? hoy : desde);
+      // Una baja se comunica siempre; lo demás no puede pisar otra ausencia viva.
+      const choca =
+        tipo !== 'baja' &&
+        p.ausencias.find((a) => VIVA(a) && a.desde <= fin && (a.hasta ?? '9999-12-31') >= desde);
+      if (choca)
+        throw new Rechazo(
+          409,
+          `Ya tienes pedido algo que coincide con esas fechas (desde el ${choca.desde}).`,
+        );
+      const dias = diasDe(p, tipo, desde, fin);
+      if (tipo === 'vacaciones') {
+        const saldo = vacaciones(p, Number(desde.slice(0, 4)));
+        if (dias > saldo.quedan)
+          throw new Rechazo(409, `Solo te quedan ${saldo.quedan} días de vacaciones y pides ${dias}.`);
+      }
+      const nueva: Ausencia = {
+        id: estado.nuevoId(),
+        tipo,
+        ...(subtipo ? { subtipo, subtipo_txt: subtipoTxt } : {}),
+        desde,
+        hasta,
+        ...(horas !== undefined ? { horas } : {}),
+        dias,
+        nota,
+        estado: 'pendiente',
+        creado_en: new Date(estado.ahora()).toISOString(),
+      };
+      p.ausencias.unshift(nueva);
+      reply.code(201);
+      return { id: nueva.id, estado: nueva.estado, dias };
+    },
+  );
+
+  app.post(
+    '/v1/personal/anticipos',
+    { schema: { body: CuerpoAnticipo, response: { 201: Creada } } },
+    async (req, reply) => {
+      const p = personalDe(req, estado);
+      const crudo = req.body.importe;
+      if (crudo === null || crudo === '') throw new Rechazo(400, 'Falta el importe.');
+      const importe = leerImporte(crudo);
+      if (importe === undefined)
+        throw new Rechazo(400, 'El importe no es válido: escríbelo como 150 o 150,50.');
+      if (importe <= 0) throw new Rechazo(400, 'El importe tiene que ser mayor que cero.');
+      if (importe > MAX_ANTICIPO)
+        throw new Rechazo(400, `Un anticipo no puede pasar de ${MAX_ANTICIPO},00 € al mes.`);
+      // El máximo es del mes entero: se suma lo ya pedido para ese mes, sin nada que esperar entre
+      // mirar y apuntar, así que mil peticiones a la vez no pueden pasar todas.
+      const mes = mesDescuento(estado.ahora());
+      const centimos = (n: number) => Math.round(n * 100);
+      const yaPedido = p.anticipos
+        .filter((a) => a.mes_descuento === mes && !NO_CUENTAN.has(a.estado))
+        .reduce((s, a) => s + centimos(a.importe), 0);
+      const maximo = centimos(MAX_ANTICIPO);
+      if (yaPedido + centimos(importe) > maximo)
+        throw new Rechazo(
+          409,
+          `Este mes ya llevas ${euros(yaPedido)} de anticipos: como mucho puedes pedir ${euros(maximo - yaPedido)} más (${MAX_ANTICIPO},00 € al mes).`,
+        );
+      const anticipo = {
+        id: estado.nuevoId(),
+        importe,
+        mes_descuento: mes,
+        estado: 'pendiente',
+        creado_en: new Date(estado.ahora()).toISOString(),
+      };
+      p.anticipos.unshift(anticipo);
+      reply.code(201);
+      return { id: anticipo.id, estado: anticipo.estado, mes_descuento: anticipo.mes_descuento };
+    },
+  );
+
+  app.post(
+    '/v1/personal/formularios/:id/respuestas',
+    {
+      schema: {
+        params: Type.Object({ id: Type.String() }),
+        body: Type.Object({
+          datos: Type.Record(Type.String(), Type.Unknown(), {
+            mensajes: { falta: 'Faltan las respuestas («datos»).', tipo: 'Faltan las respuestas («datos»).' },
+          }),
+        }),
+        response: { 201: Creada },
+      },
+    },
+    async (req, reply) => {
+      const usuario = usuarioDe(req);
+      const id = idDe(req.params.id);
+      const form = estado.datos.formularios.find((f) => f.id === id && f.empresa_id === usuario.empresa_id);
+      if (!form) throw new Rechazo(404, 'No existe ese formulario.');
+      if (form.campos.some((k) => k.tipo === 'firma'))
+        throw new Rechazo(
+          409,
+          'Este formulario lleva firma: rellénalo desde la web para firmar con el dedo.',
+        );
+      const { datos } = req.body;
+      const limpias: Record<string, string> = {};
+      for (const campo of form.campos) {
+        const v = datos[campo.id];
+        if (v !== undefined && v !== null && typeof v !== 'string')
+          throw new Rechazo(400, `La respuesta a «${campo.etiqueta}» tiene que ser un texto.`);
+        const r = (v ?? '').trim();
+        if (!r) {
+          if (campo.obligatorio) throw new Rechazo(400, `Falta «${campo.etiqueta}».`);
+          continue;
+        }
+        if (r.length > 5000) throw new Rechazo(400, `La respuesta a «${campo.etiqueta}» es demasiado larga.`);
+        if (campo.tipo === 'si_no' && r !== 'si' && r !== 'no')
+          throw new Rechazo(400, `«${campo.etiqueta}» se responde con sí o no.`);
+        if (campo.tipo === 'opcion' && !campo.opciones?.includes(r))
+          throw new Rechazo(400, `«${r}» no es una de las opciones de «${campo.etiqueta}».`);
+        if (campo.tipo === 'numero' && leerImporte(r) === undefined)
+          throw new Rechazo(400, `«${campo.etiqueta}» tiene que ser un número.`);
+        limpias[campo.id] = r;
+      }
+      const respuesta = {
+        id: estado.nuevoId(),
+        formulario_id: form.id,
+        usuario_id: usuario.id,
+        datos: limpias,
+        estado: 'enviado' as const,
+        creado_en: new Date(estado.ahora()).toISOString(),
+      };
+      estado.datos.respuestas.push(respuesta);
+      reply.code(201);
+      return { id: respuesta.id, estado: respuesta.estado };
+    },
+  );
+};
