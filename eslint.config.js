@@ -9,7 +9,6 @@ const PENDIENTES_DEL_KIT = [
   'app/PendientesAviso.tsx',
   'screens/linking/**',
   'screens/menu/**',
-  'screens/staff/**',
 ];
 
 module.exports = defineConfig([
