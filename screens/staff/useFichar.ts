@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
-import { mensajeDe, useAccion, useCarga } from '@/app/carga';
+import { mensajeDe } from '@/app/carga';
 import { mandarFichaje, pedirMiFichaje, pedirQr } from '@/app/peticiones/fichaje';
 import { pedirPermisoUbicacion, posicionActual } from '@/plataforma/ubicacion';
 
@@ -21,6 +21,7 @@ import {
   type TipoFichaje,
   type Ubicacion,
 } from './fichaje';
+import { useFicha } from './useFicha';
 
 export const RENOVAR_QR_MS = 75_000;
 
@@ -47,36 +48,18 @@ export type DatosFichar = {
 
 const UBICACION: Ubicacion = { pedirPermiso: pedirPermisoUbicacion, posicion: posicionActual };
 
-/** Una ficha que no es una ficha cuenta como fallo sin frase: "No se ha podido cargar." */
-async function pedirFicha(api: Api): Promise<Ficha> {
-  const f = await pedirMiFichaje(api);
-  if (!f) throw new Error('');
-  return f;
-}
-
 export function useFichar(api: Api): DatosFichar {
-  const carga = useCarga(() => pedirFicha(api), [api]);
-  const accion = useAccion();
-  // Un cambio borra el fallo de carga que se veía, como cualquier error anterior; el de la carga
-  // que viene detrás del cambio, si falla, sí se ve.
-  const [falloOculto, setFalloOculto] = useState(false);
+  const f = useFicha(() => pedirMiFichaje(api), [api]);
   const [borrador, setBorrador] = useState<Borrador | null>(null);
   const [qr, setQr] = useState<string | null>(null);
   // Cada QR pedido lleva su vez: una respuesta que llega tras "Cerrar" o tras otro QR no se enseña.
   const vezQr = useRef(0);
 
-  const { datos: ficha, fallo, recargar } = carga;
-  const { hacer, avisar, ocupado } = accion;
-
-  const volverACargar = useCallback(async () => {
-    setFalloOculto(false);
-    await recargar();
-  }, [recargar]);
+  const { ficha, falloCarga, hacer, avisar, ocupado, volverACargar } = f;
 
   const fichar = useCallback(
     (tipo: TipoFichaje) => {
       if (!ficha) return;
-      setFalloOculto(true);
       void hacer(
         async () => {
           const cuerpo = await cuerpoFichaje(tipo, ficha.exige_ubicacion, UBICACION);
@@ -109,7 +92,6 @@ export function useFichar(api: Api): DatosFichar {
     if (!motivoValido(b.motivo)) return avisar(MOTIVO_CORTO);
     const hm = leerHora(b.hora);
     if (!hm) return avisar(HORA_MAL);
-    setFalloOculto(true);
     void hacer(
       async () => {
         await api.post('/v1/fichaje/correcciones', {
@@ -164,12 +146,12 @@ export function useFichar(api: Api): DatosFichar {
     };
   }, [api, qr]);
 
-  const errorCarga = fallo !== undefined && !falloOculto ? mensajeDe(fallo, 'No se ha podido cargar.') : '';
+  const errorCarga = falloCarga !== undefined ? mensajeDe(falloCarga, 'No se ha podido cargar.') : '';
 
   return {
     ficha,
-    error: accion.error || errorCarga,
-    exito: accion.exito,
+    error: f.error || errorCarga,
+    exito: f.exito,
     ocupado,
     qr: qr ? direccionQr(qr, (r) => api.absoluta(r)) : null,
     borrador,

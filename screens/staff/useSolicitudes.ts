@@ -3,10 +3,11 @@
 import { useCallback, useState } from 'react';
 
 import type { Api } from '@/app/api';
-import { mensajeDe, statusDe, useAccion, useCarga } from '@/app/carga';
+import { mensajeDe, statusDe } from '@/app/carga';
 import { pedirPersonal } from '@/app/peticiones/personal';
 
 import { cuerpoAusencia, type Clase, type Formulario, type Personal } from './solicitudes';
+import { useFicha } from './useFicha';
 
 /** Lo que se está escribiendo en "Pedir". */
 export type BorradorPedir = {
@@ -51,34 +52,16 @@ export type DatosSolicitudes = {
   enviarForm: () => void;
 };
 
-/** Una ficha que no es una ficha cuenta como fallo sin frase: "No se ha podido cargar." */
-async function pedirFicha(api: Api): Promise<Personal> {
-  const p = await pedirPersonal(api);
-  if (!p) throw new Error('');
-  return p;
-}
-
 export function useSolicitudes(api: Api): DatosSolicitudes {
-  const carga = useCarga(() => pedirFicha(api), [api]);
-  const accion = useAccion();
-  // Un envío borra el fallo de carga que se veía, como cualquier error anterior; el de la carga
-  // que viene detrás del envío, si falla, sí se ve.
-  const [falloOculto, setFalloOculto] = useState(false);
+  const f = useFicha(() => pedirPersonal(api), [api]);
   const [borrador, setBorrador] = useState<BorradorPedir>(VACIO);
   const [abierto, setAbierto] = useState<Formulario | null>(null);
   const [respuestas, setRespuestas] = useState<Record<string, string>>({});
 
-  const { fallo, recargar } = carga;
-  const { hacer, avisar, limpiar, error: errorAccion, donde } = accion;
-
-  const volverACargar = useCallback(async () => {
-    setFalloOculto(false);
-    await recargar();
-  }, [recargar]);
+  const { falloCarga, hacer, avisar, limpiar, error: errorAccion, donde, volverACargar } = f;
 
   const enviar = useCallback(
     (d: DondeFallo, cambio: () => Promise<string>) => {
-      setFalloOculto(true);
       // Pedir borra el aviso verde anterior; un formulario lo deja hasta que tenga el suyo.
       void hacer(cambio, { siFalla: 'No se ha podido enviar.', donde: d, guardaExito: d === 'form' });
     },
@@ -148,18 +131,18 @@ export function useSolicitudes(api: Api): DatosSolicitudes {
   }, [abierto, api, enviar, respuestas, volverACargar]);
 
   const errorCarga =
-    fallo !== undefined && !falloOculto
-      ? statusDe(fallo) === 403
+    falloCarga !== undefined
+      ? statusDe(falloCarga) === 403
         ? 'Tu empresa no usa Recursos humanos.'
-        : mensajeDe(fallo, 'No se ha podido cargar.')
+        : mensajeDe(falloCarga, 'No se ha podido cargar.')
       : '';
 
   return {
-    ficha: carga.datos,
+    ficha: f.ficha,
     error: errorCarga,
     errorEnvio: errorAccion && (donde === 'pedir' || donde === 'form') ? { donde, texto: errorAccion } : null,
-    exito: accion.exito,
-    ocupado: accion.ocupado,
+    exito: f.exito,
+    ocupado: f.ocupado,
     borrador,
     elegirClase,
     editar,
