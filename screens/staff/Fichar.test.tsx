@@ -7,7 +7,7 @@ import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 import Fichar from './Fichar';
 import { MOTIVO_CORTO } from './fichaje';
 import { FicharVista } from './FicharVista';
-import { useFichar, type DatosFichar } from './useFichar';
+import { RENOVAR_QR_MS, useFichar, type DatosFichar } from './useFichar';
 
 jest.mock('@/plataforma/ubicacion', () => ({
   pedirPermisoUbicacion: jest.fn(),
@@ -290,5 +290,34 @@ describe('el controlador de fichar', () => {
     await waitFor(() => expect(result.current.ficha).toBeDefined());
     await act(async () => result.current.ensenarQr());
     expect(result.current.qr).toBe('https://taller.example/v1/fichaje/qr/123.png');
+  });
+
+  it('el QR se renueva cada 75 s aunque llegue con la misma dirección, y al cerrarlo deja de pedirse', async () => {
+    const api = apiCon(ficha({}));
+    api.contestar('/v1/fichaje/qr', { imagen: '/v1/fichaje/qr.png' });
+    const { result } = renderHook(() => useFichar(api));
+    await waitFor(() => expect(result.current.ficha).toBeDefined());
+    // El reloj falso, solo para la cuenta del QR.
+    jest.useFakeTimers();
+    try {
+      await act(async () => result.current.ensenarQr());
+      const pedidos = () => api.hechas('GET', '/v1/fichaje/qr').length;
+      expect(pedidos()).toBe(1);
+      for (const n of [2, 3]) {
+        await act(async () => {
+          jest.advanceTimersByTime(RENOVAR_QR_MS);
+        });
+        expect(pedidos()).toBe(n);
+        expect(result.current.qr).toBe('https://taller.example/v1/fichaje/qr.png');
+      }
+      act(() => result.current.cerrarQr());
+      await act(async () => {
+        jest.advanceTimersByTime(3 * RENOVAR_QR_MS);
+      });
+      expect(pedidos()).toBe(3);
+      expect(result.current.qr).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

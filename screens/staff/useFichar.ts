@@ -51,7 +51,8 @@ const UBICACION: Ubicacion = { pedirPermiso: pedirPermisoUbicacion, posicion: po
 export function useFichar(api: Api): DatosFichar {
   const f = useFicha(() => pedirMiFichaje(api), [api]);
   const [borrador, setBorrador] = useState<Borrador | null>(null);
-  const [qr, setQr] = useState<string | null>(null);
+  // Un objeto nuevo por QR recibido, aunque traiga la misma dirección: cada uno arranca su cuenta.
+  const [qr, setQr] = useState<{ imagen: string } | null>(null);
   // Cada QR pedido lleva su vez: una respuesta que llega tras "Cerrar" o tras otro QR no se enseña.
   const vezQr = useRef(0);
 
@@ -115,7 +116,7 @@ export function useFichar(api: Api): DatosFichar {
       const imagen = await pedirQr(api);
       if (vez !== vezQr.current) return;
       if (!imagen) throw new Error('');
-      setQr(imagen);
+      setQr({ imagen });
     } catch (e) {
       if (vez === vezQr.current) avisar(mensajeDe(e, 'No se ha podido sacar el QR.'));
     }
@@ -134,7 +135,7 @@ export function useFichar(api: Api): DatosFichar {
       const vez = ++veces.current;
       try {
         const imagen = await pedirQr(api);
-        if (vez === veces.current) setQr(imagen);
+        if (vez === veces.current) setQr(imagen ? { imagen } : null);
       } catch {
         if (vez === veces.current) setQr(null);
       }
@@ -153,7 +154,7 @@ export function useFichar(api: Api): DatosFichar {
     error: f.error || errorCarga,
     exito: f.exito,
     ocupado,
-    qr: qr ? direccionQr(qr, (r) => api.absoluta(r)) : null,
+    qr: qr ? direccionQr(qr.imagen, (r) => api.absoluta(r)) : null,
     borrador,
     fichar,
     abrirCorreccion,
