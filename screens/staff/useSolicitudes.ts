@@ -103,8 +103,8 @@ export function useSolicitudes(api: Api): DatosSolicitudes {
     [api, borrador, enviar, volverACargar],
   );
 
-  const abrirForm = useCallback((f: Formulario) => {
-    setAbierto(f);
+  const abrirForm = useCallback((form: Formulario) => {
+    setAbierto(form);
     setRespuestas({});
   }, []);
   const cerrarForm = useCallback(() => {
