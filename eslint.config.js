@@ -4,7 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 // Pantallas que aún dibujan con piezas sueltas de React Native: cada una sale de aquí al pasarla al kit.
 const PENDIENTES_DEL_KIT = [
   'app/BarraAbajo.tsx',
-  'screens/staff/**',
 ];
 
 module.exports = defineConfig([

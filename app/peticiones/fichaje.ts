@@ -1,7 +1,7 @@
 // Fichaje: /v1/fichaje, la ficha del empleado leída una vez para quien la enseñe.
 import type { Api } from '@/app/api';
 
-import { numero as leerNumero, objetos } from './leer';
+import { esObjeto, numero as leerNumero, objetos } from './leer';
 
 export type TipoFichaje = 'entrada' | 'pausa' | 'vuelta' | 'salida';
 
@@ -36,8 +36,8 @@ const lista = objetos;
 
 /** La ficha del empleado, leída sin fiarse: lo que falta o viene mal cuenta como vacío. Null si no es un objeto. */
 export function leerFicha(r: unknown): Ficha | null {
-  if (!r || typeof r !== 'object' || Array.isArray(r)) return null;
-  const f = r as Record<string, unknown>;
+  if (!esObjeto(r)) return null;
+  const f = r;
   return {
     estado: typeof f.estado === 'string' ? f.estado : '',
     desde: f.desde,
@@ -70,4 +70,22 @@ export function leerFicha(r: unknown): Ficha | null {
 /** La ficha de quien usa el teléfono; null si la respuesta no es una ficha. */
 export async function pedirMiFichaje(api: Api): Promise<Ficha | null> {
   return leerFicha(await api.get('/v1/fichaje/mio'));
+}
+
+/** Lo que el taller apuntó al fichar; lo que no venga se deja sin saber (undefined). */
+export type Fichado = { tipo: unknown; momento: unknown };
+
+export async function mandarFichaje(api: Api, cuerpo: Record<string, unknown>): Promise<Fichado> {
+  const r: unknown = await api.post('/v1/fichaje', cuerpo);
+  return esObjeto(r) ? { tipo: r.tipo, momento: r.momento } : { tipo: undefined, momento: undefined };
+}
+
+/** La imagen del QR del quiosco (dirección de datos o ruta del taller); null si no trae ninguna. */
+export function leerQr(r: unknown): string | null {
+  const imagen = esObjeto(r) ? r.imagen : undefined;
+  return typeof imagen === 'string' && imagen ? imagen : null;
+}
+
+export async function pedirQr(api: Api): Promise<string | null> {
+  return leerQr(await api.get('/v1/fichaje/qr'));
 }

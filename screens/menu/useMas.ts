@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { Api } from '@/app/api';
 import { useCarga } from '@/app/carga';
 import { pedirMiFichaje } from '@/app/peticiones/fichaje';
-import { pedirEstadoPersonal } from '@/app/peticiones/personalEstado';
+import { pedirEstadoPersonal } from '@/app/peticiones/personal';
 import { usePermisos } from '@/app/permisos';
 import type { Sesion } from '@/app/sesion';
 

@@ -1,8 +1,12 @@
-import { pedirPermisoUbicacion, posicionActual } from '@/plataforma/ubicacion';
-
 import {
   alturasSemana,
+  botonesDe,
   cuerpoFichaje,
+  direccionQr,
+  estadoCorreccion,
+  estadoJornada,
+  lineaCorreccion,
+  motivoValido,
   duracion,
   leerHora,
   momentoCorreccion,
@@ -10,21 +14,17 @@ import {
   SIN_PERMISO_UBICACION,
 } from './fichaje';
 
-jest.mock('@/plataforma/ubicacion', () => ({
-  pedirPermisoUbicacion: jest.fn(),
-  posicionActual: jest.fn(),
-}));
-const permiso = pedirPermisoUbicacion as jest.Mock;
-const posicion = posicionActual as jest.Mock;
-
 describe('la ubicación al fichar', () => {
+  const permiso = jest.fn<Promise<boolean>, []>();
+  const posicion = jest.fn();
+  const ubicacion = { pedirPermiso: permiso, posicion };
   beforeEach(() => {
     permiso.mockReset();
     posicion.mockReset();
   });
 
   it('sin exige_ubicacion no se pide permiso, no se lee la posición y solo va el tipo', async () => {
-    await expect(cuerpoFichaje('entrada', false)).resolves.toEqual({ tipo: 'entrada' });
+    await expect(cuerpoFichaje('entrada', false, ubicacion)).resolves.toEqual({ tipo: 'entrada' });
     expect(permiso).not.toHaveBeenCalled();
     expect(posicion).not.toHaveBeenCalled();
   });
@@ -32,7 +32,7 @@ describe('la ubicación al fichar', () => {
   it('con exige_ubicacion van la posición, la precisión y si es simulada', async () => {
     permiso.mockResolvedValue(true);
     posicion.mockResolvedValue({ lat: 41.66, lng: -0.86, precision: 12.5, simulada: true });
-    await expect(cuerpoFichaje('pausa', true)).resolves.toEqual({
+    await expect(cuerpoFichaje('pausa', true, ubicacion)).resolves.toEqual({
       tipo: 'pausa',
       lat: 41.66,
       lng: -0.86,
@@ -44,13 +44,29 @@ describe('la ubicación al fichar', () => {
   it('sin precisión del sistema va 0, y una real va como simulada 0', async () => {
     permiso.mockResolvedValue(true);
     posicion.mockResolvedValue({ lat: 1, lng: 2, precision: null, simulada: false });
-    await expect(cuerpoFichaje('salida', true)).resolves.toMatchObject({ precision: 0, simulada: 0 });
+    await expect(cuerpoFichaje('salida', true, ubicacion)).resolves.toMatchObject({
+      precision: 0,
+      simulada: 0,
+    });
   });
 
   it('sin permiso falla con la frase del taller y no lee la posición', async () => {
     permiso.mockResolvedValue(false);
-    await expect(cuerpoFichaje('entrada', true)).rejects.toThrow(SIN_PERMISO_UBICACION);
+    await expect(cuerpoFichaje('entrada', true, ubicacion)).rejects.toThrow(SIN_PERMISO_UBICACION);
     expect(posicion).not.toHaveBeenCalled();
+  });
+});
+
+describe('motivo de una corrección', () => {
+  it.each([
+    ['Me fui con prisa', true],
+    ['abc', true],
+    ['  abc  ', true],
+    ['ab', false],
+    ['  ab   ', false],
+    ['', false],
+  ])('%j → %s', (motivo, vale) => {
+    expect(motivoValido(motivo)).toBe(vale);
   });
 });
 
@@ -117,5 +133,42 @@ describe('cifras de la jornada', () => {
         { dia: '', min: 300 },
       ]),
     ).toEqual([100, 50]);
+  });
+});
+
+describe('lo que dice la tarjeta', () => {
+  it.each<[string, string]>([
+    ['trabajando', 'Trabajando desde las 08:05'],
+    ['pausa', 'En pausa desde las 08:05'],
+    ['fuera', 'Fuera del taller'],
+    ['', 'Fuera del taller'],
+  ])('estado %j → %s', (estado, texto) => {
+    expect(estadoJornada({ estado, desde: new Date(2026, 0, 5, 8, 5).toISOString() }).texto).toBe(texto);
+  });
+
+  it('los botones van en el orden del taller, sin tipos repetidos', () => {
+    expect(botonesDe(['salida', 'pausa', 'salida']).map((b) => b.etiqueta)).toEqual(['Salida', 'Pausa']);
+  });
+
+  it.each<[unknown, string, string]>([
+    ['pendiente', 'Pendiente', 'aviso'],
+    ['aprobada', 'Aprobada', 'ok'],
+    ['rechazada', 'Rechazada', 'error'],
+    ['rara', 'Rechazada', 'aviso'],
+  ])('corrección %j → %s en tono %s', (estado, texto, tono) => {
+    expect(estadoCorreccion(estado)).toEqual({ texto, tono });
+  });
+
+  it('una corrección sin tipo es una anulación', () => {
+    const momento = new Date(2026, 0, 5, 18, 10).toISOString();
+    expect(lineaCorreccion({ tipo: undefined, momento })).toMatch(/^Anular · .+18:10$/);
+    expect(lineaCorreccion({ tipo: 'salida', momento })).toMatch(/^Salida · /);
+  });
+
+  it.each([
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['/v1/fichaje/qr.png', 'https://taller.example/v1/fichaje/qr.png'],
+  ])('QR %s → %s', (imagen, direccion) => {
+    expect(direccionQr(imagen, (r) => `https://taller.example${r}`)).toBe(direccion);
   });
 });

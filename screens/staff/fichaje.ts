@@ -1,16 +1,16 @@
-// Lo que la pantalla de fichar sabe sin dibujar: la ficha leída con cuidado, horas, barras y la ubicación.
+// Lo que la pantalla de fichar sabe sin dibujar: horas, barras, el estado de la jornada, la corrección
+// y el cuerpo de un fichaje. Sin dibujo ni teléfono: la ubicación llega como funciones.
+import type { DiaSemana, Ficha, TipoFichaje } from '@/app/peticiones/fichaje';
 import { numero as leerNumero } from '@/app/peticiones/leer';
-import type { DiaSemana, TipoFichaje } from '@/app/peticiones/fichaje';
-import { pedirPermisoUbicacion, posicionActual } from '@/plataforma/ubicacion';
-import { C } from '@/ui';
 
-export type { DiaSemana, Ficha, TipoFichaje } from '@/app/peticiones/fichaje';
+export type { Correccion, DiaSemana, Ficha, FichajeHoy, TipoFichaje } from '@/app/peticiones/fichaje';
 
-export const TIPOS: readonly { tipo: TipoFichaje; etiqueta: string; fondo: string; tinta: string }[] = [
-  { tipo: 'entrada', etiqueta: 'Entrada', fondo: '#2f9e6b', tinta: '#ffffff' },
-  { tipo: 'pausa', etiqueta: 'Pausa', fondo: '#e0ad14', tinta: '#1c1f23' },
-  { tipo: 'vuelta', etiqueta: 'Volver de la pausa', fondo: '#2f9e6b', tinta: '#ffffff' },
-  { tipo: 'salida', etiqueta: 'Salida', fondo: C.acento, tinta: '#ffffff' },
+/** Los cuatro tipos, en el orden de las opciones de la corrección (los colores, en la vista). */
+export const TIPOS: readonly { tipo: TipoFichaje; etiqueta: string }[] = [
+  { tipo: 'entrada', etiqueta: 'Entrada' },
+  { tipo: 'pausa', etiqueta: 'Pausa' },
+  { tipo: 'vuelta', etiqueta: 'Volver de la pausa' },
+  { tipo: 'salida', etiqueta: 'Salida' },
 ];
 
 const ORIGENES: Record<string, string> = {
@@ -23,6 +23,13 @@ const ORIGENES: Record<string, string> = {
 export const SIN_PERMISO_UBICACION =
   'Tu taller pide estar en el taller para fichar: deja que la app use la ubicación (solo se mira al pulsar).';
 export const HORA_MAL = 'Escribe la hora como 18:05.';
+export const MOTIVO_MIN = 3;
+export const MOTIVO_CORTO = `Escribe el motivo: al menos ${MOTIVO_MIN} letras.`;
+
+/** El motivo de una corrección vale con 3 caracteres o más, sin contar los espacios de los lados. */
+export function motivoValido(motivo: string): boolean {
+  return motivo.trim().length >= MOTIVO_MIN;
+}
 
 export function etiquetaTipo(t: unknown): string {
   return TIPOS.find((x) => x.tipo === t)?.etiqueta ?? (typeof t === 'string' ? t : '');
@@ -78,10 +85,40 @@ export function momentoCorto(m: unknown): string {
   return `${dia}, ${hora(m)}`;
 }
 
-export function estadoCorreccion(e: unknown): { texto: string; color: string } {
-  if (e === 'pendiente') return { texto: 'Pendiente', color: C.aviso };
-  if (e === 'aprobada') return { texto: 'Aprobada', color: C.ok };
-  return { texto: 'Rechazada', color: e === 'rechazada' ? C.error : C.aviso };
+/** El color del estado de una corrección (la vista sabe qué colores son). */
+export type TonoCorreccion = 'aviso' | 'ok' | 'error';
+
+export function estadoCorreccion(e: unknown): { texto: string; tono: TonoCorreccion } {
+  if (e === 'pendiente') return { texto: 'Pendiente', tono: 'aviso' };
+  if (e === 'aprobada') return { texto: 'Aprobada', tono: 'ok' };
+  return { texto: 'Rechazada', tono: e === 'rechazada' ? 'error' : 'aviso' };
+}
+
+/** "Salida · mié 3, 18:10"; una corrección sin tipo es una anulación. */
+export function lineaCorreccion(c: { tipo: unknown; momento: unknown }): string {
+  return `${c.tipo ? etiquetaTipo(c.tipo) : 'Anular'} · ${momentoCorto(c.momento)}`;
+}
+
+export type ClaveJornada = 'trabajando' | 'pausa' | 'fuera';
+
+/** La pastilla de arriba: en qué está y desde cuándo. */
+export function estadoJornada(f: Pick<Ficha, 'estado' | 'desde'>): { clave: ClaveJornada; texto: string } {
+  if (f.estado === 'trabajando')
+    return { clave: 'trabajando', texto: `Trabajando desde las ${hora(f.desde)}` };
+  if (f.estado === 'pausa') return { clave: 'pausa', texto: `En pausa desde las ${hora(f.desde)}` };
+  return { clave: 'fuera', texto: 'Fuera del taller' };
+}
+
+/** Los botones que tocan ahora, en el orden en que los manda el taller y sin repetir. */
+export function botonesDe(siguientes: readonly TipoFichaje[]): { tipo: TipoFichaje; etiqueta: string }[] {
+  return TIPOS.filter((t) => siguientes.includes(t.tipo)).sort(
+    (a, b) => siguientes.indexOf(a.tipo) - siguientes.indexOf(b.tipo),
+  );
+}
+
+/** La dirección de la imagen del QR: una dirección de datos va tal cual; una ruta, con el servidor delante. */
+export function direccionQr(imagen: string, absoluta: (ruta: string) => string | null): string {
+  return imagen.startsWith('data:') ? imagen : (absoluta(imagen) ?? imagen);
 }
 
 /**
@@ -104,13 +141,20 @@ export function momentoCorreccion(dias: number, h: number, m: number, ahora = ne
   return new Date(ahora.getFullYear(), ahora.getMonth(), ahora.getDate() - dias, h, m, 0, 0).toISOString();
 }
 
+/** Cómo se sabe dónde está el teléfono; en la app, lo de `plataforma/ubicacion`. */
+export type Ubicacion = {
+  pedirPermiso: () => Promise<boolean>;
+  posicion: () => Promise<{ lat: number; lng: number; precision: number | null; simulada: boolean }>;
+};
+
 /** El cuerpo de un fichaje. La ubicación solo se pide y se lee cuando el taller la exige. */
 export async function cuerpoFichaje(
   tipo: TipoFichaje,
   exigeUbicacion: boolean,
+  ubicacion: Ubicacion,
 ): Promise<Record<string, unknown>> {
   if (!exigeUbicacion) return { tipo };
-  if (!(await pedirPermisoUbicacion())) throw new Error(SIN_PERMISO_UBICACION);
-  const p = await posicionActual();
+  if (!(await ubicacion.pedirPermiso())) throw new Error(SIN_PERMISO_UBICACION);
+  const p = await ubicacion.posicion();
   return { tipo, lat: p.lat, lng: p.lng, precision: p.precision ?? 0, simulada: p.simulada ? 1 : 0 };
 }

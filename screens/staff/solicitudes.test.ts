@@ -1,10 +1,13 @@
 import {
+  botonPedir,
   cuerpoAusencia,
+  estadoDe,
   FECHA_MAL,
   importeTexto,
   leerFecha,
   lineaAusencia,
-  leerPersonal,
+  notaPermiso,
+  parteDe,
 } from './solicitudes';
 
 const HOY = new Date(2026, 11, 23);
@@ -97,22 +100,55 @@ describe('lo pedido', () => {
   ])('importe %j → %s', (v, texto) => {
     expect(importeTexto(v)).toBe(texto);
   });
+});
 
-  it.each([
-    ['números', { quedan: 22, total: 30, usados: 8, pedidos: 0 }, [22, 30, 8, 0]],
-    ['textos con números', { quedan: '22', total: '30', usados: '8.5', pedidos: ' 2 ' }, [22, 30, 8.5, 2]],
-    ['textos sin número o nada', { quedan: 'muchos', total: '', usados: null }, [0, 0, 0, 0]],
-  ])('el saldo que llega como %s', (_caso, vacaciones, esperado) => {
-    const v = leerPersonal({ vacaciones })?.vacaciones;
-    expect([v?.quedan, v?.total, v?.usados, v?.pedidos]).toEqual(esperado);
+describe('estados, notas y barras', () => {
+  it.each<[unknown, string, string]>([
+    ['pendiente', 'Pendiente', 'pendiente'],
+    ['enviado', 'Enviado', 'pendiente'],
+    ['aprobado', 'Aprobado', 'ok'],
+    ['rechazada', 'Rechazada', 'error'],
+    ['descontado', 'Descontado', 'suave'],
+    ['en_revision', 'en_revision', 'suave'],
+    [3, '', 'suave'],
+    ['toString', 'toString', 'suave'],
+  ])('estado %j → %s en tono %s', (estado, texto, tono) => {
+    expect(estadoDe(estado)).toEqual({ texto, tono });
   });
 
-  it('una ficha con listas rotas da listas vacías; una que no es objeto, null', () => {
-    expect(leerPersonal('403')).toBeNull();
-    expect(leerPersonal({ ausencias: 'x', formularios: [{ id: 1, campos: null }] })).toMatchObject({
-      ausencias: [],
-      anticipos: [],
-      formularios: [{ id: '1', campos: [] }],
-    });
+  it.each([
+    [
+      { id: 'm', txt: '', nota: '1 día', retribuido: true },
+      'Según el Estatuto: 1 día. Tu convenio puede darte más.',
+    ],
+    [
+      { id: 'm', txt: '', nota: '15 días', retribuido: false },
+      'Según el Estatuto: 15 días (no retribuido). Tu convenio puede darte más.',
+    ],
+    [{ id: 'm', txt: '', nota: '', retribuido: false }, ''],
+    [undefined, ''],
+  ])('nota del permiso %j', (permiso, nota) => {
+    expect(notaPermiso(permiso)).toBe(nota);
+  });
+
+  it.each([
+    [8, 30, (8 / 30) * 100],
+    [40, 30, 100],
+    [-1, 30, 0],
+    [5, 0, 0],
+  ])('%d de %d → %d %%', (n, total, parte) => {
+    expect(parteDe(n, total)).toBeCloseTo(parte);
+  });
+
+  it.each<[Parameters<typeof botonPedir>, boolean]>([
+    [['permiso', false, '', '', '15/07'], true],
+    [['permiso', false, 'mudanza', '', '15/07'], false],
+    [['baja', false, '', '', '15/07'], false],
+    [['anticipo', false, '', '  ', ''], true],
+    [['anticipo', false, '', '150', ''], false],
+    [['vacaciones', false, '', '', ' '], true],
+    [['vacaciones', true, '', '', '15/07'], true],
+  ])('botón de pedir con %j: apagado %s', (args, apagado) => {
+    expect(botonPedir(...args).apagado).toBe(apagado);
   });
 });

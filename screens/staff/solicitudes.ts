@@ -1,5 +1,17 @@
-// Vacaciones y solicitudes sin dibujar: fechas tecleadas, el cuerpo de cada petición y la ficha leída con cuidado.
-import { C } from '@/ui';
+// Vacaciones y solicitudes sin dibujar: fechas tecleadas, el cuerpo de cada petición, los estados
+// y lo que dice cada fila. Sin dibujo ni teléfono: todo se prueba con datos.
+import { numero } from '@/app/peticiones/leer';
+import type { Ausencia, TipoPermiso } from '@/app/peticiones/personal';
+
+export type {
+  Anticipo,
+  Ausencia,
+  CampoForm,
+  Formulario,
+  Personal,
+  TipoBaja,
+  TipoPermiso,
+} from '@/app/peticiones/personal';
 
 export type Clase = 'vacaciones' | 'permiso' | 'baja' | 'anticipo';
 
@@ -55,24 +67,27 @@ export function cuerpoAusencia(p: Peticion, hoy = new Date()): Record<string, un
   return cuerpo;
 }
 
-const ESTADOS: Record<string, { texto: string; color: string }> = {
-  pendiente: { texto: 'Pendiente', color: '#8a6500' },
-  aprobada: { texto: 'Aprobada', color: C.ok },
-  aprobado: { texto: 'Aprobado', color: C.ok },
-  rechazada: { texto: 'Rechazada', color: C.error },
-  rechazado: { texto: 'Rechazado', color: C.error },
-  anulada: { texto: 'Anulada', color: C.suave },
-  pagado: { texto: 'Pagado', color: C.ok },
-  descontado: { texto: 'Descontado', color: C.suave },
-  enviado: { texto: 'Enviado', color: '#8a6500' },
-  revisado: { texto: 'Revisado', color: C.ok },
+/** El color de un estado (la vista sabe qué colores son). */
+export type TonoEstado = 'pendiente' | 'ok' | 'error' | 'suave';
+
+const ESTADOS: Record<string, { texto: string; tono: TonoEstado }> = {
+  pendiente: { texto: 'Pendiente', tono: 'pendiente' },
+  aprobada: { texto: 'Aprobada', tono: 'ok' },
+  aprobado: { texto: 'Aprobado', tono: 'ok' },
+  rechazada: { texto: 'Rechazada', tono: 'error' },
+  rechazado: { texto: 'Rechazado', tono: 'error' },
+  anulada: { texto: 'Anulada', tono: 'suave' },
+  pagado: { texto: 'Pagado', tono: 'ok' },
+  descontado: { texto: 'Descontado', tono: 'suave' },
+  enviado: { texto: 'Enviado', tono: 'pendiente' },
+  revisado: { texto: 'Revisado', tono: 'ok' },
 };
 
-export function estadoDe(e: unknown): { texto: string; color: string } {
+export function estadoDe(e: unknown): { texto: string; tono: TonoEstado } {
   const clave = typeof e === 'string' ? e : '';
   return Object.prototype.hasOwnProperty.call(ESTADOS, clave)
     ? ESTADOS[clave]
-    : { texto: clave, color: C.suave };
+    : { texto: clave, tono: 'suave' };
 }
 
 const TIPO_AUSENCIA: Record<string, string> = { vacaciones: 'Vacaciones', permiso: 'Permiso', baja: 'Baja' };
@@ -80,6 +95,11 @@ const TIPO_AUSENCIA: Record<string, string> = { vacaciones: 'Vacaciones', permis
 export function tipoAusencia(t: unknown): string {
   const clave = typeof t === 'string' ? t : '';
   return Object.prototype.hasOwnProperty.call(TIPO_AUSENCIA, clave) ? TIPO_AUSENCIA[clave] : clave;
+}
+
+/** "Baja · Enfermedad común". */
+export function tituloAusencia(a: Ausencia): string {
+  return tipoAusencia(a.tipo) + (a.subtipo_txt ? ` · ${a.subtipo_txt}` : '');
 }
 
 /** "15 jul"; lo que no es una fecha se enseña tal cual. */
@@ -90,17 +110,6 @@ export function fechaCorta(dia: unknown): string {
   if (Number.isNaN(d.getTime())) return dia;
   return d.toLocaleDateString('es-ES', { day: 'numeric', month: 'short' }).replace(/\.$/, '');
 }
-
-export type Ausencia = {
-  id: string;
-  tipo: unknown;
-  subtipo_txt?: string;
-  desde: unknown;
-  hasta?: unknown;
-  horas?: unknown;
-  dias?: unknown;
-  estado: unknown;
-};
 
 /** "15 jul → 22 jul · 8 días"; sin alta, " → sin alta". */
 export function lineaAusencia(a: Ausencia): string {
@@ -114,94 +123,9 @@ export function lineaAusencia(a: Ausencia): string {
 
 /** "150,00"; un importe que no es un número se enseña tal cual. */
 export function importeTexto(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  if (!Number.isFinite(n)) return typeof v === 'string' ? v : '';
+  const n = numero(v);
+  if (n === undefined) return typeof v === 'string' ? v : '';
   return n.toLocaleString('es-ES', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-}
-
-export type CampoForm = {
-  id: string;
-  etiqueta: string;
-  obligatorio: boolean;
-  tipo: string;
-  opciones: string[];
-};
-export type Formulario = { id: string; nombre: string; descripcion: string; campos: CampoForm[] };
-export type Anticipo = { id: string; importe: unknown; mes_descuento: string; estado: unknown };
-export type TipoPermiso = { id: string; txt: string; nota: string; retribuido: boolean };
-
-export type Personal = {
-  anio: string;
-  vacaciones: { quedan: number; total: number; tipo_dias: string; usados: number; pedidos: number };
-  permisos: TipoPermiso[];
-  bajas: { id: string; txt: string }[];
-  ausencias: Ausencia[];
-  anticipos: Anticipo[];
-  formularios: Formulario[];
-};
-
-/** Un número, también si llega como texto ("22"); cualquier otra cosa cuenta como 0. */
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-const txt = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const objetos = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [];
-
-/** La ficha de personal leída sin fiarse: listas que faltan son vacías; null si no es un objeto. */
-export function leerPersonal(r: unknown): Personal | null {
-  if (!r || typeof r !== 'object' || Array.isArray(r)) return null;
-  const p = r as Record<string, unknown>;
-  const v = p.vacaciones && typeof p.vacaciones === 'object' ? (p.vacaciones as Record<string, unknown>) : {};
-  return {
-    anio: txt(p.anio),
-    vacaciones: {
-      quedan: num(v.quedan),
-      total: num(v.total),
-      tipo_dias: txt(v.tipo_dias),
-      usados: num(v.usados),
-      pedidos: num(v.pedidos),
-    },
-    permisos: objetos(p.permisos)
-      .filter((k) => txt(k.id))
-      .map((k) => ({ id: txt(k.id), txt: txt(k.txt), nota: txt(k.nota), retribuido: !!k.retribuido })),
-    bajas: objetos(p.bajas)
-      .filter((k) => txt(k.id))
-      .map((k) => ({ id: txt(k.id), txt: txt(k.txt) })),
-    ausencias: objetos(p.ausencias).map((a, i) => ({
-      id: txt(a.id) || String(i),
-      tipo: a.tipo,
-      ...(txt(a.subtipo_txt) ? { subtipo_txt: txt(a.subtipo_txt) } : {}),
-      desde: a.desde,
-      hasta: a.hasta,
-      horas: a.horas,
-      dias: a.dias,
-      estado: a.estado,
-    })),
-    anticipos: objetos(p.anticipos).map((a, i) => ({
-      id: txt(a.id) || String(i),
-      importe: a.importe,
-      mes_descuento: txt(a.mes_descuento),
-      estado: a.estado,
-    })),
-    formularios: objetos(p.formularios)
-      .filter((f) => txt(f.id))
-      .map((f) => ({
-        id: txt(f.id),
-        nombre: txt(f.nombre),
-        descripcion: txt(f.descripcion),
-        campos: objetos(f.campos)
-          .filter((k) => txt(k.id))
-          .map((k) => ({
-            id: txt(k.id),
-            etiqueta: txt(k.etiqueta),
-            obligatorio: !!k.obligatorio,
-            tipo: txt(k.tipo),
-            opciones: Array.isArray(k.opciones) ? k.opciones.map(txt).filter(Boolean) : [],
-          })),
-      })),
-  };
 }
 
 /** Lo que falta para poder mandar: la frase del botón y si está apagado. */
@@ -213,4 +137,15 @@ export function botonPedir(clase: Clase, ocupado: boolean, subtipo: string, impo
     (clase === 'anticipo' && !importe.trim()) ||
     (clase !== 'anticipo' && !desde.trim());
   return { texto, apagado };
+}
+
+/** Lo que dice la ley del permiso elegido; vacío si no trae nota. */
+export function notaPermiso(p: TipoPermiso | undefined): string {
+  if (!p?.nota) return '';
+  return `Según el Estatuto: ${p.nota}${p.retribuido ? '' : ' (no retribuido)'}. Tu convenio puede darte más.`;
+}
+
+/** La parte de una barra en %, entre 0 y 100; sin total, 0. */
+export function parteDe(n: number, total: number): number {
+  return total > 0 ? Math.min(100, Math.max(0, (n / total) * 100)) : 0;
 }

@@ -1,103 +1,79 @@
-// El controlador de fichar: carga la ficha, ficha de una en una, pide correcciones y renueva el QR.
+// El controlador de fichar: carga la ficha, ficha de una en una, pide correcciones y renueva el QR,
+// y deja hecho lo que la vista enseña.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
+import { mensajeDe } from '@/app/carga';
+import { mandarFichaje, pedirMiFichaje, pedirQr } from '@/app/peticiones/fichaje';
+import { pedirPermisoUbicacion, posicionActual } from '@/plataforma/ubicacion';
 
 import {
   cuerpoFichaje,
+  direccionQr,
   etiquetaTipo,
   hora,
   HORA_MAL,
   leerHora,
+  MOTIVO_CORTO,
   momentoCorreccion,
+  motivoValido,
   type Ficha,
   type TipoFichaje,
+  type Ubicacion,
 } from './fichaje';
-import { leerFicha } from '@/app/peticiones/fichaje';
+import { useFicha } from './useFicha';
 
 export const RENOVAR_QR_MS = 75_000;
 
 export type Borrador = { tipo: TipoFichaje; dias: number; hora: string; motivo: string };
 
-const mensajeDe = (e: unknown, otro: string) => (e instanceof Error && e.message ? e.message : otro);
+export type DatosFichar = {
+  /** La ficha; undefined hasta que llega la primera. */
+  ficha: Ficha | undefined;
+  error: string;
+  exito: string;
+  ocupado: boolean;
+  /** La dirección de la imagen del QR que se enseña; null sin QR. */
+  qr: string | null;
+  /** La corrección que se está escribiendo; null con el formulario cerrado. */
+  borrador: Borrador | null;
+  fichar: (tipo: TipoFichaje) => void;
+  abrirCorreccion: () => void;
+  cerrarCorreccion: () => void;
+  editar: (cambios: Partial<Borrador>) => void;
+  pedirCorreccion: () => void;
+  ensenarQr: () => void;
+  cerrarQr: () => void;
+};
 
-/** La dirección de la imagen del QR: una dirección de datos va tal cual; una ruta, con el servidor delante. */
-export function direccionQr(api: Api, imagen: string): string {
-  return imagen.startsWith('data:') ? imagen : (api.absoluta(imagen) ?? imagen);
-}
+const UBICACION: Ubicacion = { pedirPermiso: pedirPermisoUbicacion, posicion: posicionActual };
 
-function imagenDe(r: unknown): string | null {
-  const imagen = r && typeof r === 'object' ? (r as { imagen?: unknown }).imagen : undefined;
-  return typeof imagen === 'string' && imagen ? imagen : null;
-}
-
-export function useFichar(api: Api) {
-  const [ficha, setFicha] = useState<Ficha | null>(null);
-  const [error, setError] = useState('');
-  const [exito, setExito] = useState('');
-  const [ocupado, setOcupado] = useState(false);
-  const [qr, setQr] = useState<{ imagen: string } | null>(null);
+export function useFichar(api: Api): DatosFichar {
+  const f = useFicha(() => pedirMiFichaje(api), [api]);
   const [borrador, setBorrador] = useState<Borrador | null>(null);
-  const vivo = useRef(true);
+  // Un objeto nuevo por QR recibido, aunque traiga la misma dirección: cada uno arranca su cuenta.
+  const [qr, setQr] = useState<{ imagen: string } | null>(null);
   // Cada QR pedido lleva su vez: una respuesta que llega tras "Cerrar" o tras otro QR no se enseña.
   const vezQr = useRef(0);
-  // Dos toques seguidos antes de que se redibuje el botón apagado no mandan dos peticiones.
-  const enCurso = useRef(false);
 
-  useEffect(() => {
-    const v = vivo;
-    const q = vezQr;
-    v.current = true;
-    return () => {
-      v.current = false;
-      q.current++;
-    };
-  }, []);
-
-  const aplicar = useCallback((r: unknown) => {
-    if (!vivo.current) return;
-    const f = leerFicha(r);
-    if (!f) {
-      setError('No se ha podido cargar.');
-      return;
-    }
-    setFicha(f);
-    setError('');
-  }, []);
-  const falloCarga = useCallback((e: unknown) => {
-    if (vivo.current) setError(mensajeDe(e, 'No se ha podido cargar.'));
-  }, []);
-  const cargar = useCallback(
-    () => api.get('/v1/fichaje/mio').then(aplicar, falloCarga),
-    [api, aplicar, falloCarga],
-  );
-
-  useEffect(() => {
-    api.get('/v1/fichaje/mio').then(aplicar, falloCarga);
-  }, [api, aplicar, falloCarga]);
+  const { ficha, falloCarga, hacer, avisar, ocupado, volverACargar } = f;
 
   const fichar = useCallback(
-    async (tipo: TipoFichaje) => {
-      if (!ficha || enCurso.current) return;
-      enCurso.current = true;
-      setOcupado(true);
-      setError('');
-      setExito('');
-      try {
-        const cuerpo = await cuerpoFichaje(tipo, ficha.exige_ubicacion);
-        const r = await api.post<{ tipo?: unknown; momento?: unknown }>('/v1/fichaje', cuerpo);
-        const hecho = r && typeof r === 'object' ? r : {};
-        if (!vivo.current) return;
-        setExito(`${etiquetaTipo(hecho.tipo ?? tipo)} registrada a las ${hora(hecho.momento ?? Date.now())}`);
-        await cargar();
-      } catch (e) {
-        if (vivo.current) setError(mensajeDe(e, 'No se ha podido fichar.'));
-      } finally {
-        enCurso.current = false;
-        if (vivo.current) setOcupado(false);
-      }
+    (tipo: TipoFichaje) => {
+      if (!ficha) return;
+      void hacer(
+        async () => {
+          const cuerpo = await cuerpoFichaje(tipo, ficha.exige_ubicacion, UBICACION);
+          const hecho = await mandarFichaje(api, cuerpo);
+          const frase = `${etiquetaTipo(hecho.tipo ?? tipo)} registrada a las ${hora(hecho.momento ?? Date.now())}`;
+          // Los botones siguen apagados hasta que llegan los que tocan ahora.
+          await volverACargar();
+          return frase;
+        },
+        { siFalla: 'No se ha podido fichar.' },
+      );
     },
-    [api, cargar, ficha],
+    [api, ficha, hacer, volverACargar],
   );
 
   const abrirCorreccion = useCallback(
@@ -110,46 +86,41 @@ export function useFichar(api: Api) {
     [],
   );
 
-  const pedirCorreccion = useCallback(async () => {
-    if (!borrador || enCurso.current) return;
-    const hm = leerHora(borrador.hora);
-    if (!hm) {
-      setError(HORA_MAL);
-      return;
-    }
-    enCurso.current = true;
-    setOcupado(true);
-    setError('');
-    try {
-      await api.post('/v1/fichaje/correcciones', {
-        accion: 'anadir',
-        tipo: borrador.tipo,
-        momento: momentoCorreccion(borrador.dias, hm.h, hm.m),
-        motivo: borrador.motivo,
-      });
-      if (!vivo.current) return;
-      setBorrador(null);
-      setExito('Corrección enviada: la revisará el administrador.');
-      await cargar();
-    } catch (e) {
-      if (vivo.current) setError(mensajeDe(e, 'No se ha podido enviar.'));
-    } finally {
-      enCurso.current = false;
-      if (vivo.current) setOcupado(false);
-    }
-  }, [api, borrador, cargar]);
+  const pedirCorreccion = useCallback(() => {
+    const b = borrador;
+    if (!b || ocupado) return;
+    // Lo escrito se queda: solo se explica qué falta.
+    if (!motivoValido(b.motivo)) return avisar(MOTIVO_CORTO);
+    const hm = leerHora(b.hora);
+    if (!hm) return avisar(HORA_MAL);
+    void hacer(
+      async () => {
+        await api.post('/v1/fichaje/correcciones', {
+          accion: 'anadir',
+          tipo: b.tipo,
+          momento: momentoCorreccion(b.dias, hm.h, hm.m),
+          motivo: b.motivo,
+        });
+        setBorrador(null);
+        await volverACargar();
+        return 'Corrección enviada: la revisará el administrador.';
+      },
+      // El aviso verde de antes se queda hasta que llegue el de la corrección.
+      { siFalla: 'No se ha podido enviar.', guardaExito: true },
+    );
+  }, [api, avisar, borrador, hacer, ocupado, volverACargar]);
 
   const ensenarQr = useCallback(async () => {
     const vez = ++vezQr.current;
     try {
-      const imagen = imagenDe(await api.get('/v1/fichaje/qr'));
+      const imagen = await pedirQr(api);
       if (vez !== vezQr.current) return;
       if (!imagen) throw new Error('');
       setQr({ imagen });
     } catch (e) {
-      if (vez === vezQr.current) setError(mensajeDe(e, 'No se ha podido sacar el QR.'));
+      if (vez === vezQr.current) avisar(mensajeDe(e, 'No se ha podido sacar el QR.'));
     }
-  }, [api]);
+  }, [api, avisar]);
 
   const cerrarQr = useCallback(() => {
     vezQr.current++;
@@ -159,25 +130,31 @@ export function useFichar(api: Api) {
   // Cada QR que llega pone en marcha su propia cuenta de 75 s; al cerrar o salir se corta.
   useEffect(() => {
     if (!qr) return;
+    const veces = vezQr;
     const reloj = setTimeout(async () => {
-      const vez = ++vezQr.current;
+      const vez = ++veces.current;
       try {
-        const imagen = imagenDe(await api.get('/v1/fichaje/qr'));
-        if (vez !== vezQr.current) return;
-        setQr(imagen ? { imagen } : null);
+        const imagen = await pedirQr(api);
+        if (vez === veces.current) setQr(imagen ? { imagen } : null);
       } catch {
-        if (vez === vezQr.current) setQr(null);
+        if (vez === veces.current) setQr(null);
       }
     }, RENOVAR_QR_MS);
-    return () => clearTimeout(reloj);
+    return () => {
+      clearTimeout(reloj);
+      // Una renovación ya pedida que llega tras cerrar o salir no se enseña.
+      veces.current++;
+    };
   }, [api, qr]);
+
+  const errorCarga = falloCarga !== undefined ? mensajeDe(falloCarga, 'No se ha podido cargar.') : '';
 
   return {
     ficha,
-    error,
-    exito,
+    error: f.error || errorCarga,
+    exito: f.exito,
     ocupado,
-    qr,
+    qr: qr ? direccionQr(qr.imagen, (r) => api.absoluta(r)) : null,
     borrador,
     fichar,
     abrirCorreccion,

@@ -1,123 +1,110 @@
-// El controlador de vacaciones y solicitudes: carga la ficha, manda peticiones y formularios de uno en uno.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// El controlador de vacaciones y solicitudes: carga la ficha, manda peticiones y formularios de uno en uno
+// y deja hecho lo que la vista enseña.
+import { useCallback, useState } from 'react';
 
 import type { Api } from '@/app/api';
+import { mensajeDe, statusDe } from '@/app/carga';
+import { pedirPersonal } from '@/app/peticiones/personal';
 
-import { cuerpoAusencia, leerPersonal, type Clase, type Formulario, type Personal } from './solicitudes';
+import { cuerpoAusencia, type Clase, type Formulario, type Personal } from './solicitudes';
+import { useFicha } from './useFicha';
 
-const mensajeDe = (e: unknown, otro: string) => (e instanceof Error && e.message ? e.message : otro);
+/** Lo que se está escribiendo en "Pedir". */
+export type BorradorPedir = {
+  clase: Clase;
+  desde: string;
+  hasta: string;
+  subtipo: string;
+  nota: string;
+  importe: string;
+};
 
-export function useSolicitudes(api: Api) {
-  const [ficha, setFicha] = useState<Personal | null>(null);
-  const [error, setError] = useState('');
-  // Dónde nació el fallo: el de un envío se enseña junto a su botón, que puede quedar muy abajo.
-  const [deDonde, setDeDonde] = useState<'carga' | 'pedir' | 'form'>('carga');
-  const [exito, setExito] = useState('');
-  const [clase, setClase] = useState<Clase>('vacaciones');
-  const [desde, setDesde] = useState('');
-  const [hasta, setHasta] = useState('');
-  const [subtipo, setSubtipo] = useState('');
-  const [nota, setNota] = useState('');
-  const [importe, setImporte] = useState('');
-  const [ocupado, setOcupado] = useState(false);
+const VACIO: BorradorPedir = {
+  clase: 'vacaciones',
+  desde: '',
+  hasta: '',
+  subtipo: '',
+  nota: '',
+  importe: '',
+};
+
+/** Dónde nació el fallo de un envío: se enseña junto a su botón, que puede quedar muy abajo. */
+export type DondeFallo = 'pedir' | 'form';
+
+export type DatosSolicitudes = {
+  /** La ficha; undefined hasta que llega la primera. */
+  ficha: Personal | undefined;
+  /** El fallo al cargar, arriba. */
+  error: string;
+  /** El fallo del último envío, junto a su botón. */
+  errorEnvio: { donde: DondeFallo; texto: string } | null;
+  exito: string;
+  ocupado: boolean;
+  borrador: BorradorPedir;
+  elegirClase: (c: Clase) => void;
+  editar: (cambios: Partial<Omit<BorradorPedir, 'clase'>>) => void;
+  pedir: () => void;
+  abierto: Formulario | null;
+  respuestas: Record<string, string>;
+  abrirForm: (f: Formulario) => void;
+  cerrarForm: () => void;
+  responder: (id: string, valor: string) => void;
+  enviarForm: () => void;
+};
+
+export function useSolicitudes(api: Api): DatosSolicitudes {
+  const f = useFicha(() => pedirPersonal(api), [api]);
+  const [borrador, setBorrador] = useState<BorradorPedir>(VACIO);
   const [abierto, setAbierto] = useState<Formulario | null>(null);
   const [respuestas, setRespuestas] = useState<Record<string, string>>({});
-  const vivo = useRef(true);
-  const enCurso = useRef(false);
 
-  useEffect(() => {
-    const v = vivo;
-    v.current = true;
-    return () => {
-      v.current = false;
-    };
-  }, []);
+  const { falloCarga, hacer, avisar, limpiar, error: errorAccion, donde, volverACargar } = f;
 
-  const aplicar = useCallback((r: unknown) => {
-    if (!vivo.current) return;
-    const p = leerPersonal(r);
-    if (!p) {
-      setDeDonde('carga');
-      setError('No se ha podido cargar.');
-      return;
-    }
-    setFicha(p);
-    setError('');
-  }, []);
-  const falloCarga = useCallback((e: unknown) => {
-    if (!vivo.current) return;
-    setDeDonde('carga');
-    const status = (e as { status?: unknown })?.status;
-    setError(
-      status === 403 ? 'Tu empresa no usa Recursos humanos.' : mensajeDe(e, 'No se ha podido cargar.'),
-    );
-  }, []);
-  const cargar = useCallback(
-    () => api.get('/v1/personal/mio').then(aplicar, falloCarga),
-    [api, aplicar, falloCarga],
+  const enviar = useCallback(
+    (d: DondeFallo, cambio: () => Promise<string>) => {
+      // Pedir borra el aviso verde anterior; un formulario lo deja hasta que tenga el suyo.
+      void hacer(cambio, { siFalla: 'No se ha podido enviar.', donde: d, guardaExito: d === 'form' });
+    },
+    [hacer],
   );
 
-  useEffect(() => {
-    api.get('/v1/personal/mio').then(aplicar, falloCarga);
-  }, [api, aplicar, falloCarga]);
+  const elegirClase = useCallback(
+    (clase: Clase) => {
+      setBorrador((b) => ({ ...b, clase, subtipo: '' }));
+      // Se va el aviso verde; el fallo que hubiera se queda donde estaba.
+      limpiar();
+      if (errorAccion) avisar(errorAccion, donde);
+    },
+    [avisar, donde, errorAccion, limpiar],
+  );
 
-  const elegirClase = useCallback((c: Clase) => {
-    setClase(c);
-    setSubtipo('');
-    setExito('');
-  }, []);
-
-  /**
-   * Una acción a la vez: apaga los botones, limpia el error y deja los textos si falla.
-   * Pedir borra también el aviso verde anterior; un formulario lo deja hasta que tenga el suyo.
-   */
-  const enviarCon = useCallback(async (donde: 'pedir' | 'form', accion: () => Promise<void>) => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setDeDonde(donde);
-    setOcupado(true);
-    setError('');
-    if (donde === 'pedir') setExito('');
-    try {
-      await accion();
-    } catch (e) {
-      if (vivo.current) setError(mensajeDe(e, 'No se ha podido enviar.'));
-    } finally {
-      enCurso.current = false;
-      if (vivo.current) setOcupado(false);
-    }
-  }, []);
+  const editar = useCallback(
+    (cambios: Partial<Omit<BorradorPedir, 'clase'>>) => setBorrador((b) => ({ ...b, ...cambios })),
+    [],
+  );
 
   const pedir = useCallback(
     () =>
-      enviarCon('pedir', async () => {
-        if (clase === 'anticipo') {
-          await api.post('/v1/personal/anticipos', { importe });
-          if (!vivo.current) return;
-          setExito('Anticipo pedido: te dirán cuándo está aprobado.');
-          setImporte('');
-        } else {
-          await api.post(
-            '/v1/personal/ausencias',
-            cuerpoAusencia({ tipo: clase, subtipo, desde, hasta, nota }),
-          );
-          if (!vivo.current) return;
-          setExito(
-            clase === 'baja'
-              ? 'Baja comunicada. El parte no hace falta entregarlo: le llega solo a la empresa.'
-              : 'Pedido: lo revisará quien lleva el equipo.',
-          );
-          setDesde('');
-          setHasta('');
-          setNota('');
+      enviar('pedir', async () => {
+        const b = borrador;
+        if (b.clase === 'anticipo') {
+          await api.post('/v1/personal/anticipos', { importe: b.importe });
+          setBorrador((x) => ({ ...x, importe: '' }));
+          await volverACargar();
+          return 'Anticipo pedido: te dirán cuándo está aprobado.';
         }
-        await cargar();
+        await api.post('/v1/personal/ausencias', cuerpoAusencia({ ...b, tipo: b.clase }));
+        setBorrador((x) => ({ ...x, desde: '', hasta: '', nota: '' }));
+        await volverACargar();
+        return b.clase === 'baja'
+          ? 'Baja comunicada. El parte no hace falta entregarlo: le llega solo a la empresa.'
+          : 'Pedido: lo revisará quien lleva el equipo.';
       }),
-    [api, cargar, clase, desde, enviarCon, hasta, importe, nota, subtipo],
+    [api, borrador, enviar, volverACargar],
   );
 
-  const abrirForm = useCallback((f: Formulario) => {
-    setAbierto(f);
+  const abrirForm = useCallback((form: Formulario) => {
+    setAbierto(form);
     setRespuestas({});
   }, []);
   const cerrarForm = useCallback(() => {
@@ -129,40 +116,36 @@ export function useSolicitudes(api: Api) {
     [],
   );
 
-  const enviarForm = useCallback(
-    () =>
-      enviarCon('form', async () => {
-        if (!abierto) return;
-        await api.post(`/v1/personal/formularios/${encodeURIComponent(abierto.id)}/respuestas`, {
-          datos: respuestas,
-        });
-        if (!vivo.current) return;
-        setAbierto(null);
-        setRespuestas({});
-        setExito('Formulario enviado.');
-        await cargar();
-      }),
-    [abierto, api, cargar, enviarCon, respuestas],
-  );
+  const enviarForm = useCallback(() => {
+    const form = abierto;
+    if (!form) return;
+    enviar('form', async () => {
+      await api.post(`/v1/personal/formularios/${encodeURIComponent(form.id)}/respuestas`, {
+        datos: respuestas,
+      });
+      setAbierto(null);
+      setRespuestas({});
+      await volverACargar();
+      return 'Formulario enviado.';
+    });
+  }, [abierto, api, enviar, respuestas, volverACargar]);
+
+  const errorCarga =
+    falloCarga !== undefined
+      ? statusDe(falloCarga) === 403
+        ? 'Tu empresa no usa Recursos humanos.'
+        : mensajeDe(falloCarga, 'No se ha podido cargar.')
+      : '';
 
   return {
-    ficha,
-    error,
-    deDonde,
-    exito,
-    clase,
+    ficha: f.ficha,
+    error: errorCarga,
+    errorEnvio: errorAccion && (donde === 'pedir' || donde === 'form') ? { donde, texto: errorAccion } : null,
+    exito: f.exito,
+    ocupado: f.ocupado,
+    borrador,
     elegirClase,
-    desde,
-    setDesde,
-    hasta,
-    setHasta,
-    subtipo,
-    setSubtipo,
-    nota,
-    setNota,
-    importe,
-    setImporte,
-    ocupado,
+    editar,
     pedir,
     abierto,
     respuestas,
