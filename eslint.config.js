@@ -2,9 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Pantallas que aún dibujan con piezas sueltas de React Native: cada una sale de aquí al pasarla al kit.
-const PENDIENTES_DEL_KIT = [
-  'app/BarraAbajo.tsx',
-];
+const PENDIENTES_DEL_KIT = ['app/BarraAbajo.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
