@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: {
+    // La página dice que está en español: el lector de pantalla la lee con voz española.
+    lang: 'es',
     favicon: './assets/favicon.png',
     output: 'single',
     bundler: 'metro',

@@ -88,7 +88,6 @@ export function PendientesAviso({ api }: { api: Api | null }) {
         <Pressable
           onPress={() => setAbierta((a) => !a)}
           accessibilityRole="button"
-          accessibilityLabel={`${titulo(n)}. ${sub}`}
           accessibilityState={{ expanded: abierta }}
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 }}
         >
@@ -109,7 +108,7 @@ export function PendientesAviso({ api }: { api: Api | null }) {
             borderRadius: 12,
             paddingVertical: 10,
             paddingHorizontal: 14,
-            minHeight: 44,
+            minHeight: 48,
             justifyContent: 'center',
             opacity: mandando ? 0.7 : 1,
           }}
@@ -147,7 +146,13 @@ export function PendientesAviso({ api }: { api: Api | null }) {
                   accessibilityRole="button"
                   accessibilityLabel={`Quitar: ${p.que}`}
                   hitSlop={8}
-                  style={{ alignSelf: 'flex-start', paddingVertical: 4 }}
+                  style={{
+                    alignSelf: 'flex-start',
+                    minHeight: 48,
+                    minWidth: 48,
+                    justifyContent: 'center',
+                    paddingVertical: 4,
+                  }}
                 >
                   <Text style={{ fontFamily: F.negrita, fontSize: T.detalle - 1, color: C.error }}>
                     Quitar

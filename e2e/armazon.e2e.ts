@@ -1,5 +1,5 @@
 // El armazón de la app en el navegador: vincular, pestañas, cámara encima, atrás y la galería del kit.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './prueba';
 
 import { permisos, plantarSesion, vigilarConsola } from './ayudas';
 

@@ -1,5 +1,5 @@
 // El inicio con el taller de demostración: la cola de lo que espera cobertura y los avisos de error.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './prueba';
 
 import { DUENO, entrarComo, reiniciar, sesionDe } from './ayudas';
 

@@ -1,5 +1,5 @@
 // "Más", "Más cosas" y "Mi pantalla" en el navegador, contra el taller de demostración.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './prueba';
 
 import { vigilarConsola } from './ayudas';
 import { abrirMas, captura, DUENA, entrarComo, MECANICO } from './ayudas-personal';

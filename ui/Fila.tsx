@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icono } from './Icono';
+import { elegido } from './elegido';
 import { C, F, S, sombra } from './tema';
 
 type Props = {
@@ -44,7 +45,7 @@ export function Fila({ titulo, detalle, onPress, izquierda, derecha, marcada }: 
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={marcada ? true : undefined}
+      {...(marcada ? elegido(true) : {})}
       onPress={onPress}
       style={({ pressed }) => [...base, pressed && estilos.pulsada]}
     >

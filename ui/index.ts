@@ -25,4 +25,5 @@ export { MasCampos, type CampoExtra } from './MasCampos';
 export { Placa } from './Placa';
 export { EstadoChip, ESTADOS, estadoDe } from './EstadoChip';
 export { Fila } from './Fila';
+export { elegido } from './elegido';
 export { Iniciales, letrasDe } from './Iniciales';

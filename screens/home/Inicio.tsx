@@ -66,7 +66,9 @@ export default function Inicio({ api, sesion, ir, salir }: Props) {
           <Text style={estilos.fecha} numberOfLines={1}>
             {lineaFecha(ahora, sesion.empresa)}
           </Text>
-          <Text style={estilos.saludo}>{saludo(ahora, nombre)}</Text>
+          <Text accessibilityRole="header" style={estilos.saludo}>
+            {saludo(ahora, nombre)}
+          </Text>
         </View>
         <Image source={LOGO} style={estilos.logo} accessibilityLabel="GarbelUZ" />
       </View>
@@ -127,7 +129,6 @@ function AtajoInicio(p: { atajo: Atajo; principal: boolean; subtitulo: string; o
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={atajo.titulo}
       onPress={p.onPress}
       style={({ pressed }) => [
         estilos.atajo,
@@ -277,7 +278,14 @@ const estilos = StyleSheet.create({
   detalleFila: { fontFamily: F.texto, fontSize: 14, color: C.tinta2 },
   chip: { borderRadius: 999, paddingVertical: 5, paddingHorizontal: 10 },
   textoChip: { fontFamily: F.negrita, fontSize: 13 },
-  salir: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12, marginTop: 6 },
+  salir: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    paddingVertical: 12,
+    marginTop: 6,
+  },
   textoSalir: { fontFamily: F.semi, fontSize: T.detalle, color: C.suave, flexShrink: 1 },
   version: { fontFamily: F.texto, fontSize: 13, color: C.suave, textAlign: 'center' },
 });

@@ -113,7 +113,7 @@ export default function Vincular({ onEntrar }: Props) {
             alCambiar={setEmail}
             pista="nombre@tutaller.es"
             teclado="email-address"
-            autocompletar="email"
+            autocompletar="username"
           />
           <View style={estilos.filaClave}>
             <View style={{ flex: 1 }}>
@@ -124,7 +124,7 @@ export default function Vincular({ onEntrar }: Props) {
                 pista="La misma de la web"
                 secreto={!verClave}
                 minusculas
-                autocompletar="password"
+                autocompletar="current-password"
                 alEnviar={entrar}
               />
             </View>
@@ -179,7 +179,7 @@ function Marca() {
   return (
     <View style={estilos.marca}>
       <Image source={LOGO} style={estilos.logoGrande} accessibilityLabel="GarbelUZ" />
-      <Text style={estilos.nombreClaro}>
+      <Text accessibilityRole="header" style={estilos.nombreClaro}>
         Garbel<Text style={{ color: C.acento }}>UZ</Text>
       </Text>
     </View>
@@ -210,7 +210,7 @@ function Menu({ error, abrir }: { error: string; abrir: (m: Modo) => void }) {
       <View style={estilos.portada}>
         <Image
           source={PORTADA}
-          style={StyleSheet.absoluteFill}
+          style={estilos.fotoPortada}
           resizeMode="cover"
           accessibilityLabel="Mecánico trabajando en un coche"
         />
@@ -236,7 +236,7 @@ function Menu({ error, abrir }: { error: string; abrir: (m: Modo) => void }) {
           <View style={estilos.puntoVerde} />
           <Text style={estilos.textoPastilla}>Con el QR en 10 segundos, o con tu usuario</Text>
         </View>
-        <Text style={estilos.titular}>
+        <Text accessibilityRole="header" style={estilos.titular}>
           Tu taller,{'\n'}en el <Text style={{ color: C.acentoClaro }}>bolsillo</Text>.
         </Text>
         <Text style={estilos.explica}>
@@ -311,6 +311,8 @@ function Escanear({ alCodigo, volver }: { alCodigo: (t: string) => void; volver:
 
 const estilos = StyleSheet.create({
   portada: { height: 380, overflow: 'hidden' },
+  // Con ancho y alto explícitos la web no la dibuja a su tamaño natural (1024) desde la esquina.
+  fotoPortada: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   oscurecer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%' },
   marcaOscura: { position: 'absolute', left: 18, flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 56, height: 56, borderRadius: 16 },
@@ -364,7 +366,7 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 18,
   },
   textoContorno: { fontFamily: F.titulo, fontSize: 18, color: '#ffffff' },
-  enlace: { alignSelf: 'center', paddingVertical: 8 },
+  enlace: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
   textoEnlace: {
     fontFamily: F.negrita,
     fontSize: T.detalle,

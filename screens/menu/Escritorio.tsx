@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Api } from '@/app/api';
 import { usePermisos } from '@/app/permisos';
-import { Boton, C, Cabecera, F, Icono, Pantalla, Seccion, T, Tarjeta } from '@/ui';
+import { Boton, C, Cabecera, elegido, F, Icono, Pantalla, Seccion, T, Tarjeta } from '@/ui';
 
 import { ajusteDe, CATALOGO, enOrden, TAMANOS, type Baldosa } from './catalogo';
 import { useEscritorio } from './useEscritorio';
@@ -101,7 +101,7 @@ function TarjetaBaldosa({ baldosa: b, primera, ultima, ajuste, mover, cambiar }:
                 key={t}
                 accessibilityRole="button"
                 accessibilityLabel={`${b.texto}: tamaño ${t}`}
-                aria-selected={ajuste.tam === t}
+                {...elegido(ajuste.tam === t)}
                 onPress={() => cambiar({ tam: t })}
                 style={({ pressed }) => [
                   estilos.chip,
@@ -173,8 +173,8 @@ const estilos = StyleSheet.create({
   sub: { fontFamily: F.texto, fontSize: T.detalle - 2, color: C.suave, lineHeight: 19 },
   flechas: { gap: 6 },
   flecha: {
-    width: 40,
-    height: 34,
+    width: 48,
+    height: 48,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: C.borde,
@@ -189,7 +189,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 12,
     borderRadius: 12,
     borderWidth: 1.5,
@@ -204,6 +204,8 @@ const estilos = StyleSheet.create({
   chip: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
     paddingVertical: 10,
     borderRadius: 12,
     borderWidth: 1.5,
