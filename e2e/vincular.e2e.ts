@@ -138,3 +138,22 @@ test('sin permiso de cámara se explica, se pide con el botón y «Volver» llev
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByRole('button', { name: 'Escanear código' })).toBeVisible();
 });
+
+test('la portada llena sus 380 puntos de alto y todo el ancho, centrada', async ({ page }) => {
+  await page.goto('/');
+  const foto = page.getByRole('img', { name: 'Mecánico trabajando en un coche' });
+  await expect(foto).toBeVisible();
+  expect(await foto.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 380 });
+  // La imagen se recorta como portada desde el centro, no desde la esquina de arriba a la izquierda.
+  const dibujo = await page.evaluate(() => {
+    const fondo = [...document.querySelectorAll('div')].find((d) =>
+      getComputedStyle(d).backgroundImage.includes('portada'),
+    );
+    const s = fondo ? getComputedStyle(fondo) : null;
+    return (
+      s && { tam: s.backgroundSize, donde: s.backgroundPosition, ancho: fondo!.getBoundingClientRect().width }
+    );
+  });
+  expect(dibujo).toEqual({ tam: 'cover', donde: '50% 50%', ancho: 390 });
+  await page.screenshot({ path: 'test-results/capturas/vincular-portada.png' });
+});
