@@ -94,6 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withGafasMeta',
+    './plugins/withFirmaAndroid',
   ],
   extra: {
     servidorPorDefecto,

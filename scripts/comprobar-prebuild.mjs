@@ -1,5 +1,6 @@
 // Genera el proyecto Android en una carpeta temporal y mira que el manifiesto lleve
-// los permisos de la app y el gesto predictivo de atrás apagado.
+// los permisos de la app y el gesto predictivo de atrás apagado, y que el build.gradle firme la
+// publicación con la llave propia y lleve la versión de la configuración.
 import { execSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,6 +30,20 @@ try {
     env: { ...process.env, CI: '1' },
   });
   const manifiesto = readFileSync(join(tmp, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const gradle = readFileSync(join(tmp, 'android/app/build.gradle'), 'utf8');
+  const publicacion = gradle.slice(gradle.indexOf('release {', gradle.indexOf('buildTypes {')));
+  const firmaPropia =
+    /signingConfig signingConfigs\.release/.test(publicacion) &&
+    !/signingConfig signingConfigs\.debug/.test(publicacion.slice(0, publicacion.indexOf('}')));
+  const exp = JSON.parse(execSync('npx expo config --json', { cwd: tmp, env: { ...process.env, CI: '1' } }));
+  const version =
+    gradle.includes(`versionCode ${exp.android.versionCode}\n`) &&
+    gradle.includes(`versionName "${exp.version}"\n`);
+  if (!firmaPropia || !version) {
+    if (!firmaPropia) console.error('El paquete de publicación no se firma con su propia llave.');
+    if (!version) console.error('build.gradle no lleva la versión y el código de versión de app.config.ts.');
+    process.exit(1);
+  }
   const faltan = PERMISOS.filter((p) => !manifiesto.includes(`android:name="${p}"`));
   const gestoApagado = /android:enableOnBackInvokedCallback="false"/.test(manifiesto);
   if (faltan.length || !gestoApagado) {
@@ -36,7 +51,10 @@ try {
     if (!gestoApagado) console.error('El gesto predictivo de atrás no está apagado en el manifiesto.');
     process.exit(1);
   }
-  console.log(`Manifiesto de Android correcto: ${PERMISOS.length} permisos y gesto predictivo apagado.`);
+  console.log(
+    `Manifiesto de Android correcto: ${PERMISOS.length} permisos y gesto predictivo apagado; ` +
+      `publicación firmada con la llave propia, versión ${exp.version} (${exp.android.versionCode}).`,
+  );
 } finally {
   rmSync(tmp, { recursive: true, force: true });
 }
