@@ -73,10 +73,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     [
+      // Las seis caras del kit van dentro del paquete de Android: al arrancar no se carga ninguna.
       'expo-font',
       {
         fonts: [
-          './node_modules/@expo-google-fonts/sora/600SemiBold/Sora_600SemiBold.ttf',
           './node_modules/@expo-google-fonts/sora/700Bold/Sora_700Bold.ttf',
           './node_modules/@expo-google-fonts/sora/800ExtraBold/Sora_800ExtraBold.ttf',
           './node_modules/@expo-google-fonts/ibm-plex-sans/400Regular/IBMPlexSans_400Regular.ttf',

@@ -14,8 +14,22 @@ export type Sesion = {
 
 const CLAVE_SESION = 'gbz_sesion';
 
+let adelantada: Promise<Sesion | null> | undefined;
+
+/** Empieza a leer la sesión guardada en cuanto corre el paquete (app/arranque.ts): la primera
+ *  llamada a cargarSesion recoge esa lectura en vez de empezar otra. */
+export function adelantarSesion(): void {
+  adelantada = leerSesion();
+}
+
 /** La sesión guardada, o null si no hay o no se puede leer. */
-export async function cargarSesion(): Promise<Sesion | null> {
+export function cargarSesion(): Promise<Sesion | null> {
+  const p = adelantada ?? leerSesion();
+  adelantada = undefined;
+  return p;
+}
+
+async function leerSesion(): Promise<Sesion | null> {
   try {
     const texto = await leer(CLAVE_SESION);
     if (!texto) return null;
@@ -37,10 +51,12 @@ export async function cargarSesion(): Promise<Sesion | null> {
 }
 
 export async function guardarSesion(sesion: Sesion): Promise<void> {
+  adelantada = undefined;
   await guardar(CLAVE_SESION, JSON.stringify(sesion));
 }
 
 export async function borrarSesion(): Promise<void> {
+  adelantada = undefined;
   await borrar(CLAVE_SESION);
 }
 

@@ -3,6 +3,7 @@
 // Solo mide e imprime; nada aquí aprueba ni suspende.
 //   node bench/medir.mjs                   construye los paquetes (los nuestros y los de la app en blanco) y mide
 //   node bench/medir.mjs --sin-construir   mide lo que ya haya en dist/ y dist-android/
+//   node bench/medir.mjs --sin-construir --web=OTRA   mide la versión web de otra carpeta (para comparar)
 import { chromium } from '@playwright/test';
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { rutaChromium } from '../scripts/chromium.mjs';
 import { PLANTILLA, prepararBlanca } from './blanca.mjs';
 
 const construir = !process.argv.includes('--sin-construir');
+const carpetaWeb = process.argv.find((a) => a.startsWith('--web='))?.slice(6) ?? 'dist';
 const VECES = 7;
 
 function archivos(carpeta) {
@@ -31,17 +33,17 @@ const tam = (f) => statSync(f).size;
 const gz = (f) => gzipSync(readFileSync(f)).length;
 
 /** Tamaños de una exportación: la entrada web (lo que se baja al arrancar), toda la web y Hermes. */
-function paquetes(raiz) {
-  const web = archivos(join(raiz, 'dist/_expo/static/js')).filter((f) => f.endsWith('.js'));
-  const entrada = web.filter((f) => /[\\/]index-[^\\/]*\.js$/.test(f));
+function paquetes(raiz, web = join(raiz, 'dist')) {
+  const js = archivos(join(web, '_expo/static/js')).filter((f) => f.endsWith('.js'));
+  const entrada = js.filter((f) => /[\\/]index-[^\\/]*\.js$/.test(f));
   const hermes = archivos(join(raiz, 'dist-android/_expo/static/js/android')).filter((f) =>
     f.endsWith('.hbc'),
   );
   return {
     entrada: suma(entrada, tam),
     entradaGzip: suma(entrada, gz),
-    web: suma(web, tam),
-    webGzip: suma(web, gz),
+    web: suma(js, tam),
+    webGzip: suma(js, gz),
     android: suma(hermes, tam),
   };
 }
@@ -52,7 +54,7 @@ if (construir) {
 }
 const blanca = prepararBlanca({ construir });
 
-const nuestra = paquetes('.');
+const nuestra = paquetes('.', carpetaWeb);
 const deBlanca = paquetes(blanca);
 console.log(`App en blanco de referencia: ${PLANTILLA}, construida en esta pasada.`);
 console.log(
@@ -95,7 +97,7 @@ const parar = () => {
   }
 };
 process.on('exit', parar);
-const origen = taller(PUERTO, 'dist');
+const origen = taller(PUERTO, carpetaWeb);
 const origenBlanca = taller(PUERTO + 1, join(blanca, 'dist'));
 for (const o of [origen, origenBlanca]) {
   for (let i = 0; ; i++) {
@@ -120,8 +122,8 @@ const navegador = await chromium.launch({
   args: ['--disable-background-networking'],
 });
 
-/** Desde la navegación hasta el fotograma en que aparece el texto buscado, con la hora de la página:
- *  un observador del DOM puesto antes de que cargue nada, sin forzar maquetación. */
+/** Desde la navegación hasta el fotograma en que se dibuja el texto buscado con sus letras, con la hora
+ *  de la página: un observador del DOM puesto antes de que cargue nada, sin forzar maquetación. */
 async function pintado(url, patron, preparar = async () => {}) {
   const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 } });
   const pagina = await contexto.newPage();
@@ -131,7 +133,8 @@ async function pintado(url, patron, preparar = async () => {}) {
     window.__pintado = new Promise((listo) => {
       const mirar = () => {
         if (!document.body || !re.test(document.body.textContent ?? '')) return false;
-        requestAnimationFrame(() => listo(performance.now()));
+        // Dibujado de verdad: con las letras que use ya cargadas.
+        void document.fonts.ready.then(() => requestAnimationFrame(() => listo(performance.now())));
         return true;
       };
       const vigia = new MutationObserver(() => mirar() && vigia.disconnect());
