@@ -37,6 +37,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
     ],
+    // Lo que la plantilla y las bibliotecas piden y la app no usa: ventanas sobre otras apps, el
+    // almacenamiento compartido (todo va en la carpeta propia de la app), la vibración y el
+    // arranque del teléfono (la app no programa avisos propios).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
   },
   web: {
     // La página dice que está en español: el lector de pantalla la lee con voz española.

@@ -1,6 +1,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Pantallas que aún dibujan con piezas sueltas de React Native: cada una sale de aquí al pasarla al kit.
+const PENDIENTES_DEL_KIT = [
+  'app/BarraAbajo.tsx',
+  'app/PendientesAviso.tsx',
+  'screens/linking/**',
+  'screens/menu/**',
+  'screens/staff/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -32,8 +41,17 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Fuera del kit se dibuja con los controles del kit, no con los de React Native.
-    files: ['screens/**/*.{ts,tsx}', 'voice/**/*.{ts,tsx}'],
+    // Fuera del kit se dibuja con el kit: textos con Texto, toques con Boton, Fila o Pulsable,
+    // campos con Campo, y los colores con su nombre en el tema (C). Para el caso raro que lo necesite
+    // de verdad: `// eslint-disable-next-line no-restricted-syntax -- por qué` en esa línea.
+    files: ['app/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'voice/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__fixtures__/**',
+      '**/__pruebas__/**',
+      ...PENDIENTES_DEL_KIT,
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -41,10 +59,25 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              importNames: ['TextInput', 'Button', 'TouchableOpacity'],
-              message: 'Usa los controles de ui/ (Campo, Boton, Fila…).',
+              importNames: [
+                'Text',
+                'TextInput',
+                'Pressable',
+                'Button',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
+              message: 'Usa los controles de ui/ (Texto, Campo, Boton, Fila, Pulsable…).',
             },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Los colores van con su nombre en el tema (C.…), no como literal.',
         },
       ],
     },

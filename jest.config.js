@@ -12,7 +12,7 @@ const app = {
     '/android/',
     '\\.node\\.test\\.ts$',
   ],
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
 };
 module.exports = {
   projects: [

@@ -1,6 +1,6 @@
 // Aviso de la pantalla de inicio cuando el taller ofrece una versión más nueva de la app.
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   buscarActualizacion,
@@ -10,10 +10,8 @@ import {
 } from '@/app/actualizacion';
 import type { Api } from '@/app/api';
 import { VERSION_APP } from '@/app/version';
-import { C, F, Icono, S, sombra, T } from '@/ui';
+import { AvisoBanda, C, F, Icono, PozoIcono, T, Texto } from '@/ui';
 
-const FONDO = '#e6f4f6';
-const MARCO = '#9fd3da';
 const MB = 1_048_576;
 const NOTA_PERMISO =
   'Si Android pide permiso para «instalar apps de origen desconocido», actívalo para GarbelUZ y vuelve atrás: solo se pide la primera vez.';
@@ -62,81 +60,46 @@ export function ActualizacionAviso({ api }: { api: Api | null }) {
     );
   };
 
-  const texto = { fontFamily: F.texto, fontSize: T.detalle - 1, color: C.tinta2 } as const;
-
   return (
-    <View
-      accessibilityLabel="Versión nueva de la app"
-      style={{
-        backgroundColor: FONDO,
-        borderWidth: 1.5,
-        borderColor: MARCO,
-        borderRadius: 18,
-        padding: 14,
-        gap: 10,
-        ...sombra(S.sombraSuave),
-      }}
+    <AvisoBanda
+      etiqueta="Versión nueva de la app"
+      fondo={C.nuevaFondo}
+      marco={C.nuevaMarco}
+      tono={C.ia}
+      icono={
+        <PozoIcono color={C.ia}>
+          <Icono nombre="bajar" tam={22} color={C.blanco} />
+        </PozoIcono>
+      }
+      titulo={`Versión nueva: ${oferta.version}`}
+      linea={linea(oferta, progreso)}
+      accion={progreso === null ? { texto: 'Actualizar', onPress: actualizar } : null}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-        <View
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: 14,
-            backgroundColor: C.ia,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icono nombre="bajar" tam={22} color="#ffffff" />
-        </View>
-        <View style={{ flex: 1, gap: 2 }}>
-          <Text style={{ fontFamily: F.titulo, fontSize: T.detalle + 1, color: C.texto }}>
-            {`Versión nueva: ${oferta.version}`}
-          </Text>
-          <Text style={{ fontFamily: F.texto, fontSize: T.detalle - 2, color: C.suave }}>
-            {linea(oferta, progreso)}
-          </Text>
-        </View>
-        {progreso === null ? (
-          <Pressable
-            onPress={actualizar}
-            accessibilityRole="button"
-            accessibilityLabel="Actualizar"
-            style={{
-              backgroundColor: C.ia,
-              borderRadius: 12,
-              paddingVertical: 10,
-              paddingHorizontal: 14,
-              minHeight: 44,
-              justifyContent: 'center',
-            }}
-          >
-            <Text style={{ fontFamily: F.titulo, fontSize: 15, color: '#ffffff' }}>Actualizar</Text>
-          </Pressable>
-        ) : null}
-      </View>
       {progreso !== null && progreso < 100 ? (
         <View
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Descarga de la versión nueva"
           accessibilityValue={{ min: 0, max: 100, now: progreso }}
-          style={{ height: 8, borderRadius: 4, backgroundColor: '#ffffff', overflow: 'hidden' }}
+          style={estilos.barra}
         >
-          <View style={{ width: `${progreso}%`, height: 8, backgroundColor: C.ia }} />
+          <View style={[estilos.hecho, { width: `${progreso}%` }]} />
         </View>
       ) : null}
-      {progreso === null && oferta.notas ? <Text style={texto}>{oferta.notas}</Text> : null}
+      {progreso === null && oferta.notas ? <Texto style={estilos.texto}>{oferta.notas}</Texto> : null}
       {error ? (
-        <Text
-          accessibilityRole="alert"
-          style={{ fontFamily: F.semi, fontSize: T.detalle - 1, color: C.error }}
-        >
+        <Texto accessibilityRole="alert" style={estilos.error}>
           {error}
-        </Text>
+        </Texto>
       ) : null}
-      {progreso === 100 ? <Text style={texto}>{NOTA_PERMISO}</Text> : null}
-    </View>
+      {progreso === 100 ? <Texto style={estilos.texto}>{NOTA_PERMISO}</Texto> : null}
+    </AvisoBanda>
   );
 }
+
+const estilos = StyleSheet.create({
+  barra: { height: 8, borderRadius: 4, backgroundColor: C.blanco, overflow: 'hidden' },
+  hecho: { height: 8, backgroundColor: C.ia },
+  texto: { fontFamily: F.texto, fontSize: T.detalle - 1, color: C.tinta2 },
+  error: { fontFamily: F.semi, fontSize: T.detalle - 1, color: C.error },
+});

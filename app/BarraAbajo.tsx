@@ -4,13 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Api } from '@/app/api';
 import { usePermisos } from '@/app/permisos';
+import type { Clave, ClavePestana } from '@/app/pila';
 import { C, F, Icono, S, sombra } from '@/ui';
 
 const GRIS = '#8d94a3';
 
 type Props = {
-  actual: string;
-  cambiar: (clave: string) => void;
+  actual: Clave;
+  cambiar: (clave: ClavePestana) => void;
   camara: () => void;
   /** Si no se da, cuenta como puesta. */
   conAgenda?: boolean;
@@ -18,10 +19,10 @@ type Props = {
 
 function Pestana(props: {
   etiqueta: string;
-  clave: string;
+  clave: ClavePestana;
   icono: string;
-  actual: string;
-  cambiar: (c: string) => void;
+  actual: Clave;
+  cambiar: (c: ClavePestana) => void;
 }) {
   const elegida = props.clave === props.actual;
   const color = elegida ? C.acento : GRIS;

@@ -1,23 +1,22 @@
 // La pastilla de arriba a la derecha mientras el modo en directo está en marcha.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { C, S, sombra } from '@/ui';
+import { C, Pulsable, S, sombra, Texto } from '@/ui';
 
 type Props = { directo: string; soloVoz: boolean; onPress: () => void };
 
 export default function InsigniaDirecto({ directo, soloVoz, onPress }: Props) {
   const bordes = useSafeAreaInsets();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Pulsable
       accessibilityLabel="Modo en directo"
       onPress={onPress}
       style={[estilos.pastilla, sombra(S.sombraSuave), { top: bordes.top + 6 }]}
     >
-      <Text style={estilos.signo}>{soloVoz ? '🎧' : '🕶️'}</Text>
+      <Texto style={estilos.signo}>{soloVoz ? '🎧' : '🕶️'}</Texto>
       <View style={[estilos.punto, { backgroundColor: directo === 'oyendo' ? C.ok : C.acento }]} />
-    </Pressable>
+    </Pulsable>
   );
 }
 
@@ -28,7 +27,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: C.blanco,
     borderWidth: 1.5,
     borderColor: C.borde,
     borderRadius: 999,

@@ -1,7 +1,7 @@
 // Lo que dibuja una clave cuya pantalla aún no está hecha: se puede entrar y volver.
-import { Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { C, Cabecera, F, Pantalla, T, Tarjeta } from '@/ui';
+import { C, Cabecera, F, Pantalla, T, Tarjeta, Texto } from '@/ui';
 
 type Props = { titulo: string; volver?: () => void };
 
@@ -10,10 +10,14 @@ export default function PantallaPendiente({ titulo, volver }: Props) {
     <Pantalla>
       <Cabecera titulo={titulo} onVolver={volver} />
       <Tarjeta>
-        <Text style={{ fontFamily: F.texto, fontSize: T.texto - 2, color: C.suave }}>
+        <Texto style={estilos.texto}>
           Esta parte de la app llega pronto. Mientras, está en el ordenador.
-        </Text>
+        </Texto>
       </Tarjeta>
     </Pantalla>
   );
 }
+
+const estilos = StyleSheet.create({
+  texto: { fontFamily: F.texto, fontSize: T.texto - 2, color: C.suave },
+});

@@ -17,7 +17,8 @@ jest.mock('@/plataforma/archivos', () =>
 const describirNativo = Platform.OS === 'web' ? describe.skip : describe;
 
 const sinCobertura = () => Promise.reject(new ErrorApi(SIN_CONEXION, { sinConexion: true }));
-const cliente = (post: () => Promise<unknown>) => ({ post: jest.fn(post) }) as unknown as Api;
+const cliente = (post: () => Promise<unknown>, servidor = 'https://taller-a.example', tallerId = 1) =>
+  ({ post: jest.fn(post), servidor, tallerId }) as unknown as Api;
 const carpeta = () => archivos.carpetaDocumentos() + 'pendientes/';
 // Una comprobación barata: un fallo de toBeNull imprime el árbol entero en cada vuelta de la espera.
 const sinAviso = () =>
@@ -33,11 +34,67 @@ beforeEach(async () => {
 });
 
 describirNativo('PendientesAviso', () => {
-  it('sin nada guardado no dibuja nada, tampoco con solo un archivo roto', async () => {
-    await archivos.escribirTexto(carpeta() + '1-roto.json', '{"ruta":');
+  it('sin nada guardado no dibuja nada', async () => {
     render(<PendientesAviso api={cliente(sinCobertura)} />);
     await act(async () => {});
     expect(screen.queryByLabelText('Envíos pendientes')).not.toBeOnTheScreen();
+  });
+
+  it('un archivo roto o vacío se cuenta como que no se puede leer, y "Quitar" lo borra', async () => {
+    await archivos.escribirTexto(carpeta() + '1-roto.json', '{"ruta":');
+    await archivos.escribirTexto(carpeta() + '2-vacio.json', '');
+    render(<PendientesAviso api={cliente(sinCobertura)} />);
+    fireEvent.press(await screen.findByText('2 envíos no se pueden leer: toca para ver'));
+    expect(await screen.findAllByText('Envío que no se puede leer')).toHaveLength(2);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Quitar: Envío que no se puede leer' })[0]);
+    expect(await screen.findByText('1 envío no se puede leer: toca para ver')).toBeOnTheScreen();
+    expect(await archivos.listar(carpeta())).toEqual(['2-vacio.json']);
+  });
+
+  it('lo guardado para otro taller espera, se dice, y se puede quitar', async () => {
+    await encolar('Orden de 1234BCD', 'Orden de 5678FGH');
+    await enviarOGuardar(
+      cliente(sinCobertura, 'https://taller-b.example'),
+      '/v1/ot/9/fotos',
+      {},
+      'Foto para una orden',
+    );
+    const api = cliente(async () => ({ id: 1 }));
+    render(<PendientesAviso api={api} />);
+    expect(await screen.findByText('3 cosas esperan cobertura')).toBeOnTheScreen();
+    expect(await screen.findByText('1 cosa es de otro taller: toca para ver')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar ya' }));
+    expect(await screen.findByText('1 cosa espera cobertura')).toBeOnTheScreen();
+    expect(api.post).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('1 cosa es de otro taller: toca para ver'));
+    expect(
+      await screen.findByText('Es de otro taller: se manda al vincular el teléfono con él'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar: Foto para una orden' }));
+    await sinAviso();
+  });
+
+  it('con varias cosas que mirar, la línea las dice todas', async () => {
+    await encolar('Orden de 1234BCD');
+    await enviarOGuardar(cliente(sinCobertura, 'https://taller-a.example', 2), '/v1/ot/9/fotos', {}, 'Foto');
+    await archivos.escribirTexto(carpeta() + '9-roto.json', '[]');
+    render(<PendientesAviso api={cliente(() => Promise.reject(new ErrorApi('No', { status: 409 })))} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Enviar ya' }));
+    expect(
+      await screen.findByText(
+        '1 no se pudo(eron) mandar, 1 cosa es de otro taller y 1 envío no se puede leer: toca para ver',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('con el aviso puesto, mandar cinco lee cada archivo como mucho dos veces', async () => {
+    await encolar('A', 'B', 'C', 'D', 'E');
+    const leer = jest.spyOn(archivos, 'leerTexto');
+    leer.mockClear();
+    render(<PendientesAviso api={cliente(async () => ({ id: 1 }))} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Enviar ya' }));
+    await sinAviso();
+    expect(leer.mock.calls.length).toBeLessThanOrEqual(10);
   });
 
   it.each([
@@ -67,7 +124,9 @@ describirNativo('PendientesAviso', () => {
   it('un rechazo se ve en rojo con "Quitar", que lo borra', async () => {
     await encolar('Orden de 1234BCD', 'Foto para una orden');
     render(
-      <PendientesAviso api={cliente(() => Promise.reject(new ErrorApi('Esa orden ya está cerrada')))} />,
+      <PendientesAviso
+        api={cliente(() => Promise.reject(new ErrorApi('Esa orden ya está cerrada', { status: 409 })))}
+      />,
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Enviar ya' }));
     const sub = await screen.findByText('2 no se pudo(eron) mandar: toca para ver');

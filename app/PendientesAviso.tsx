@@ -6,9 +6,10 @@ import type { Api } from '@/app/api';
 import {
   alCambiarPendientes,
   borrarPendiente,
-  listarPendientes,
+  type EntradaCola,
+  esDeEsteTaller,
+  leerCola,
   mandarPendientes,
-  type Pendiente,
 } from '@/app/pendientes';
 import { C, F, Icono, S, sombra, T } from '@/ui';
 
@@ -18,6 +19,46 @@ const LINEA = '#f0dfb0';
 
 function titulo(n: number): string {
   return n === 1 ? '1 cosa espera cobertura' : `${n} cosas esperan cobertura`;
+}
+
+/** "a", "a y b", "a, b y c". */
+function unir(partes: string[]): string {
+  return partes.length < 2
+    ? partes.join('')
+    : `${partes.slice(0, -1).join(', ')} y ${partes[partes.length - 1]}`;
+}
+
+/** La línea bajo el título: lo que el usuario tiene que mirar, o que todo se manda solo. */
+function subtitulo(fallidos: number, ajenos: number, ilegibles: number): string {
+  const partes: string[] = [];
+  if (fallidos > 0) partes.push(`${fallidos} no se pudo(eron) mandar`);
+  if (ajenos > 0)
+    partes.push(ajenos === 1 ? '1 cosa es de otro taller' : `${ajenos} cosas son de otro taller`);
+  if (ilegibles > 0)
+    partes.push(ilegibles === 1 ? '1 envío no se puede leer' : `${ilegibles} envíos no se pueden leer`);
+  return partes.length > 0 ? `${unir(partes)}: toca para ver` : 'Se mandan solas al volver la señal';
+}
+
+type Clase = 'espera' | 'rechazado' | 'ajeno' | 'ilegible';
+type Fila = { id: string; que: string; nota: string; clase: Clase };
+
+function filaDe({ id, registro: p }: EntradaCola, api: Api | null): Fila {
+  if (!p)
+    return {
+      id,
+      que: 'Envío que no se puede leer',
+      nota: 'Está dañado y no se puede mandar',
+      clase: 'ilegible',
+    };
+  if (p.error !== undefined) return { id, que: p.que, nota: p.error, clase: 'rechazado' };
+  if (api && !esDeEsteTaller(p, api))
+    return {
+      id,
+      que: p.que,
+      nota: 'Es de otro taller: se manda al vincular el teléfono con él',
+      clase: 'ajeno',
+    };
+  return { id, que: p.que, nota: `Guardado ${fecha(p.creado)}`, clase: 'espera' };
 }
 
 function fecha(creado: number): string {
@@ -35,7 +76,7 @@ function fecha(creado: number): string {
 
 export function PendientesAviso({ api }: { api: Api | null }) {
   const [n, setN] = useState(0);
-  const [lista, setLista] = useState<Pendiente[]>([]);
+  const [lista, setLista] = useState<EntradaCola[]>([]);
   const [abierta, setAbierta] = useState(false);
   const [mandando, setMandando] = useState(false);
 
@@ -44,7 +85,7 @@ export function PendientesAviso({ api }: { api: Api | null }) {
     const quitar = alCambiarPendientes((num) => {
       if (!vivo) return;
       setN(num);
-      void listarPendientes().then((l) => {
+      void leerCola().then((l) => {
         if (vivo) setLista(l);
       });
     });
@@ -56,11 +97,9 @@ export function PendientesAviso({ api }: { api: Api | null }) {
 
   if (n === 0) return null;
 
-  const fallidos = lista.filter((p) => p.error !== undefined).length;
-  const sub =
-    fallidos > 0
-      ? `${fallidos} no se pudo(eron) mandar: toca para ver`
-      : 'Se mandan solas al volver la señal';
+  const filas = lista.map((e) => filaDe(e, api));
+  const cuantas = (clase: Clase) => filas.filter((f) => f.clase === clase).length;
+  const sub = subtitulo(cuantas('rechazado'), cuantas('ajeno'), cuantas('ilegible'));
 
   const enviarYa = () => {
     if (mandando || !api) return;
@@ -120,9 +159,9 @@ export function PendientesAviso({ api }: { api: Api | null }) {
       </View>
       {abierta ? (
         <View accessibilityLabel="Lista de envíos pendientes">
-          {lista.map((p, i) => (
+          {filas.map((f, i) => (
             <View
-              key={p.id}
+              key={f.id}
               style={{
                 paddingVertical: 10,
                 gap: 2,
@@ -130,21 +169,21 @@ export function PendientesAviso({ api }: { api: Api | null }) {
                 borderTopColor: LINEA,
               }}
             >
-              <Text style={{ fontFamily: F.semi, fontSize: T.detalle, color: C.texto }}>{p.que}</Text>
-              {p.error !== undefined ? (
-                <Text style={{ fontFamily: F.texto, fontSize: T.detalle - 2, color: C.error }}>
-                  {p.error}
-                </Text>
-              ) : (
-                <Text style={{ fontFamily: F.texto, fontSize: T.detalle - 2, color: C.suave }}>
-                  {`Guardado ${fecha(p.creado)}`}
-                </Text>
-              )}
-              {p.error !== undefined ? (
+              <Text style={{ fontFamily: F.semi, fontSize: T.detalle, color: C.texto }}>{f.que}</Text>
+              <Text
+                style={{
+                  fontFamily: F.texto,
+                  fontSize: T.detalle - 2,
+                  color: f.clase === 'rechazado' || f.clase === 'ilegible' ? C.error : C.suave,
+                }}
+              >
+                {f.nota}
+              </Text>
+              {f.clase !== 'espera' ? (
                 <Pressable
-                  onPress={() => void borrarPendiente(p.id).catch(() => {})}
+                  onPress={() => void borrarPendiente(f.id).catch(() => {})}
                   accessibilityRole="button"
-                  accessibilityLabel={`Quitar: ${p.que}`}
+                  accessibilityLabel={`Quitar: ${f.que}`}
                   hitSlop={8}
                   style={{
                     alignSelf: 'flex-start',

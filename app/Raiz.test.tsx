@@ -11,7 +11,15 @@ import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 jest.mock('@/app/rutas', () => {
   const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
   const { useState: uS } = jest.requireActual('react');
-  function Prueba({ e, n }: { e: { p: string }; n: Record<string, (x?: unknown) => void> }) {
+  const pila = jest.requireActual('@/app/pila');
+  function Prueba({
+    e,
+    n,
+  }: {
+    e: { p: string };
+    n: { navegar: (f: (p: unknown) => unknown) => void; salir: () => void };
+  }) {
+    const ops: Record<string, () => void> = { volver: () => n.navegar(pila.volver), salir: n.salir };
     const [cuenta, setCuenta] = uS(0);
     return (
       <V>
@@ -20,12 +28,12 @@ jest.mock('@/app/rutas', () => {
           <T>contar</T>
         </P>
         {['volver', 'salir'].map((op) => (
-          <P key={op} accessibilityRole="button" onPress={() => n[op]()}>
+          <P key={op} accessibilityRole="button" onPress={ops[op]}>
             <T>{op}</T>
           </P>
         ))}
         {['coche', 'camara', 'banco'].map((p) => (
-          <P key={p} accessibilityRole="button" onPress={() => n.ir({ p })}>
+          <P key={p} accessibilityRole="button" onPress={() => n.navegar((x) => pila.ir(x, { p }))}>
             <T>{`ir ${p}`}</T>
           </P>
         ))}

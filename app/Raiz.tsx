@@ -10,7 +10,7 @@ import Fallo from '@/app/Fallo';
 import InsigniaDirecto from '@/app/InsigniaDirecto';
 import { useEnvioPendientes } from '@/app/pendientes';
 import * as pilas from '@/app/pila';
-import { type Entrada, type Pila } from '@/app/pila';
+import type { Cambio, Pila } from '@/app/pila';
 import { registrarPush } from '@/app/push';
 import { type Navegacion, pantallaDe } from '@/app/rutas';
 import { borrarSesion, cargarSesion, type Sesion } from '@/app/sesion';
@@ -90,18 +90,7 @@ export default function Raiz() {
 
   const nav = useMemo<Navegacion | null>(() => {
     if (!api || !sesion) return null;
-    const cambiarCon = (f: (p: Pila) => Pila) => () => setPila(f);
-    return {
-      api,
-      sesion,
-      ir: (e: Entrada) => setPila((p) => pilas.ir(p, e)),
-      volver: cambiarCon(pilas.volver),
-      alInicio: cambiarCon(pilas.pilaInicial),
-      salir: () => void salir(),
-      abrirOrden: (otId: unknown) => setPila((p) => pilas.abrirOrden(p, otId)),
-      hecho: cambiarCon(pilas.volver),
-      hechoPresupuesto: (id?: unknown) => setPila((p) => pilas.presupuestoHecho(p, id)),
-    };
+    return { api, sesion, navegar: (cambio: Cambio) => setPila(cambio), salir: () => void salir() };
   }, [api, sesion, salir]);
 
   if (sesion === undefined) {
@@ -123,7 +112,7 @@ export default function Raiz() {
 
   const d = pilas.dibujo(pila, gafas.directo);
   const arriba = pila[pila.length - 1];
-  const salida = pila.length > 1 ? nav.volver : nav.alInicio;
+  const salida = () => nav.navegar(pila.length > 1 ? pilas.volver : pilas.pilaInicial);
   const textoSalida = pila.length > 1 ? 'VOLVER' : 'IR AL INICIO';
 
   return (
@@ -142,19 +131,19 @@ export default function Raiz() {
             api={nav.api}
             actual={arriba.p}
             cambiar={(clave) => setPila((p) => pilas.cambiar(p, clave))}
-            camara={() => nav.ir({ p: 'camara' })}
+            camara={() => nav.navegar((p) => pilas.ir(p, { p: 'camara' }))}
           />
         ) : null}
         {d.conInsignia ? (
           <InsigniaDirecto
             directo={gafas.directo}
             soloVoz={gafas.soloVoz}
-            onPress={() => setPila((p) => (p[p.length - 1]?.p === 'gafas' ? p : pilas.ir(p, { p: 'gafas' })))}
+            onPress={() => nav.navegar(pilas.abrirGafas)}
           />
         ) : null}
         {d.sobre ? (
           <View style={StyleSheet.absoluteFill} key={`sobre:${d.sobre.p}`}>
-            <Fallo salida={nav.volver} textoSalida="VOLVER" avisar={avisarFallo}>
+            <Fallo salida={() => nav.navegar(pilas.volver)} textoSalida="VOLVER" avisar={avisarFallo}>
               {pantallaDe(d.sobre, nav)}
             </Fallo>
           </View>

@@ -5,7 +5,7 @@ import { cuerpoDe, servidorLocal } from '@/app/__fixtures__/servidorLocal';
 import { Api, ErrorApi, SIN_CONEXION } from '@/app/api';
 import type { Sesion } from '@/app/sesion';
 
-type Respuesta = { status: number; cuerpo: string };
+type Respuesta = { status: number; cuerpo: string; tarda?: number };
 let siguiente: Respuesta = { status: 200, cuerpo: '' };
 let ultima: { metodo?: string; url?: string; cabeceras: http.IncomingHttpHeaders; cuerpo: string } = {
   cabeceras: {},
@@ -14,8 +14,11 @@ let ultima: { metodo?: string; url?: string; cabeceras: http.IncomingHttpHeaders
 const local = servidorLocal(async (req, res) => {
   const cuerpo = await cuerpoDe(req);
   ultima = { metodo: req.method, url: req.url, cabeceras: req.headers, cuerpo };
-  res.writeHead(siguiente.status, { 'Content-Type': 'application/json' });
-  res.end(siguiente.cuerpo);
+  const { status, cuerpo: texto, tarda } = siguiente;
+  if (tarda) await new Promise((r) => setTimeout(r, tarda));
+  if (res.destroyed) return;
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(texto);
 });
 
 const sesion = (u = local.url): Sesion => ({
@@ -118,6 +121,34 @@ it('un cuerpo que no se puede pasar a JSON no se toma por falta de cobertura', a
   const e = await fallo(new Api(sesion()).post('/v1/x', circular));
   expect(e).toBeInstanceOf(TypeError);
   expect((e as ErrorApi).sinConexion).toBeUndefined();
+});
+
+describe('cabeceras de más y espera', () => {
+  it('una cabecera de más va solo en esa petición y no pisa las del cliente', async () => {
+    siguiente = { status: 201, cuerpo: '{}' };
+    const api = new Api(sesion());
+    await api.post('/v1/ot/9/fotos', {}, { cabeceras: { 'Idempotency-Key': 'k-1', Authorization: 'otra' } });
+    expect(ultima.cabeceras).toMatchObject({ 'idempotency-key': 'k-1', authorization: 'Bearer tk-1' });
+    await api.post('/v1/ot/9/fotos', {});
+    expect(ultima.cabeceras['idempotency-key']).toBeUndefined();
+  });
+
+  it('un taller que no contesta a tiempo da la frase de sin conexión', async () => {
+    siguiente = { status: 200, cuerpo: '{}', tarda: 1_500 };
+    const t0 = Date.now();
+    const e = await fallo(new Api(sesion(), { espera: 200 }).get('/v1/x'));
+    expect(Date.now() - t0).toBeLessThan(1_200);
+    expect(e.message).toBe(SIN_CONEXION);
+    expect(e.sinConexion).toBe(true);
+  });
+
+  it('una subida grande tiene más tiempo que una pequeña', async () => {
+    siguiente = { status: 201, cuerpo: '{"id":1}', tarda: 600 };
+    const api = new Api(sesion(), { espera: 200 });
+    expect((await fallo(api.post('/v1/ot/9/fotos', { imagen: 'x' }))).sinConexion).toBe(true);
+    // 64 KB más de cuerpo dan cuatro segundos más.
+    await expect(api.post('/v1/ot/9/fotos', { imagen: 'x'.repeat(64 * 1024) })).resolves.toEqual({ id: 1 });
+  });
 });
 
 describe('absoluta', () => {

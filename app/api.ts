@@ -17,6 +17,23 @@ export class ErrorApi extends Error {
 
 type Metodo = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
+/** Lo que una petición puede llevar de más. */
+export type OpcionesPedir = {
+  /** Cabeceras de más solo para esta petición (la clave de un envío de la cola). */
+  cabeceras?: Record<string, string>;
+};
+
+// Sin espera propia, el cliente de Android esperaría para siempre a un taller que no contesta.
+// A la espera base se suma el tiempo de subir el cuerpo con muy poca cobertura (unos 16 KB/s):
+// una foto de 2 MB en Base64 tiene unos cuatro minutos.
+const ESPERA_BASE = 60_000;
+const BYTES_POR_SEGUNDO = 16 * 1024;
+
+/** Milisegundos que se espera a una petición con un cuerpo de ese largo. */
+function esperaPara(largo: number, base = ESPERA_BASE): number {
+  return base + Math.ceil((largo / BYTES_POR_SEGUNDO) * 1000);
+}
+
 /** Texto de un campo de mensaje del servidor: una lista se une con ", ". */
 function textoDe(valor: unknown): string {
   if (Array.isArray(valor))
@@ -48,10 +65,14 @@ export class Api {
   readonly servidor: string;
   readonly token: string;
 
-  constructor(sesion: Sesion) {
+  private readonly esperaBase: number;
+
+  /** `espera`: la espera base de cada petición, en milisegundos (las pruebas la acortan). */
+  constructor(sesion: Sesion, ajustes: { espera?: number } = {}) {
     this.tallerId = sesion.taller_id;
     this.servidor = sesion.url;
     this.token = sesion.token;
+    this.esperaBase = ajustes.espera ?? ESPERA_BASE;
   }
 
   /** Dirección completa de una ruta que el servidor da relativa (fotos, logos, audios). */
@@ -61,29 +82,46 @@ export class Api {
     return this.servidor + ruta;
   }
 
-  async pedir<R = unknown>(metodo: Metodo, ruta: string, cuerpo?: unknown): Promise<R> {
+  async pedir<R = unknown>(
+    metodo: Metodo,
+    ruta: string,
+    cuerpo?: unknown,
+    opciones: OpcionesPedir = {},
+  ): Promise<R> {
     // Un cuerpo que no se puede pasar a JSON es un fallo de quien llama, no falta de cobertura.
     const texto = cuerpo === undefined ? undefined : JSON.stringify(cuerpo);
+    // Ya es texto: soltarlo aquí deja una copia menos de una foto de varios MB mientras se sube.
+    cuerpo = undefined;
+    // Pasado el plazo se corta la petición: sin respuesta, para quien llama es como no tener
+    // cobertura; una respuesta cortada a medias cuenta como vacía.
+    const corte = new AbortController();
+    const reloj = setTimeout(() => corte.abort(), esperaPara(texto?.length ?? 0, this.esperaBase));
     let respuesta: Response;
-    try {
-      respuesta = await fetch(this.servidor + ruta, {
-        method: metodo,
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${this.token}`,
-          'x-taller-id': String(this.tallerId),
-          'x-cliente': 'app',
-        },
-        body: texto,
-      });
-    } catch {
-      throw new ErrorApi(SIN_CONEXION, { sinConexion: true });
-    }
     let recibido = '';
     try {
-      recibido = await respuesta.text();
-    } catch {
-      // Un cuerpo que no llega entero cuenta como vacío.
+      try {
+        respuesta = await fetch(this.servidor + ruta, {
+          method: metodo,
+          headers: {
+            ...opciones.cabeceras,
+            'Content-Type': 'application/json',
+            Authorization: `Bearer ${this.token}`,
+            'x-taller-id': String(this.tallerId),
+            'x-cliente': 'app',
+          },
+          body: texto,
+          signal: corte.signal,
+        });
+      } catch {
+        throw new ErrorApi(SIN_CONEXION, { sinConexion: true });
+      }
+      try {
+        recibido = await respuesta.text();
+      } catch {
+        // Un cuerpo que no llega entero cuenta como vacío.
+      }
+    } finally {
+      clearTimeout(reloj);
     }
     const datos = leerCuerpo(recibido);
     if (respuesta.status >= 200 && respuesta.status <= 299) return datos as R;
@@ -93,8 +131,8 @@ export class Api {
   get<R = unknown>(ruta: string) {
     return this.pedir<R>('GET', ruta);
   }
-  post<R = unknown>(ruta: string, cuerpo: unknown) {
-    return this.pedir<R>('POST', ruta, cuerpo);
+  post<R = unknown>(ruta: string, cuerpo: unknown, opciones?: OpcionesPedir) {
+    return this.pedir<R>('POST', ruta, cuerpo, opciones);
   }
   patch<R = unknown>(ruta: string, cuerpo: unknown) {
     return this.pedir<R>('PATCH', ruta, cuerpo);

@@ -63,9 +63,10 @@ it('guarda sin cobertura, los registros sobreviven y se mandan en orden', async 
 
   const vuelta = cliente(async () => ({ ok: true }));
   expect(await mandarPendientes(vuelta)).toEqual({ enviados: 2, quedan: 0 });
+  const conClave = { cabeceras: { 'Idempotency-Key': expect.any(String) } };
   expect((vuelta.post as jest.Mock).mock.calls).toEqual([
-    ['/v1/ot/alta-rapida', { matricula: 'A' }],
-    ['/v1/ot/alta-rapida', { matricula: 'B' }],
+    ['/v1/ot/alta-rapida', { matricula: 'A' }, conClave],
+    ['/v1/ot/alta-rapida', { matricula: 'B' }, conClave],
   ]);
 });
 
@@ -83,4 +84,17 @@ it('ni un registro roto ni un temporal a medias cuentan', async () => {
   await archivos.escribirTexto(carpeta() + '2-medio.x1y2z3.tmp', '{"ruta":"/v1');
   expect(await listarPendientes()).toEqual([]);
   expect(await archivos.listar(carpeta())).toEqual(['1-roto.json']);
+});
+
+it('un fallo que no viene del taller ni de la cobertura deja ese registro sin marcar y sigue', async () => {
+  await enviarOGuardar(cliente(sinCobertura), '/v1/ot/alta-rapida', { matricula: 'A' }, 'Orden de A');
+  await enviarOGuardar(cliente(sinCobertura), '/v1/ot/alta-rapida', { matricula: 'B' }, 'Orden de B');
+  const raro = cliente(async (_ruta, cuerpo) => {
+    if ((cuerpo as { matricula: string }).matricula === 'A') throw new TypeError('algo raro');
+    return { id: 2 };
+  });
+  expect(await mandarPendientes(raro)).toEqual({ enviados: 1, quedan: 1 });
+  const [queda] = await listarPendientes();
+  expect(queda).toMatchObject({ que: 'Orden de A' });
+  expect(queda.error).toBeUndefined();
 });

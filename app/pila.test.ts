@@ -10,7 +10,7 @@ import {
   volver,
 } from '@/app/pila';
 
-const e = (p: string, extra: Record<string, unknown> = {}): Entrada => ({ p, ...extra });
+const e = (p: string, extra: Record<string, unknown> = {}) => ({ p, ...extra }) as Entrada;
 const claves = (pila: Pila) => pila.map((x) => x.p);
 
 describe('operaciones de la pila', () => {

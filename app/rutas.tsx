@@ -1,9 +1,10 @@
-// La tabla de rutas: cada clave de la pila con su pantalla, sus parámetros y la navegación que recibe.
+// La tabla de rutas: cada clave de la pila con su título, su pantalla y la navegación que recibe.
 import type { ReactNode } from 'react';
 
 import type { Api } from '@/app/api';
-import type { Entrada } from '@/app/pila';
 import PantallaPendiente from '@/app/PantallaPendiente';
+import * as pilas from '@/app/pila';
+import type { Cambio, Clave, Entrada, EntradaDe } from '@/app/pila';
 import type { Sesion } from '@/app/sesion';
 import Inicio from '@/screens/home/Inicio';
 import Escritorio from '@/screens/menu/Escritorio';
@@ -12,75 +13,95 @@ import Modulos from '@/screens/menu/Modulos';
 import Fichar from '@/screens/staff/Fichar';
 import Solicitudes from '@/screens/staff/Solicitudes';
 
+/** Lo que la raíz da a la tabla: el cliente, la sesión, cambiar la pila y salir. */
 export type Navegacion = {
   api: Api;
   sesion: Sesion;
-  ir: (e: Entrada) => void;
-  volver: () => void;
-  alInicio: () => void;
+  navegar: (cambio: Cambio) => void;
   salir: () => void;
-  abrirOrden: (otId: unknown) => void;
-  /** Fin de la pantalla (vuelve atrás). */
-  hecho: () => void;
-  /** Fin de un presupuesto nuevo, con su id si se creó. */
-  hechoPresupuesto: (id?: unknown) => void;
 };
 
-type Ruta = { titulo: string; dibujar: (e: Entrada, n: Navegacion) => ReactNode };
+// Las operaciones que reciben las pantallas, hechas con los cambios puros de la pila.
+const ir = (n: Navegacion) => (e: Entrada) => n.navegar((p) => pilas.ir(p, e));
+const volver = (n: Navegacion) => () => n.navegar(pilas.volver);
+const alInicio = (n: Navegacion) => () => n.navegar(pilas.pilaInicial);
 
-/** Pantalla aún por construir: su título, y la flecha atrás si la ruta tiene vuelta. */
-function pendiente(titulo: string, conVuelta = true) {
-  return function dibujarPendiente(_e: Entrada, n: Navegacion) {
-    return <PantallaPendiente titulo={titulo} volver={conVuelta ? n.volver : undefined} />;
-  };
-}
+type Ruta<K extends Clave> = {
+  titulo: string;
+  /** Sin pantalla, la clave dibuja «llega pronto» con su título. */
+  dibujar?: (e: EntradaDe<K>, n: Navegacion) => ReactNode;
+  /** La pantalla no recibe vuelta: su única salida es el botón atrás del teléfono. */
+  sinVuelta?: boolean;
+};
 
-export const RUTAS: Record<string, Ruta> = {
+/** Una ruta por clave, ni una más ni una menos: TypeScript no deja olvidar ninguna. */
+export type Tabla = { [K in Clave]: Ruta<K> };
+
+export const RUTAS: Tabla = {
   inicio: {
     titulo: 'Inicio',
-    dibujar: (_e, n) => <Inicio api={n.api} sesion={n.sesion} ir={n.ir} salir={n.salir} />,
+    dibujar: (_e, n) => <Inicio api={n.api} sesion={n.sesion} ir={ir(n)} salir={n.salir} />,
   },
-  camara: { titulo: 'Cámara', dibujar: pendiente('Cámara') },
-  coches: { titulo: 'En el taller', dibujar: pendiente('En el taller') },
-  coche: { titulo: 'Coche', dibujar: pendiente('Coche') },
-  alta: { titulo: 'Nueva orden', dibujar: pendiente('Nueva orden') },
-  albaran: { titulo: 'Albarán', dibujar: pendiente('Albarán') },
-  averia: { titulo: 'Avería', dibujar: pendiente('Avería') },
-  'foto-destino': { titulo: 'Foto', dibujar: pendiente('Foto') },
-  'foto-coche': { titulo: 'Foto del coche', dibujar: pendiente('Foto del coche') },
-  presupuesto: { titulo: 'Presupuesto', dibujar: pendiente('Presupuesto') },
-  orden: { titulo: 'Orden', dibujar: pendiente('Orden') },
-  cierre: { titulo: 'Cerrar la orden', dibujar: pendiente('Cerrar la orden') },
-  audio: { titulo: 'UZ', dibujar: pendiente('UZ') },
-  modulos: { titulo: 'Más cosas', dibujar: (_e, n) => <Modulos api={n.api} ir={n.ir} volver={n.volver} /> },
-  escritorio: { titulo: 'Mi pantalla', dibujar: (_e, n) => <Escritorio api={n.api} volver={n.volver} /> },
-  reparaciones: { titulo: 'Órdenes', dibujar: pendiente('Órdenes') },
-  estadisticas: { titulo: 'Números', dibujar: pendiente('Números') },
-  gafas: { titulo: 'Modo gafas', dibujar: pendiente('Modo gafas') },
-  agenda: { titulo: 'Agenda', dibujar: pendiente('Agenda') },
-  'cita-nueva': { titulo: 'Nueva cita', dibujar: pendiente('Nueva cita') },
-  clientes: { titulo: 'Clientes', dibujar: pendiente('Clientes') },
-  'cliente-nuevo': { titulo: 'Nuevo cliente', dibujar: pendiente('Nuevo cliente') },
-  'coche-nuevo': { titulo: 'Nuevo coche', dibujar: pendiente('Nuevo coche') },
-  presupuestos: { titulo: 'Presupuestos', dibujar: pendiente('Presupuestos') },
-  'presupuesto-nuevo': { titulo: 'Nuevo presupuesto', dibujar: pendiente('Nuevo presupuesto') },
-  almacen: { titulo: 'Almacén', dibujar: pendiente('Almacén') },
-  vehiculos: { titulo: 'Vehículos', dibujar: pendiente('Vehículos') },
-  albaranes: { titulo: 'Albaranes', dibujar: pendiente('Albaranes') },
-  facturas: { titulo: 'Facturas', dibujar: pendiente('Facturas') },
-  // El banco no recibe vuelta: su única salida es el botón atrás del teléfono.
-  banco: { titulo: 'Banco', dibujar: pendiente('Banco', false) },
-  impuestos: { titulo: 'Impuestos', dibujar: pendiente('Impuestos') },
-  mas: { titulo: 'Más', dibujar: (_e, n) => <Mas api={n.api} sesion={n.sesion} ir={n.ir} salir={n.salir} /> },
-  fichar: { titulo: 'Fichar', dibujar: (_e, n) => <Fichar api={n.api} volver={n.volver} /> },
+  camara: { titulo: 'Cámara' },
+  coches: { titulo: 'En el taller' },
+  coche: { titulo: 'Coche' },
+  alta: { titulo: 'Nueva orden' },
+  albaran: { titulo: 'Albarán' },
+  averia: { titulo: 'Avería' },
+  'foto-destino': { titulo: 'Foto' },
+  'foto-coche': { titulo: 'Foto del coche' },
+  presupuesto: { titulo: 'Presupuesto' },
+  orden: { titulo: 'Orden' },
+  cierre: { titulo: 'Cerrar la orden' },
+  audio: { titulo: 'UZ' },
+  modulos: {
+    titulo: 'Más cosas',
+    dibujar: (_e, n) => <Modulos api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
+  escritorio: { titulo: 'Mi pantalla', dibujar: (_e, n) => <Escritorio api={n.api} volver={volver(n)} /> },
+  reparaciones: { titulo: 'Órdenes' },
+  estadisticas: { titulo: 'Números' },
+  gafas: { titulo: 'Modo gafas' },
+  agenda: { titulo: 'Agenda' },
+  'cita-nueva': { titulo: 'Nueva cita' },
+  clientes: { titulo: 'Clientes' },
+  'cliente-nuevo': { titulo: 'Nuevo cliente' },
+  'coche-nuevo': { titulo: 'Nuevo coche' },
+  presupuestos: { titulo: 'Presupuestos' },
+  'presupuesto-nuevo': { titulo: 'Nuevo presupuesto' },
+  almacen: { titulo: 'Almacén' },
+  vehiculos: { titulo: 'Vehículos' },
+  albaranes: { titulo: 'Albaranes' },
+  facturas: { titulo: 'Facturas' },
+  banco: { titulo: 'Banco', sinVuelta: true },
+  impuestos: { titulo: 'Impuestos' },
+  mas: {
+    titulo: 'Más',
+    dibujar: (_e, n) => <Mas api={n.api} sesion={n.sesion} ir={ir(n)} salir={n.salir} />,
+  },
+  fichar: { titulo: 'Fichar', dibujar: (_e, n) => <Fichar api={n.api} volver={volver(n)} /> },
   solicitudes: {
     titulo: 'Vacaciones y solicitudes',
-    dibujar: (_e, n) => <Solicitudes api={n.api} volver={n.volver} />,
+    dibujar: (_e, n) => <Solicitudes api={n.api} volver={volver(n)} />,
   },
+};
+
+// Para las pantallas que llegarán: el fin de un flujo se da hecho, no como una operación más de la raíz.
+export const fines = {
+  /** "alta" acaba en la orden que ha abierto, en su lugar. */
+  abrirOrden: (n: Navegacion) => (otId: pilas.Id) => n.navegar((p) => pilas.abrirOrden(p, otId)),
+  /** "presupuesto-nuevo" acaba en la lista con el presupuesto creado encima, o vuelve. */
+  presupuestoHecho: (n: Navegacion) => (id?: pilas.Id | null) =>
+    n.navegar((p) => pilas.presupuestoHecho(p, id)),
+  hecho: volver,
+  alInicio,
 };
 
 /** La pantalla de una entrada; una clave que no está en la tabla dibuja un hueco vacío. */
 export function pantallaDe(e: Entrada, n: Navegacion): ReactNode {
-  const ruta = Object.prototype.hasOwnProperty.call(RUTAS, e.p) ? RUTAS[e.p] : undefined;
-  return ruta ? ruta.dibujar(e, n) : null;
+  if (!Object.prototype.hasOwnProperty.call(RUTAS, e.p)) return null;
+  // La tabla está indexada por clave: la entrada y su ruta van siempre a juego.
+  const ruta = RUTAS[e.p] as Ruta<typeof e.p>;
+  if (ruta.dibujar) return (ruta.dibujar as (e: Entrada, n: Navegacion) => ReactNode)(e, n);
+  return <PantallaPendiente titulo={ruta.titulo} volver={ruta.sinVuelta ? undefined : volver(n)} />;
 }

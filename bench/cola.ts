@@ -1,39 +1,101 @@
-// Cuánto tarda la cola en mandar 20 peticiones de 2 MB al taller de demostración, y con cuánta memoria.
+// Cuánto tarda la cola en mandar 20 peticiones de 2 MB al taller de demostración, y con cuánta
+// memoria por encima de la de partida, comparada con el registro más grande (objetivo: 3 veces).
+// Se puede repetir contra el mismo taller: cada vez abre una orden nueva con otra matrícula.
 //   npx tsx --tsconfig tsconfig.bench.json bench/cola.ts http://127.0.0.1:PUERTO TOKEN
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { Api } from '@/app/api';
-import { enviarOGuardar, listarPendientes, mandarPendientes } from '@/app/pendientes';
+import { enviarOGuardar, mandarPendientes } from '@/app/pendientes';
+import { carpetaDocumentos, listar, tamano } from '@/plataforma/archivos';
 
 const [origen, token] = process.argv.slice(2);
 const CUANTAS = 20;
 const FOTO = 'data:image/jpeg;base64,' + Buffer.alloc(1_500_000, 7).toString('base64');
+const MB = 1024 * 1024;
+
+// Para partir de la memoria de verdad en uso y no de la basura de encolar.
+setFlagsFromString('--expose-gc');
+const recoger = runInNewContext('gc') as () => void;
+
+/** Una matrícula que el taller no tiene: cuatro cifras y tres consonantes, distinta cada vez. */
+function matriculaNueva(): string {
+  const letras = 'BCDFGHJKLMNPRSTVWXYZ';
+  const n = Date.now();
+  const trio = [0, 1, 2].map(() => letras[Math.floor(Math.random() * letras.length)]).join('');
+  return `${String(n % 10_000).padStart(4, '0')} ${trio}`;
+}
+
+async function abrirOrden(api: Api): Promise<number> {
+  const r = await api.post<{ id?: unknown; ot_id?: unknown }>('/v1/ot/alta-rapida', {
+    taller_id: api.tallerId,
+    matricula: matriculaNueva(),
+  });
+  const id = r?.id ?? r?.ot_id;
+  if (typeof id !== 'number' && typeof id !== 'string')
+    throw new Error('El taller no dio el id de la orden.');
+  return Number(id);
+}
+
+/** Deja CUANTAS fotos en la cola sin cobertura y da el tamaño de cada archivo. */
+async function encolar(api: Api, ot: number): Promise<number[]> {
+  const fetchDeVerdad = globalThis.fetch;
+  globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+  try {
+    for (let i = 0; i < CUANTAS; i++) {
+      await enviarOGuardar(api, `/v1/ot/${ot}/fotos`, { imagen: FOTO }, 'Foto para una orden');
+    }
+  } finally {
+    globalThis.fetch = fetchDeVerdad;
+  }
+  const dir = carpetaDocumentos() + 'pendientes/';
+  return Promise.all((await listar(dir)).map(async (n) => (await tamano(dir + n)) ?? 0));
+}
+
+// La memoria en uso de verdad: se recoge la basura antes de cada muestra, para que no cuente
+// lo que el recolector aún no ha pasado a buscar.
+function enUso(): number {
+  // Dos veces: la memoria de fuera del montón (los Buffer) se suelta en la recogida siguiente.
+  recoger();
+  recoger();
+  const m = process.memoryUsage();
+  return m.heapUsed + m.external;
+}
 
 async function main() {
-  const sesion = { url: origen, token, taller_id: 1, usuario: {}, empresa: '' };
-  // Sin cobertura: un servidor que no existe deja cada petición en la cola.
-  const sinCobertura = new Api({ ...sesion, url: 'http://127.0.0.1:9' });
-  const alta = (await (
-    await fetch(`${origen}/v1/ot/alta-rapida`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, 'x-taller-id': '1' },
-      body: JSON.stringify({ taller_id: 1, matricula: '1234 BCD' }),
-    })
-  ).json()) as { id: number };
-  for (let i = 0; i < CUANTAS; i++) {
-    await enviarOGuardar(sinCobertura, `/v1/ot/${alta.id}/fotos`, { imagen: FOTO }, 'Foto para una orden');
-  }
-  const enCola = await listarPendientes();
-  const mb = enCola.reduce((s, r) => s + JSON.stringify(r).length, 0) / 1024 / 1024;
+  const api = new Api({ url: origen, token, taller_id: 1, usuario: {}, empresa: '' });
+  const ot = await abrirOrden(api);
 
-  let pico = process.memoryUsage().rss;
-  const vigia = setInterval(() => (pico = Math.max(pico, process.memoryUsage().rss)), 5);
-  const antes = process.memoryUsage().rss;
+  // Primera pasada: el tiempo, sin nada que lo estorbe.
+  const tamanos = await encolar(api, ot);
+  const total = tamanos.reduce((s, t) => s + t, 0);
   const t0 = performance.now();
-  const r = await mandarPendientes(new Api(sesion));
+  const r = await mandarPendientes(api);
   const ms = performance.now() - t0;
+
+  // Segunda pasada: la memoria, con una muestra cada pocos milisegundos.
+  const mayor = Math.max(...(await encolar(api, ot)));
+  await new Promise((listo) => setTimeout(listo, 50));
+  const antes = enUso();
+  const rssAntes = process.memoryUsage().rss;
+  let pico = antes;
+  let rss = rssAntes;
+  const vigia = setInterval(() => {
+    pico = Math.max(pico, enUso());
+    rss = Math.max(rss, process.memoryUsage().rss);
+  }, 1);
+  const r2 = await mandarPendientes(api);
   clearInterval(vigia);
+  const encima = pico - antes;
   console.log(
-    `Cola: ${r.enviados} de ${enCola.length} peticiones (${mb.toFixed(1)} MB) mandadas en ${ms.toFixed(0)} ms; ` +
-      `quedan ${r.quedan}. Memoria: ${(antes / 1048576).toFixed(0)} MB antes, pico ${(pico / 1048576).toFixed(0)} MB.`,
+    `Cola: ${r.enviados} de ${tamanos.length} peticiones (${(total / MB).toFixed(1)} MB) a la orden ${ot} ` +
+      `mandadas en ${ms.toFixed(0)} ms; quedan ${r.quedan}.`,
+  );
+  console.log(
+    `Cola, memoria al mandar otras ${r2.enviados}: pico en uso ${(encima / MB).toFixed(1)} MB por encima ` +
+      `del de partida, ${(encima / mayor).toFixed(1)} veces el registro más grande ` +
+      `(${(mayor / MB).toFixed(1)} MB; objetivo: 3 veces como mucho). ` +
+      `Proceso: ${(rssAntes / MB).toFixed(0)} MB al empezar, pico ${(rss / MB).toFixed(0)} MB.`,
   );
 }
 

@@ -172,12 +172,14 @@ console.log(
   `  proporción inicio / en blanco: ${veces(mediana(inicio), mediana(enBlanco))} (objetivo: 1,5× como mucho)`,
 );
 
-// La cola: 20 peticiones de 2 MB.
-const cola = spawnSync(
-  'npx',
-  ['tsx', '--tsconfig', 'tsconfig.bench.json', 'bench/cola.ts', origen, sesion.token],
-  { encoding: 'utf8' },
-);
-process.stdout.write(cola.stdout || cola.stderr);
+// La cola: 20 peticiones de 2 MB, dos veces seguidas contra el mismo taller.
+for (let vez = 0; vez < 2; vez++) {
+  const cola = spawnSync(
+    'npx',
+    ['tsx', '--tsconfig', 'tsconfig.bench.json', 'bench/cola.ts', origen, sesion.token],
+    { encoding: 'utf8' },
+  );
+  process.stdout.write(cola.stdout || cola.stderr);
+}
 parar();
 process.exit(0);

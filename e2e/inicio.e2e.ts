@@ -48,12 +48,13 @@ test('la cola: espera cobertura, sobrevive a recargar, se manda en orden y lo re
   await plantarCola(page);
   await sinCoberturaParaLaCola(page);
   await page.goto('/');
-  await expect(page.getByText('2 cosas esperan cobertura')).toBeVisible();
-  await expect(page.getByText('Se mandan solas al volver la señal')).toBeVisible();
+  // El archivo roto se cuenta aparte: no se puede mandar, pero no desaparece sin decir nada.
+  await expect(page.getByText('3 cosas esperan cobertura')).toBeVisible();
+  await expect(page.getByText('1 envío no se puede leer: toca para ver')).toBeVisible();
   await page.screenshot({ path: 'test-results/capturas/inicio-cola.png' });
 
   await page.reload();
-  await expect(page.getByText('2 cosas esperan cobertura')).toBeVisible();
+  await expect(page.getByText('3 cosas esperan cobertura')).toBeVisible();
 
   await page.unroute(/\/v1\/ot\/(alta-rapida|\d+\/fotos)$/);
   const enviados: string[] = [];
@@ -61,9 +62,11 @@ test('la cola: espera cobertura, sobrevive a recargar, se manda en orden y lo re
     if (r.method() === 'POST' && /\/v1\/ot\//.test(r.url())) enviados.push(new URL(r.url()).pathname);
   });
   await page.getByRole('button', { name: 'Enviar ya' }).click();
-  await expect(page.getByText('1 cosa espera cobertura')).toBeVisible();
+  await expect(page.getByText('2 cosas esperan cobertura')).toBeVisible();
   expect(enviados).toEqual(['/v1/ot/alta-rapida', '/v1/ot/999999/fotos']);
-  await expect(page.getByText('1 no se pudo(eron) mandar: toca para ver')).toBeVisible();
+  await expect(
+    page.getByText('1 no se pudo(eron) mandar y 1 envío no se puede leer: toca para ver'),
+  ).toBeVisible();
 
   // La orden mandada ya está en el taller.
   const s = await sesionDe(request, DUENO);
@@ -72,13 +75,15 @@ test('la cola: espera cobertura, sobrevive a recargar, se manda en orden y lo re
   ).json()) as { matricula: string }[];
   expect(ordenes.some((o) => o.matricula === '4821 LRT')).toBe(true);
 
-  await page.getByText('1 cosa espera cobertura').click();
+  await page.getByText('2 cosas esperan cobertura').click();
   await expect(page.getByText('No existe la orden 999999.')).toBeVisible();
+  await expect(page.getByText('Envío que no se puede leer')).toBeVisible();
   await page.screenshot({ path: 'test-results/capturas/inicio-cola-error.png' });
-  await page.getByRole('button', { name: 'Quitar' }).click();
+  await page.getByRole('button', { name: 'Quitar: Foto para una orden' }).click();
+  await expect(page.getByText('1 cosa espera cobertura')).toBeVisible();
+  await page.getByRole('button', { name: 'Quitar: Envío que no se puede leer' }).click();
   await expect(page.getByText(/esperan? cobertura/)).toHaveCount(0);
-  // El archivo roto no se cuenta ni se borra.
-  expect(await page.evaluate(() => localStorage.getItem('gbz_pendientes/roto.json'))).not.toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('gbz_pendientes/roto.json'))).toBeNull();
 });
 
 test('un error de la página llega una sola vez al taller', async ({ page, request }) => {

@@ -38,7 +38,7 @@ class Revisor {
 
   /** La pantalla a la vista pasa axe si no se ha revisado ya una igual (misma estructura). */
   async revisarPantalla(donde: string) {
-    if (this.page.isClosed() || !this.page.url().startsWith(this.origen)) return;
+    if (this.page.isClosed() || !this.origen || !this.page.url().startsWith(this.origen)) return;
     const firma = await this.page.evaluate(() =>
       document.body.innerHTML.replace(/>[^<]*</g, '><').replace(/\s(style|class)="[^"]*"/g, ''),
     );
@@ -133,14 +133,22 @@ function parchearPulsar(page: Page) {
 
 export const test = base.extend<{ revisar: Revisor }>({
   revisar: [
-    async ({ page }, use, info) => {
+    async ({ context, page }, use, info) => {
       parchearPulsar(page);
-      const r = new Revisor(page, String(info.project.use.baseURL ?? ''));
-      revisores.set(page, r);
-      await use(r);
-      // La última pantalla de la prueba también, si la prueba ha ido bien hasta aquí.
-      if (info.status === info.expectedStatus && !page.isClosed()) await r.revisarPantalla('al terminar');
-      r.informar(info);
+      const origen = String(info.project.use.baseURL ?? '');
+      // También las pestañas que abra la prueba en el mismo contexto.
+      const todos: Revisor[] = [];
+      const vigilar = (p: Page) => {
+        const r = new Revisor(p, origen);
+        revisores.set(p, r);
+        todos.push(r);
+      };
+      vigilar(page);
+      context.on('page', vigilar);
+      await use(todos[0]);
+      // La última pantalla de cada pestaña también, si la prueba ha ido bien hasta aquí.
+      if (info.status === info.expectedStatus) for (const r of todos) await r.revisarPantalla('al terminar');
+      for (const r of todos) r.informar(info);
     },
     { auto: true },
   ],

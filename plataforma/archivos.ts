@@ -65,3 +65,9 @@ export async function descargar(url: string, destino: string, alProgreso?: AlPro
 export async function uriDeContenido(ruta: string): Promise<string> {
   return FS.getContentUriAsync(ruta);
 }
+
+/** Avisa cuando otro cambia un archivo de la app. En el teléfono solo la app toca sus carpetas:
+ *  no avisa nunca. */
+export function alCambiarFuera(_oyente: (ruta: string | null) => void): () => void {
+  return () => {};
+}

@@ -85,3 +85,14 @@ export async function descargar(_url: string, _destino: string, _alProgreso?: Al
 export async function uriDeContenido(_ruta: string): Promise<string> {
   throw new Error('En el navegador no hay direcciones de contenido para otras apps.');
 }
+
+/** Avisa con la ruta cuando otra pestaña del mismo origen cambia un "archivo" (null: lo borró todo). */
+export function alCambiarFuera(oyente: (ruta: string | null) => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const alEvento = (e: StorageEvent) => {
+    if (e.key === null) oyente(null);
+    else if (e.key.startsWith(PREFIJO)) oyente(e.key.slice(PREFIJO.length));
+  };
+  window.addEventListener('storage', alEvento);
+  return () => window.removeEventListener('storage', alEvento);
+}

@@ -1,11 +1,14 @@
-// Genera el proyecto Android en una carpeta temporal y mira que el manifiesto lleve
-// los permisos de la app y el gesto predictivo de atrás apagado, y que el build.gradle firme la
-// publicación con la llave propia y lleve la versión de la configuración.
+// Genera el proyecto Android en una carpeta temporal y mira que el manifiesto pida exactamente
+// los permisos de la app (ni uno más: los que traen la plantilla y las bibliotecas y la app no
+// usa tienen que ir quitados) y lleve el gesto predictivo de atrás apagado, y que el build.gradle
+// firme la publicación con la llave propia y lleve la versión de la configuración.
 import { execSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+// Los de la configuración de la app, más los que la app usa sin pedirlos en ella: la red (para
+// hablar con el taller) y los avisos (el registro push, que añade expo-notifications).
 const PERMISOS = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
@@ -15,7 +18,33 @@ const PERMISOS = [
   'android.permission.REQUEST_INSTALL_PACKAGES',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
 ];
+
+/** Los permisos de un manifiesto: los que pide y los que manda quitar al juntarlo con los demás. */
+function permisosDe(manifiesto) {
+  const pide = new Set();
+  const quita = new Set();
+  for (const [, atributos] of manifiesto.matchAll(/<uses-permission\b([^>]*)>/g)) {
+    const nombre = /android:name="([^"]+)"/.exec(atributos)?.[1];
+    if (!nombre) continue;
+    (/tools:node="remove"/.test(atributos) ? quita : pide).add(nombre);
+  }
+  return { pide, quita };
+}
+
+/** Las carpetas Android de los módulos nativos que se enlazan con la app. */
+function carpetasDeModulos(cwd) {
+  const json = (orden) =>
+    JSON.parse(execSync(orden, { cwd, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }));
+  const expo = json('npx expo-modules-autolinking resolve --platform android --json');
+  const rn = json('npx expo-modules-autolinking react-native-config --platform android --json');
+  return [
+    ...expo.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+    ...Object.values(rn.dependencies).map((d) => d.platforms?.android?.sourceDir),
+  ].filter(Boolean);
+}
 
 const raiz = process.cwd();
 const tmp = mkdtempSync(join(tmpdir(), 'gbz-prebuild-'));
@@ -44,15 +73,27 @@ try {
     if (!version) console.error('build.gradle no lleva la versión y el código de versión de app.config.ts.');
     process.exit(1);
   }
-  const faltan = PERMISOS.filter((p) => !manifiesto.includes(`android:name="${p}"`));
+  const app = permisosDe(manifiesto);
+  // Lo que queda al juntar el manifiesto de la app con los de las bibliotecas, como hace Gradle.
+  const juntos = new Set(app.pide);
+  for (const carpeta of carpetasDeModulos(raiz)) {
+    const suyo = join(carpeta, 'src/main/AndroidManifest.xml');
+    if (existsSync(suyo)) for (const p of permisosDe(readFileSync(suyo, 'utf8')).pide) juntos.add(p);
+  }
+  for (const p of app.quita) juntos.delete(p);
+
+  const faltan = PERMISOS.filter((p) => !juntos.has(p));
+  const sobran = [...juntos].filter((p) => !PERMISOS.includes(p)).sort();
   const gestoApagado = /android:enableOnBackInvokedCallback="false"/.test(manifiesto);
-  if (faltan.length || !gestoApagado) {
+  if (faltan.length || sobran.length || !gestoApagado) {
     if (faltan.length) console.error('Faltan permisos en el manifiesto:', faltan.join(', '));
+    if (sobran.length) console.error('Sobran permisos en el manifiesto:', sobran.join(', '));
     if (!gestoApagado) console.error('El gesto predictivo de atrás no está apagado en el manifiesto.');
     process.exit(1);
   }
   console.log(
-    `Manifiesto de Android correcto: ${PERMISOS.length} permisos y gesto predictivo apagado; ` +
+    `Manifiesto de Android correcto: exactamente ${PERMISOS.length} permisos ` +
+      `(${app.quita.size} quitados) y gesto predictivo apagado; ` +
       `publicación firmada con la llave propia, versión ${exp.version} (${exp.android.versionCode}).`,
   );
 } finally {

@@ -22,7 +22,30 @@ export function estadoDe(estado: string): { texto: string; color: string } {
     : { texto: estado, color: C.suave };
 }
 
-export function EstadoChip({ estado }: { estado: string }) {
+// En las listas cortas del inicio el estado va en una pastilla rellena, con las palabras del patio.
+// Un estado fuera de la tabla se ve como "abierta".
+export const ESTADOS_TALLER: Record<string, { texto: string; fondo: string; tinta: string }> = {
+  abierta: { texto: 'En el taller', fondo: C.grisLavado, tinta: C.tinta2 },
+  en_proceso: { texto: 'En reparación', fondo: C.azulLavado, tinta: C.azul },
+  esperando_material: { texto: 'Espera pieza', fondo: C.ambarLavado, tinta: C.ambar },
+  finalizada: { texto: 'Listo', fondo: C.verdeLavado, tinta: C.verde },
+};
+
+export function estadoTallerDe(estado: string) {
+  return Object.prototype.hasOwnProperty.call(ESTADOS_TALLER, estado)
+    ? ESTADOS_TALLER[estado]
+    : ESTADOS_TALLER.abierta;
+}
+
+export function EstadoChip({ estado, compacto }: { estado: string; compacto?: boolean }) {
+  if (compacto) {
+    const t = estadoTallerDe(estado);
+    return (
+      <View style={[estilos.compacto, { backgroundColor: t.fondo }]}>
+        <Text style={[estilos.textoCompacto, { color: t.tinta }]}>{t.texto}</Text>
+      </View>
+    );
+  }
   const { texto, color } = estadoDe(estado);
   return (
     <View
@@ -45,6 +68,8 @@ const estilos = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
+  compacto: { borderRadius: 999, paddingVertical: 5, paddingHorizontal: 10 },
+  textoCompacto: { fontFamily: F.negrita, fontSize: 13 },
   punto: { width: 8, height: 8, borderRadius: 4 },
   texto: { fontSize: T.detalle, fontFamily: F.negrita },
 });

@@ -12,24 +12,27 @@ type Props = {
   izquierda?: ReactNode;
   derecha?: ReactNode;
   marcada?: boolean;
+  testID?: string;
+  /** Título algo menor y detalle de una línea: para filas con placa y chip (el inicio). */
+  compacta?: boolean;
 };
 
 const esTexto = (v: ReactNode): v is string | number => typeof v === 'string' || typeof v === 'number';
 
-export function Fila({ titulo, detalle, onPress, izquierda, derecha, marcada }: Props) {
+export function Fila({ titulo, detalle, onPress, izquierda, derecha, marcada, testID, compacta }: Props) {
   const contenido = (
     <>
       {izquierda}
       <View style={estilos.textos}>
         {esTexto(titulo) ? (
-          <Text numberOfLines={1} style={estilos.titulo}>
+          <Text numberOfLines={1} style={[estilos.titulo, compacta && estilos.tituloCompacto]}>
             {titulo}
           </Text>
         ) : (
           titulo
         )}
         {esTexto(detalle) ? (
-          <Text numberOfLines={2} style={estilos.detalle}>
+          <Text numberOfLines={compacta ? 1 : 2} style={estilos.detalle}>
             {detalle}
           </Text>
         ) : (
@@ -41,10 +44,16 @@ export function Fila({ titulo, detalle, onPress, izquierda, derecha, marcada }: 
     </>
   );
   const base = [estilos.fila, marcada && estilos.marcada];
-  if (!onPress) return <View style={base}>{contenido}</View>;
+  if (!onPress)
+    return (
+      <View style={base} testID={testID}>
+        {contenido}
+      </View>
+    );
   return (
     <Pressable
       accessibilityRole="button"
+      testID={testID}
       {...(marcada ? elegido(true) : {})}
       onPress={onPress}
       style={({ pressed }) => [...base, pressed && estilos.pulsada]}
@@ -71,5 +80,6 @@ const estilos = StyleSheet.create({
   pulsada: { opacity: 0.75, backgroundColor: C.fondo },
   textos: { flex: 1, gap: 3 },
   titulo: { fontSize: 17, fontFamily: F.titulo, color: C.texto },
+  tituloCompacto: { fontSize: 16 },
   detalle: { fontSize: 14, fontFamily: F.texto, color: C.tinta2 },
 });

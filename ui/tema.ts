@@ -18,6 +18,64 @@ export const C = {
   borde: '#dfe3ea',
   bordeSuave: '#e9ecf0',
   tinta2: '#434957',
+
+  blanco: '#ffffff',
+  /** La franja de la matrícula. */
+  placaAzul: '#1f4fb5',
+  negro: '#000000',
+  /** Pestañas sin elegir y puntos apagados. */
+  apagado: '#8d94a3',
+  /** Velo sobre la cámara o una foto. */
+  velo: 'rgba(0,0,0,0.55)',
+
+  // Sobre la banda oscura.
+  textoSobreOscuro: '#b9bfcb',
+  fechaSobreOscuro: '#9aa3b2',
+  pastillaSobreOscuro: '#d8dce4',
+  celdaSobreOscuro: 'rgba(255,255,255,0.06)',
+  pastillaFondoOscuro: 'rgba(255,255,255,0.08)',
+  barraFondoOscuro: 'rgba(255,255,255,0.14)',
+  marcoSobreOscuro: 'rgba(255,255,255,0.35)',
+  listoSobreOscuro: '#86dcae',
+  esperaSobreOscuro: '#ffb27a',
+
+  // Sobre el acento (el atajo principal).
+  pozoSobreAcento: 'rgba(255,255,255,0.18)',
+  subSobreAcento: '#fbe3d2',
+
+  // Pares de pozo (fondo) y tinta de iconos, chips y grupos.
+  azulLavado: '#e6eefb',
+  azul: '#23508f',
+  verdeLavado: '#e7f3ec',
+  verde: '#24613d',
+  violetaLavado: '#ece8fb',
+  violeta: '#5b3fc4',
+  violetaFuerte: '#45309a',
+  iaLavado: '#e5f4f6',
+  grisLavado: '#f1f3f6',
+  ambarLavado: '#fdf1de',
+  ambar: '#7a5410',
+
+  // Jornada: en marcha, en pausa, pendiente.
+  enMarcha: '#4cc38a',
+  pausa: '#e0ad14',
+  tintaSobrePausa: '#1c1f23',
+  entrada: '#2f9e6b',
+  pendiente: '#8a6500',
+  barraUsados: '#8fc1f0',
+  trabajandoFondo: '#1d3a2b',
+  trabajandoTinta: '#8fe3b5',
+  pausaFondo: '#3d3213',
+  pausaTinta: '#f5d46e',
+  fueraFondo: '#3b2519',
+  fueraTinta: '#f2a877',
+
+  // Avisos del inicio: versión nueva y cola de envíos.
+  nuevaFondo: '#e6f4f6',
+  nuevaMarco: '#9fd3da',
+  colaFondo: '#fff8e8',
+  colaMarco: '#e9c46a',
+  colaLinea: '#f0dfb0',
 } as const;
 
 // Nombres de las fuentes tal como las carga el arranque de la app.

@@ -11,7 +11,14 @@ export function servidorLocal(atender: http.RequestListener): { url: string } {
     await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
     local.url = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
   });
-  afterAll(() => new Promise<void>((r) => servidor.close(() => r())));
+  afterAll(
+    () =>
+      new Promise<void>((r) => {
+        servidor.close(() => r());
+        // Una petición que se dejó colgada a propósito no debe dejar el servidor abierto.
+        servidor.closeAllConnections();
+      }),
+  );
   return local;
 }
 

@@ -18,3 +18,4 @@ export const crearCarpeta = async (ruta: string) => {
   await fs.promises.mkdir(ruta, { recursive: true });
 };
 export const tamano = async (ruta: string) => (await fs.promises.stat(ruta)).size;
+export const alCambiarFuera = (_oyente: (ruta: string | null) => void) => () => {};

@@ -1,2 +1,4 @@
 // Lo poco de React Native que la cola toca, para medirla en Node.
-export const AppState = { addEventListener: () => ({ remove: () => {} }) };
+export const AppState = {
+  addEventListener: (_tipo: 'change', _oyente: (estado: string) => void) => ({ remove: () => {} }),
+};

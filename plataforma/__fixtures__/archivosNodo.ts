@@ -57,5 +57,6 @@ export function crearArchivosNodo(raiz = raizDelArchivoDePruebas()) {
       return { status: r.status };
     },
     uriDeContenido: async (ruta: string) => `content://prueba${ruta}`,
+    alCambiarFuera: (_oyente: (ruta: string | null) => void) => () => {},
   };
 }

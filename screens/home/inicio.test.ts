@@ -1,8 +1,9 @@
+import { leerResumenBanco } from '@/app/peticiones/banco';
+
 import {
   atajosVisibles,
   contadores,
   enTaller,
-  leerOrdenes,
   lineaFecha,
   saludo,
   subtituloBanco,
@@ -63,16 +64,6 @@ describe('coches dentro', () => {
     expect(dentro.map((x) => x.estado)).not.toContain('facturada');
     expect(contadores(dentro)).toEqual({ dentro: 4, listos: 1, esperando: 2 });
   });
-
-  it.each<[unknown, number | null]>([
-    [null, 0],
-    [[], 0],
-    [[{ id: 1, estado: 'abierta' }, 'basura', null], 1],
-    [{ error: 'x' }, null],
-  ])('lee la respuesta %j', (r, n) => {
-    const ordenes = leerOrdenes(r);
-    expect(ordenes === null ? null : ordenes.length).toBe(n);
-  });
 });
 
 describe('atajos', () => {
@@ -93,13 +84,19 @@ describe('atajos', () => {
     expect(atajosVisibles(con(permisos)).map((a) => a.titulo)).toEqual(esperado);
   });
 
-  it.each<[{ pendientes?: unknown } | undefined, string]>([
-    [undefined, 'Subir el extracto'],
+  it('sin resumen del banco (sin cargar o fallido), se pide el extracto', () => {
+    expect(subtituloBanco(undefined)).toBe('Subir el extracto');
+  });
+
+  it.each<[unknown, string]>([
     [{ pendientes: 1 }, '1 movimiento'],
     [{ pendientes: 3 }, '3 movimientos'],
+    [{ pendientes: '2' }, '2 movimientos'],
     [{ pendientes: 0 }, 'Todo al día'],
     [{}, 'Todo al día'],
-  ])('banco %j', (r, esperado) => {
-    expect(subtituloBanco(r)).toBe(esperado);
+    [{ pendientes: 'muchos' }, 'Todo al día'],
+    [null, 'Todo al día'],
+  ])('banco que responde %j', (r, esperado) => {
+    expect(subtituloBanco(leerResumenBanco(r))).toBe(esperado);
   });
 });

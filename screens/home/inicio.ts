@@ -1,42 +1,17 @@
 // Las cuentas del inicio: coches dentro, atajos según permisos, trimestre de impuestos, saludo y fecha.
-import { C } from '@/ui/tema';
-
-export type OrdenInicio = {
-  id: unknown;
-  estado: string;
-  matricula?: string;
-  numero_ot?: string;
-  marca_modelo?: string;
-  cliente?: string;
-  motivo?: string;
-};
+// Sin dibujo ni teléfono: todo se prueba con datos.
+import type { ClaveLibre } from '@/app/pila';
+import type { ResumenBanco } from '@/app/peticiones/banco';
+import type { OrdenResumen } from '@/app/peticiones/ot';
 
 const EN_TALLER = ['abierta', 'en_proceso', 'esperando_material', 'finalizada'];
 
-const texto = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
-
-/** Las órdenes de la respuesta del servidor; null si la respuesta no es una lista (ni vacía). */
-export function leerOrdenes(respuesta: unknown): OrdenInicio[] | null {
-  if (respuesta === null || respuesta === undefined) return [];
-  if (!Array.isArray(respuesta)) return null;
-  return respuesta
-    .filter((o): o is Record<string, unknown> => !!o && typeof o === 'object')
-    .map((o) => ({
-      id: o.id,
-      estado: texto(o.estado) ?? '',
-      matricula: texto(o.matricula),
-      numero_ot: texto(o.numero_ot),
-      marca_modelo: texto(o.marca_modelo),
-      cliente: texto(o.cliente),
-      motivo: texto(o.motivo),
-    }));
-}
-
-export function enTaller(ordenes: OrdenInicio[]): OrdenInicio[] {
+/** Las órdenes que están dentro del taller, en el orden en que llegaron. */
+export function enTaller(ordenes: readonly OrdenResumen[]): OrdenResumen[] {
   return ordenes.filter((o) => EN_TALLER.includes(o.estado));
 }
 
-export function contadores(dentroDelTaller: OrdenInicio[]) {
+export function contadores(dentroDelTaller: readonly OrdenResumen[]) {
   return {
     dentro: dentroDelTaller.filter((o) => o.estado !== 'finalizada').length,
     listos: dentroDelTaller.filter((o) => o.estado === 'finalizada').length,
@@ -44,35 +19,36 @@ export function contadores(dentroDelTaller: OrdenInicio[]) {
   };
 }
 
-export const CHIPS: Record<string, { texto: string; fondo: string; tinta: string }> = {
-  abierta: { texto: 'En el taller', fondo: '#f1f3f6', tinta: '#434957' },
-  en_proceso: { texto: 'En reparación', fondo: '#e6eefb', tinta: '#23508f' },
-  esperando_material: { texto: 'Espera pieza', fondo: '#fdf1de', tinta: '#7a5410' },
-  finalizada: { texto: 'Listo', fondo: '#e7f3ec', tinta: '#24613d' },
-};
+/** Lo que dice cada fila de "En el taller ahora". */
+export function filaTaller(o: OrdenResumen) {
+  return {
+    placa: o.matricula || o.numero_ot || '',
+    titulo: o.marca_modelo || o.cliente || 'Coche',
+    linea: o.motivo || o.cliente || '',
+  };
+}
 
-export const chipDe = (estado: string) => CHIPS[estado] ?? CHIPS.abierta;
+/** El color del pozo del icono de cada atajo (la vista sabe qué colores son). */
+export type TonoAtajo = 'principal' | 'cobre' | 'verde' | 'violeta' | 'azul';
 
 export type Atajo = {
   titulo: string;
   icono: string;
-  abre: string;
+  abre: ClaveLibre;
   permiso?: string;
   grupo: 1 | 2;
-  pozo: string;
-  tinta: string;
+  tono: TonoAtajo;
   sub?: string;
 };
 
-export const ATAJOS: Atajo[] = [
+export const ATAJOS: readonly Atajo[] = [
   {
     grupo: 1,
     titulo: 'Orden por foto',
     sub: 'Matrícula y listo',
     icono: 'camara',
     abre: 'camara',
-    pozo: 'rgba(255,255,255,0.18)',
-    tinta: '#ffffff',
+    tono: 'principal',
   },
   {
     grupo: 1,
@@ -80,8 +56,7 @@ export const ATAJOS: Atajo[] = [
     icono: 'banco',
     abre: 'banco',
     permiso: 'contabilidad:ver',
-    pozo: C.lavado,
-    tinta: C.acento,
+    tono: 'cobre',
   },
   {
     grupo: 1,
@@ -89,8 +64,7 @@ export const ATAJOS: Atajo[] = [
     sub: 'Almacén o gasto',
     icono: 'factura',
     abre: 'albaran',
-    pozo: '#e7f3ec',
-    tinta: C.ok,
+    tono: 'verde',
   },
   {
     grupo: 1,
@@ -98,8 +72,7 @@ export const ATAJOS: Atajo[] = [
     icono: 'balanza',
     abre: 'impuestos',
     permiso: 'contabilidad:ver',
-    pozo: '#ece8fb',
-    tinta: '#5b3fc4',
+    tono: 'violeta',
   },
   {
     grupo: 2,
@@ -108,8 +81,7 @@ export const ATAJOS: Atajo[] = [
     icono: 'agenda',
     abre: 'cita-nueva',
     permiso: 'citas:ver',
-    pozo: '#e6eefb',
-    tinta: '#23508f',
+    tono: 'azul',
   },
   {
     grupo: 2,
@@ -118,8 +90,7 @@ export const ATAJOS: Atajo[] = [
     icono: 'clientes',
     abre: 'clientes',
     permiso: 'clientes:ver',
-    pozo: '#e6eefb',
-    tinta: '#23508f',
+    tono: 'azul',
   },
   {
     grupo: 2,
@@ -127,8 +98,7 @@ export const ATAJOS: Atajo[] = [
     sub: 'Buscar por matrícula',
     icono: 'placa',
     abre: 'vehiculos',
-    pozo: C.lavado,
-    tinta: C.acento,
+    tono: 'cobre',
   },
 ];
 
@@ -138,7 +108,7 @@ export function atajosVisibles(puede: (p?: string) => boolean): Atajo[] {
 }
 
 /** undefined: sin cargar o fallido. */
-export function subtituloBanco(resumen: { pendientes?: unknown } | undefined): string {
+export function subtituloBanco(resumen: ResumenBanco | undefined): string {
   if (!resumen) return 'Subir el extracto';
   const n = resumen.pendientes;
   if (typeof n === 'number' && n !== 0) return `${n} movimiento${n === 1 ? '' : 's'}`;
@@ -197,4 +167,11 @@ export function lineaFecha(ahora: Date, empresa?: string): string {
   const dia = DIAS[ahora.getDay()];
   const fecha = `${dia[0].toUpperCase()}${dia.slice(1)} ${ahora.getDate()} de ${MESES[ahora.getMonth()]}`;
   return empresa ? `${fecha} · ${empresa}` : fecha;
+}
+
+/** El subtítulo de un atajo: el banco y los impuestos lo calculan; los demás lo traen. */
+export function subtituloDe(a: Atajo, banco: ResumenBanco | undefined, impuestos: string): string {
+  if (a.abre === 'banco') return subtituloBanco(banco);
+  if (a.abre === 'impuestos') return impuestos;
+  return a.sub ?? '';
 }

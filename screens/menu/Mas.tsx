@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Api } from '@/app/api';
 import { usePermisos } from '@/app/permisos';
-import type { Entrada } from '@/app/pila';
+import { entrada, type Entrada } from '@/app/pila';
 import type { Sesion } from '@/app/sesion';
 import { C, Campo, F, Fila, Grupo, Icono, Pantalla, S, sombra, T } from '@/ui';
 
@@ -138,7 +138,7 @@ function GrupoOpciones({ grupo, ir }: { grupo: GrupoMas; ir: (e: Entrada) => voi
             key={op.titulo}
             accessibilityRole="button"
             accessibilityLabel={op.titulo}
-            onPress={() => ir({ p: op.abre })}
+            onPress={() => ir(entrada(op.abre))}
             style={({ pressed }) => [estilos.opcion, pressed && estilos.pulsado]}
           >
             <View style={[estilos.pozo, { backgroundColor: grupo.pozo }]}>

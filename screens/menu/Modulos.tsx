@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Api } from '@/app/api';
 import { usePermisos } from '@/app/permisos';
-import type { Entrada } from '@/app/pila';
+import { entrada, type Entrada } from '@/app/pila';
 import { C, Cabecera, F, frase, Icono, Pantalla, S, sombra, T } from '@/ui';
 
 import { ajusteDe, enOrden, type Baldosa, type Disposicion } from './catalogo';
@@ -39,7 +39,7 @@ export default function Modulos({ api, ir, volver }: Props) {
               <Pressable
                 key={b.id}
                 accessibilityRole="button"
-                onPress={() => ir({ ...b.ruta })}
+                onPress={() => ir(entrada(b.abre))}
                 style={({ pressed }) => [estilos.celda, pressed && estilos.pulsada]}
               >
                 <View style={estilos.pozo}>

@@ -1,10 +1,11 @@
 // Las opciones de "Más" en sus cinco grupos, la búsqueda sin acentos y la matrícula tecleada.
+import type { ClaveLibre } from '@/app/pila';
 import { C } from '@/ui';
 
-export type OpcionMas = { titulo: string; icono: string; abre: string; permiso?: string };
+export type OpcionMas = { titulo: string; icono: string; abre: ClaveLibre; permiso?: string };
 export type GrupoMas = { nombre: string; pozo: string; tinta: string; opciones: OpcionMas[] };
 
-const o = (titulo: string, icono: string, abre: string, permiso?: string): OpcionMas =>
+const o = (titulo: string, icono: string, abre: ClaveLibre, permiso?: string): OpcionMas =>
   permiso ? { titulo, icono, abre, permiso } : { titulo, icono, abre };
 
 export const GRUPOS: readonly GrupoMas[] = [

@@ -1,8 +1,10 @@
 // Lo que la pantalla de fichar sabe sin dibujar: la ficha leída con cuidado, horas, barras y la ubicación.
-import { C } from '@/ui';
+import { numero as leerNumero } from '@/app/peticiones/leer';
+import type { DiaSemana, TipoFichaje } from '@/app/peticiones/fichaje';
 import { pedirPermisoUbicacion, posicionActual } from '@/plataforma/ubicacion';
+import { C } from '@/ui';
 
-export type TipoFichaje = 'entrada' | 'pausa' | 'vuelta' | 'salida';
+export type { DiaSemana, Ficha, TipoFichaje } from '@/app/peticiones/fichaje';
 
 export const TIPOS: readonly { tipo: TipoFichaje; etiqueta: string; fondo: string; tinta: string }[] = [
   { tipo: 'entrada', etiqueta: 'Entrada', fondo: '#2f9e6b', tinta: '#ffffff' },
@@ -22,8 +24,6 @@ export const SIN_PERMISO_UBICACION =
   'Tu taller pide estar en el taller para fichar: deja que la app use la ubicación (solo se mira al pulsar).';
 export const HORA_MAL = 'Escribe la hora como 18:05.';
 
-export const esTipo = (t: unknown): t is TipoFichaje => TIPOS.some((x) => x.tipo === t);
-
 export function etiquetaTipo(t: unknown): string {
   return TIPOS.find((x) => x.tipo === t)?.etiqueta ?? (typeof t === 'string' ? t : '');
 }
@@ -31,68 +31,6 @@ export function etiquetaTipo(t: unknown): string {
 export function etiquetaOrigen(o: unknown): string {
   if (typeof o !== 'string') return '';
   return Object.prototype.hasOwnProperty.call(ORIGENES, o) ? ORIGENES[o] : o;
-}
-
-export type FichajeHoy = { id: string; momento: unknown; tipo: unknown; origen: unknown; anulado: boolean };
-export type Correccion = { id: string; tipo: unknown; momento: unknown; estado: unknown };
-export type DiaSemana = { dia: string; min: number };
-
-export type Ficha = {
-  estado: string;
-  desde: unknown;
-  minutos_hoy: number;
-  minutos_semana: number;
-  jornada_h: number;
-  semana: DiaSemana[];
-  permitido: boolean;
-  siguientes: TipoFichaje[];
-  exige_ubicacion: boolean;
-  radio: number;
-  exige_wifi: boolean;
-  olvido: boolean;
-  hoy: FichajeHoy[];
-  correcciones: Correccion[];
-};
-
-/** Un número, también si llega como texto ("480"); cualquier otra cosa cuenta como 0. */
-function numero(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-const lista = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [];
-
-/** La ficha del empleado, leída sin fiarse: lo que falta o viene mal cuenta como vacío. Null si no es un objeto. */
-export function leerFicha(r: unknown): Ficha | null {
-  if (!r || typeof r !== 'object' || Array.isArray(r)) return null;
-  const f = r as Record<string, unknown>;
-  return {
-    estado: typeof f.estado === 'string' ? f.estado : '',
-    desde: f.desde,
-    minutos_hoy: numero(f.minutos_hoy),
-    minutos_semana: numero(f.minutos_semana),
-    jornada_h: numero(f.jornada_h),
-    semana: lista(f.semana).map((d) => ({ dia: typeof d.dia === 'string' ? d.dia : '', min: numero(d.min) })),
-    permitido: !!f.permitido,
-    siguientes: Array.isArray(f.siguientes) ? f.siguientes.filter(esTipo) : [],
-    exige_ubicacion: !!f.exige_ubicacion,
-    radio: numero(f.radio),
-    exige_wifi: !!f.exige_wifi,
-    olvido: !!f.olvido,
-    hoy: lista(f.hoy).map((x, i) => ({
-      id: String(x.id ?? i),
-      momento: x.momento,
-      tipo: x.tipo,
-      origen: x.origen,
-      anulado: !!x.anulado,
-    })),
-    correcciones: lista(f.correcciones).map((x, i) => ({
-      id: String(x.id ?? i),
-      tipo: x.tipo,
-      momento: x.momento,
-      estado: x.estado,
-    })),
-  };
 }
 
 function fecha(m: unknown): Date | null {
@@ -109,7 +47,7 @@ export function hora(m: unknown): string {
 
 /** "1 h 05 min". */
 export function duracion(min: number): string {
-  const m = Math.max(0, Math.floor(numero(min)));
+  const m = Math.max(0, Math.floor(leerNumero(min) ?? 0));
   return `${Math.floor(m / 60)} h ${String(m % 60).padStart(2, '0')} min`;
 }
 

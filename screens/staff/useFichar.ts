@@ -8,12 +8,12 @@ import {
   etiquetaTipo,
   hora,
   HORA_MAL,
-  leerFicha,
   leerHora,
   momentoCorreccion,
   type Ficha,
   type TipoFichaje,
 } from './fichaje';
+import { leerFicha } from '@/app/peticiones/fichaje';
 
 export const RENOVAR_QR_MS = 75_000;
 

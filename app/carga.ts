@@ -1,0 +1,164 @@
+// Cómo cargan las pantallas lo que enseñan y cómo hacen sus cambios, de uno en uno.
+//
+// - `useCarga` pide al construir la pantalla y cada vez que cambian sus claves (un `ot_id` nuevo);
+//   sin reintentos ni caché: lo que llega tarde, de una carga vieja o de una pantalla que ya se fue,
+//   se tira.
+// - `useAccion` hace un cambio a la vez: un segundo toque mientras va el primero no manda nada.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** La frase de un fallo: la suya si la trae (los del cliente siempre), si no la que se da. */
+export function mensajeDe(e: unknown, otro: string): string {
+  return e instanceof Error && e.message ? e.message : otro;
+}
+
+/** El estado HTTP de un fallo del cliente, si lo tiene. */
+export function statusDe(e: unknown): number | undefined {
+  const s = e && typeof e === 'object' ? (e as { status?: unknown }).status : undefined;
+  return typeof s === 'number' ? s : undefined;
+}
+
+/** Si la pantalla sigue viva: lo que llega después de cerrarla no se aplica. */
+function useSigueViva() {
+  const viva = useRef(true);
+  useEffect(() => {
+    viva.current = true;
+    return () => {
+      viva.current = false;
+    };
+  }, []);
+  return viva;
+}
+
+export type Carga<T> = {
+  /** Lo último que llegó bien; undefined hasta entonces (y al cambiar las claves). */
+  datos: T | undefined;
+  /** El fallo de la última carga; undefined si fue bien o aún no acabó. */
+  fallo: unknown;
+  cargando: boolean;
+  /** Vuelve a pedir sin borrar lo que se ve (tras un cambio hecho en la pantalla). */
+  recargar: () => Promise<void>;
+};
+
+/**
+ * Carga lo que una pantalla enseña. `pedir` null no pide nada (sin cliente todavía).
+ * `claves`: cuando cambia alguna se vuelve a pedir desde cero.
+ */
+export function useCarga<T>(pedir: (() => Promise<T>) | null, claves: readonly unknown[]): Carga<T> {
+  const [estado, setEstado] = useState<{ datos: T | undefined; fallo: unknown; cargando: boolean }>({
+    datos: undefined,
+    fallo: undefined,
+    cargando: pedir !== null,
+  });
+  const viva = useSigueViva();
+  // La última función que dio quien llama: cada dibujo trae una nueva, con el cliente del momento.
+  const ultimo = useRef(pedir);
+  useEffect(() => {
+    ultimo.current = pedir;
+  });
+  // Cada carga lleva su número: solo la última puede escribir.
+  const turno = useRef(0);
+
+  const lanzar = useCallback(
+    async (desdeCero: boolean) => {
+      const f = ultimo.current;
+      const mio = ++turno.current;
+      if (!f) {
+        setEstado({ datos: undefined, fallo: undefined, cargando: false });
+        return;
+      }
+      setEstado((e) => ({ datos: desdeCero ? undefined : e.datos, fallo: undefined, cargando: true }));
+      try {
+        const datos = await f();
+        if (viva.current && mio === turno.current) setEstado({ datos, fallo: undefined, cargando: false });
+      } catch (fallo) {
+        if (viva.current && mio === turno.current)
+          setEstado((e) => ({ datos: e.datos, fallo: fallo ?? new Error(''), cargando: false }));
+      }
+    },
+    [viva],
+  );
+
+  useEffect(() => {
+    const t = turno;
+    void lanzar(true);
+    return () => {
+      // Una carga que llega tras cambiar las claves ya no es de esta pantalla.
+      t.current++;
+    };
+    // Las claves son las dependencias: quien llama dice de qué depende lo que pide.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, claves);
+
+  const recargar = useCallback(() => lanzar(false), [lanzar]);
+  return { ...estado, recargar };
+}
+
+export type OpcionesAccion = {
+  /** La frase si el fallo no trae la suya. */
+  siFalla: string;
+  /** Dónde nació el fallo, para enseñarlo junto a su botón. */
+  donde?: string;
+  /** Deja el aviso verde anterior hasta que la acción traiga el suyo. */
+  guardaExito?: boolean;
+};
+
+export type Accion = {
+  ocupado: boolean;
+  /** La frase verde de la última acción que salió bien. */
+  exito: string;
+  error: string;
+  donde: string | undefined;
+  /**
+   * Hace un cambio si no hay otro en marcha. `cambio` devuelve la frase que lo confirma.
+   * Devuelve si se hizo.
+   */
+  hacer: (cambio: () => Promise<string | void>, opciones: OpcionesAccion) => Promise<boolean>;
+  /** Enseña un fallo sin mandar nada (lo escrito no vale). */
+  avisar: (error: string, donde?: string) => void;
+  limpiar: () => void;
+};
+
+export function useAccion(): Accion {
+  const [ocupado, setOcupado] = useState(false);
+  const [exito, setExito] = useState('');
+  const [error, setError] = useState('');
+  const [donde, setDonde] = useState<string | undefined>(undefined);
+  const viva = useSigueViva();
+  // Dos toques seguidos, antes de que se redibuje el botón apagado, no mandan dos peticiones.
+  const enCurso = useRef(false);
+
+  const hacer = useCallback(
+    async (cambio: () => Promise<string | void>, o: OpcionesAccion) => {
+      if (enCurso.current) return false;
+      enCurso.current = true;
+      setOcupado(true);
+      setError('');
+      setDonde(o.donde);
+      if (!o.guardaExito) setExito('');
+      try {
+        const frase = await cambio();
+        if (viva.current && frase) setExito(frase);
+        return true;
+      } catch (e) {
+        if (viva.current) setError(mensajeDe(e, o.siFalla));
+        return false;
+      } finally {
+        enCurso.current = false;
+        if (viva.current) setOcupado(false);
+      }
+    },
+    [viva],
+  );
+
+  const avisar = useCallback((e: string, d?: string) => {
+    setError(e);
+    setDonde(d);
+  }, []);
+  const limpiar = useCallback(() => {
+    setError('');
+    setExito('');
+    setDonde(undefined);
+  }, []);
+
+  return { ocupado, exito, error, donde, hacer, avisar, limpiar };
+}

@@ -1,0 +1,46 @@
+// Órdenes de trabajo: /v1/ot.
+import type { Api } from '@/app/api';
+import type { Id } from '@/app/pila';
+
+import { esObjeto, id, texto } from './leer';
+
+/** Una orden tal como sale en las listas. */
+export type OrdenResumen = {
+  id: Id;
+  estado: string;
+  matricula?: string;
+  numero_ot?: string;
+  marca_modelo?: string;
+  cliente?: string;
+  motivo?: string;
+};
+
+/**
+ * Las órdenes de una respuesta de lista: un cuerpo vacío es una lista vacía; lo que no es una lista,
+ * null. Las filas sin id se dejan fuera (no se podrían abrir).
+ */
+export function leerOrdenes(r: unknown): OrdenResumen[] | null {
+  if (r === null || r === undefined) return [];
+  if (!Array.isArray(r)) return null;
+  const ordenes: OrdenResumen[] = [];
+  for (const o of r) {
+    if (!esObjeto(o)) continue;
+    const suId = id(o.id);
+    if (suId === undefined) continue;
+    ordenes.push({
+      id: suId,
+      estado: texto(o.estado) ?? '',
+      matricula: texto(o.matricula),
+      numero_ot: texto(o.numero_ot),
+      marca_modelo: texto(o.marca_modelo),
+      cliente: texto(o.cliente),
+      motivo: texto(o.motivo),
+    });
+  }
+  return ordenes;
+}
+
+/** Las últimas órdenes del taller (200 como mucho). Null si la respuesta no es una lista. */
+export async function pedirOrdenes(api: Api, limite = 200): Promise<OrdenResumen[] | null> {
+  return leerOrdenes(await api.get(`/v1/ot?taller_id=${api.tallerId}&limite=${limite}`));
+}
