@@ -5,6 +5,7 @@ import {
   guardarPref,
   guardarSesion,
   leerPref,
+  sesionYaLeida,
 } from '@/app/sesion';
 
 const mockGuardado = new Map<string, string>();
@@ -45,6 +46,16 @@ describe('la lectura adelantada al arrancar', () => {
     mockGuardado.delete('gbz_sesion');
     await expect(cargarSesion()).resolves.toEqual(sesion);
     await expect(cargarSesion()).resolves.toBeNull();
+  });
+
+  it('acabada la lectura, la raíz puede arrancar con ella; guardar otra la deja sin valer', async () => {
+    mockGuardado.set('gbz_sesion', JSON.stringify(sesion));
+    adelantarSesion();
+    expect(sesionYaLeida()).toBeUndefined();
+    await cargarSesion();
+    expect(sesionYaLeida()).toEqual(sesion);
+    await guardarSesion({ ...sesion, token: 'otro' });
+    expect(sesionYaLeida()).toBeUndefined();
   });
 
   it.each([

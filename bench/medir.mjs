@@ -32,10 +32,12 @@ const suma = (fs, medir) => fs.reduce((s, f) => s + medir(f), 0);
 const tam = (f) => statSync(f).size;
 const gz = (f) => gzipSync(readFileSync(f)).length;
 
-/** Tamaños de una exportación: la entrada web (lo que se baja al arrancar), toda la web y Hermes. */
+/** Tamaños de una exportación: la web al arrancar, toda la web y Hermes. */
 function paquetes(raiz, web = join(raiz, 'dist')) {
   const js = archivos(join(web, '_expo/static/js')).filter((f) => f.endsWith('.js'));
-  const entrada = js.filter((f) => /[\\/]index-[^\\/]*\.js$/.test(f));
+  // Al arrancar se baja lo que pide index.html; el resto, cuando hace falta.
+  const html = readFileSync(join(web, 'index.html'), 'utf8');
+  const entrada = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => join(web, m[1]));
   const hermes = archivos(join(raiz, 'dist-android/_expo/static/js/android')).filter((f) =>
     f.endsWith('.hbc'),
   );
