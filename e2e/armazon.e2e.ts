@@ -124,8 +124,10 @@ test('las pantallas que se bajan aparte se abren sin un hueco en blanco por medi
   });
   await page.goto('/');
   await page.getByRole('tab', { name: 'Más' }).click();
-  await expect(page.getByText(/coches? dentro/).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Salir de este teléfono' })).toBeVisible();
+  await expect(pestana(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /Salir de este teléfono/ })).toBeVisible();
+  // Y luego «Más», en cuanto llega.
+  await expect(page.getByRole('button', { name: 'Salir de este teléfono', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Más cosas', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Más cosas', exact: true })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { huecos: number }).huecos)).toBe(0);
