@@ -86,10 +86,13 @@ export default function Raiz() {
     setSesion(null);
   }, [pararDirecto, setPila]);
 
-  const entrar = useCallback((s: Sesion) => {
-    setSesion(s);
-    setPila(pilas.pilaInicial());
-  }, [setPila]);
+  const entrar = useCallback(
+    (s: Sesion) => {
+      setSesion(s);
+      setPila(pilas.pilaInicial());
+    },
+    [setPila],
+  );
 
   const nav = useMemo<Navegacion | null>(() => {
     if (!api || !sesion) return null;
