@@ -113,3 +113,10 @@ test('un error de la página llega una sola vez al taller', async ({ page, reque
   expect(mios).toHaveLength(1);
   expect(mios[0]).toMatchObject({ navegador: 'app móvil', version: '1.8.1' });
 });
+
+test('«Ver todas» abre la lista de órdenes', async ({ page, request }) => {
+  await entrarComo(page, request, DUENO);
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Ver todas' }).click();
+  await expect(page.getByRole('heading', { name: 'Órdenes', exact: true })).toBeVisible();
+});

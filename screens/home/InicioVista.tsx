@@ -134,7 +134,7 @@ function EnElTaller({ ordenes, ir }: { ordenes: readonly OrdenResumen[]; ir: (e:
     <View style={estilos.lista}>
       <View style={estilos.cabeceraLista}>
         <Texto style={estilos.tituloLista}>En el taller ahora</Texto>
-        <Pulsable accessibilityRole="link" hitSlop={8} onPress={() => ir({ p: 'reparaciones' })}>
+        <Pulsable accessibilityRole="link" style={estilos.enlace} onPress={() => ir({ p: 'reparaciones' })}>
           <Texto style={estilos.verTodas}>Ver todas</Texto>
         </Pulsable>
       </View>
@@ -220,6 +220,8 @@ const estilos = StyleSheet.create({
   },
   tituloLista: { fontFamily: F.titulo, fontSize: 19, color: C.texto },
   verTodas: { fontFamily: F.negrita, fontSize: T.detalle, color: C.aviso },
+  // 48 de alto para el dedo: en la web no hay zona de toque más allá del borde.
+  enlace: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
   vacio: { fontFamily: F.texto, fontSize: T.detalle + 1, color: C.suave },
   salir: {
     flexDirection: 'row',
