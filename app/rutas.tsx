@@ -5,13 +5,9 @@ import type { Api } from '@/app/api';
 import PantallaPendiente from '@/app/PantallaPendiente';
 import * as pilas from '@/app/pila';
 import type { Cambio, Clave, Entrada, EntradaDe } from '@/app/pila';
+import { Escritorio, Fichar, Mas, Modulos, Solicitudes } from '@/app/pantallas';
 import type { Sesion } from '@/app/sesion';
 import Inicio from '@/screens/home/Inicio';
-import Escritorio from '@/screens/menu/Escritorio';
-import Mas from '@/screens/menu/Mas';
-import Modulos from '@/screens/menu/Modulos';
-import Fichar from '@/screens/staff/Fichar';
-import Solicitudes from '@/screens/staff/Solicitudes';
 
 /** Lo que la raíz da a la tabla: el cliente, la sesión, cambiar la pila y salir. */
 export type Navegacion = {

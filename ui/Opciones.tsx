@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { elegido } from './elegido';
 import { C, F, T } from './tema';
 
 export type Opcion = { v: string; txt: string };
@@ -15,7 +16,7 @@ export function Opciones({ valor, opciones, alElegir, rejilla }: Props) {
           <Pressable
             key={`${i}-${o.v}`}
             accessibilityRole="button"
-            aria-selected={elegida}
+            {...elegido(elegida)}
             onPress={() => alElegir(o.v)}
             style={({ pressed }) => [
               estilos.pastilla,
@@ -44,6 +45,10 @@ const estilos = StyleSheet.create({
     backgroundColor: C.tarjeta,
     paddingVertical: 10,
     paddingHorizontal: 16,
+    // Lo mínimo para el dedo, aunque la opción sea una sola letra.
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
     // Una opción larga parte su texto en vez de salirse de la tarjeta.
     maxWidth: '100%',
   },
