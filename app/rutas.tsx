@@ -10,6 +10,7 @@ import Inicio from '@/screens/home/Inicio';
 import Escritorio from '@/screens/menu/Escritorio';
 import Mas from '@/screens/menu/Mas';
 import Modulos from '@/screens/menu/Modulos';
+import Banco from '@/screens/money/Banco';
 import Fichar from '@/screens/staff/Fichar';
 import Solicitudes from '@/screens/staff/Solicitudes';
 
@@ -73,7 +74,7 @@ export const RUTAS: Tabla = {
   vehiculos: { titulo: 'Vehículos' },
   albaranes: { titulo: 'Albaranes' },
   facturas: { titulo: 'Facturas' },
-  banco: { titulo: 'Banco', sinVuelta: true },
+  banco: { titulo: 'Banco', sinVuelta: true, dibujar: (_e, n) => <Banco api={n.api} /> },
   impuestos: { titulo: 'Impuestos' },
   mas: {
     titulo: 'Más',
