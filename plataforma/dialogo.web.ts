@@ -13,7 +13,8 @@ export function preguntar(titulo: string, mensaje: string, botones: BotonDialogo
   d.setAttribute('aria-labelledby', `${id}-titulo`);
   d.setAttribute('aria-describedby', `${id}-mensaje`);
   Object.assign(d.style, {
-    maxWidth: 'min(92vw, 360px)',
+    width: 'min(88vw, 360px)',
+    boxSizing: 'border-box',
     borderRadius: '16px',
     border: 'none',
     padding: '20px',

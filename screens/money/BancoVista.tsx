@@ -24,7 +24,7 @@ export function BancoVista(p: DatosBanco) {
     <Banda antetitulo="CONTABILIDAD" titulo="Banco">
       <View style={estilos.cifras}>
         <Cifra valor={c.pendientes} pie="por conciliar" color={c.naranja ? C.esperaSobreOscuro : C.blanco} />
-        <Cifra valor={c.saldo} pie="saldo" />
+        <Cifra valor={c.saldo} pie="saldo" ancha />
         <Cifra valor={c.extracto} pie="último extracto" />
       </View>
     </Banda>
@@ -53,13 +53,19 @@ export function BancoVista(p: DatosBanco) {
   );
 }
 
-function Cifra({ valor, pie, color = C.blanco }: { valor: string; pie: string; color?: string }) {
+function Cifra(p: { valor: string; pie: string; color?: string; ancha?: boolean }) {
+  const { valor, pie, color = C.blanco } = p;
   return (
-    <View style={estilos.cifra} accessible accessibilityLabel={`${valor} ${pie}`}>
+    // El saldo lleva más cifras: su caja crece más que las otras dos.
+    <View
+      style={[estilos.cifra, p.ancha && estilos.cifraAncha]}
+      accessible
+      accessibilityLabel={`${valor} ${pie}`}
+    >
       <Texto style={[estilos.numero, { color }]} numberOfLines={1} adjustsFontSizeToFit>
         {valor}
       </Texto>
-      <Texto style={estilos.pieCifra} numberOfLines={1}>
+      <Texto style={estilos.pieCifra} numberOfLines={2}>
         {pie}
       </Texto>
     </View>
@@ -166,9 +172,10 @@ const estilos = StyleSheet.create({
     backgroundColor: C.celdaSobreOscuro,
     borderRadius: 16,
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
   },
-  numero: { fontFamily: F.tituloX, fontSize: 22 },
+  cifraAncha: { flex: 1.6 },
+  numero: { fontFamily: F.tituloX, fontSize: 20 },
   pieCifra: { fontFamily: F.medio, fontSize: 13, color: C.textoSobreOscuro },
   vacio: { alignItems: 'center', gap: 12, paddingVertical: 32, paddingHorizontal: 12 },
   textoVacio: { fontSize: T.detalle + 1, color: C.suave, textAlign: 'center', lineHeight: 24 },
