@@ -35,7 +35,7 @@ export function preguntar(titulo: string, mensaje: string, botones: BotonDialogo
   const cerrar = (alPulsar?: () => void) => {
     if (hecho) return;
     hecho = true;
-    if (d.open) d.close();
+    if (d.open && typeof d.close === 'function') d.close();
     d.remove();
     alPulsar?.();
   };
