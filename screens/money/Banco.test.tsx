@@ -146,15 +146,16 @@ describirNativo('Banco', () => {
     ['filas sin id ni campos', [null, 3, { concepto: 7 }, { id: 5 }], null],
   ])('%s: estado sano, sin romper', async (_caso, lista, resumen) => {
     render(conMargenes(<Banco api={apiBanco({ [PENDIENTES]: lista, [RESUMEN]: resumen })} />));
-    await waitFor(() => expect(screen.queryByText('Mirando el banco…')).toBeNull());
-    expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(3);
     if (Array.isArray(lista)) {
-      // La fila con id y nada más: sin importe, un "—" y "Otra…".
+      // La fila con id y nada más: sin importe ("—"), "cargo" y solo "Otra…".
+      expect(await screen.findByText('Sin propuesta: elige qué es.')).toBeTruthy();
       expect(screen.getByText('cargo')).toBeTruthy();
-      expect(screen.getByText('Sin propuesta: elige qué es.')).toBeTruthy();
+      expect(screen.getAllByTestId('movimiento')).toHaveLength(1);
     } else {
-      expect(screen.getByText(/Aún no has subido ningún extracto/)).toBeTruthy();
+      expect(await screen.findByText(/^Aún no has subido ningún extracto/)).toBeTruthy();
     }
+    // Ni cuenta, ni saldo, ni días legibles: rayas.
+    expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(3);
   });
 
   it('una lista que falla: vacía, con la frase del taller en rojo', async () => {
