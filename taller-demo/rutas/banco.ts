@@ -96,8 +96,19 @@ function porConciliar(m: MovimientoBanco): void {
     });
 }
 
+const hecho = (m: MovimientoBanco) => ({ ok: true, id: m.id, estado: m.estado });
+
 export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
   // Antes de mirar el cuerpo: sin el taller en la dirección, o sin permiso, se dice eso y no qué campo falta.
+  /** El taller y el movimiento de la dirección; para conciliar, gasto y apartar, aún por decidir. */
+  const decidible = (req: FastifyRequest, porDecidir = true) => {
+    const { taller_id } = req.query as { taller_id: string };
+    const { id: taller, cuenta } = cuentaDe(req, estado, taller_id);
+    const m = movimientoDe(cuenta, (req.params as { id: string }).id);
+    if (porDecidir) porConciliar(m);
+    return { taller, cuenta, m };
+  };
+
   const taller = {
     preValidation: async (req: FastifyRequest) => {
       const q = req.query as Record<string, unknown>;
@@ -173,9 +184,7 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
       },
     },
     async (req) => {
-      const { id: taller, cuenta } = cuentaDe(req, estado, req.query.taller_id);
-      const m = movimientoDe(cuenta, req.params.id);
-      porConciliar(m);
+      const { taller, cuenta, m } = decidible(req);
       const docs = documentosDe(taller, estado.datos);
       const enlaces = req.body.enlaces.map((e) => {
         const id = idDe(e.id);
@@ -209,7 +218,7 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
         );
       m.estado = 'conciliado';
       m.enlaces = enlaces;
-      return { ok: true, id: m.id, estado: m.estado };
+      return hecho(m);
     },
   );
 
@@ -220,15 +229,13 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
       schema: { querystring: ConTaller, params: ParamMovimiento, body: CuerpoGasto, response: { 200: Ok } },
     },
     async (req) => {
-      const { cuenta } = cuentaDe(req, estado, req.query.taller_id);
-      const m = movimientoDe(cuenta, req.params.id);
-      porConciliar(m);
+      const { m } = decidible(req);
       const { proveedor, categoria, iva_pct } = req.body;
       if (!IVAS.includes(iva_pct)) throw new Rechazo(400, 'El IVA tiene que ser 0, 4, 5, 10 o 21 %.');
       if (!(m.importe < 0)) throw new Rechazo(409, 'Solo un cargo se puede apuntar como gasto pagado.');
       m.estado = 'conciliado';
       m.gasto = { proveedor: proveedor.trim(), categoria: categoria.trim(), iva_pct };
-      return { ok: true, id: m.id, estado: m.estado };
+      return hecho(m);
     },
   );
 
@@ -239,12 +246,10 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
       schema: { querystring: ConTaller, params: ParamMovimiento, body: CuerpoIgnorar, response: { 200: Ok } },
     },
     async (req) => {
-      const { cuenta } = cuentaDe(req, estado, req.query.taller_id);
-      const m = movimientoDe(cuenta, req.params.id);
-      porConciliar(m);
+      const { m } = decidible(req);
       m.estado = 'ignorado';
       m.nota = req.body.nota.trim();
-      return { ok: true, id: m.id, estado: m.estado };
+      return hecho(m);
     },
   );
 
@@ -255,14 +260,13 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
       schema: { querystring: ConTaller, params: ParamMovimiento, response: { 200: Ok } },
     },
     async (req) => {
-      const { cuenta } = cuentaDe(req, estado, req.query.taller_id);
-      const m = movimientoDe(cuenta, req.params.id);
+      const { m } = decidible(req, false);
       if (m.estado === 'pendiente') throw new Rechazo(409, 'Este movimiento ya está por conciliar.');
       m.estado = 'pendiente';
       m.nota = '';
       m.enlaces = [];
       m.gasto = null;
-      return { ok: true, id: m.id, estado: m.estado };
+      return hecho(m);
     },
   );
 };
