@@ -48,3 +48,11 @@ it('un título con marcas se enseña como texto, no como HTML', () => {
   expect(document.querySelector('dialog img')).toBeNull();
   expect(document.querySelector('dialog h2')!.textContent).toBe('<img src=x onerror=alert(1)>');
 });
+
+it('cerrarlo desde fuera no hace nada de lo que ofrecía', () => {
+  const apartar = jest.fn();
+  const cerrar = preguntar('T', 'M', [{ texto: 'Apartar', alPulsar: apartar }]);
+  cerrar();
+  expect(dialogo()).toBeNull();
+  expect(apartar).not.toHaveBeenCalled();
+});

@@ -6,8 +6,9 @@ export type { BotonDialogo } from './dialogo.shared';
 
 let cuenta = 0;
 
-export function preguntar(titulo: string, mensaje: string, botones: BotonDialogo[]): void {
-  if (typeof document === 'undefined') return;
+/** Devuelve cómo cerrarlo sin elegir nada (la pantalla que lo abrió se ha ido). */
+export function preguntar(titulo: string, mensaje: string, botones: BotonDialogo[]): () => void {
+  if (typeof document === 'undefined') return () => {};
   const id = `dialogo-${++cuenta}`;
   const d = document.createElement('dialog');
   d.setAttribute('aria-labelledby', `${id}-titulo`);
@@ -61,4 +62,5 @@ export function preguntar(titulo: string, mensaje: string, botones: BotonDialogo
   document.body.appendChild(d);
   if (typeof d.showModal === 'function') d.showModal();
   else d.setAttribute('open', '');
+  return () => cerrar();
 }

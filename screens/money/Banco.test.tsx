@@ -8,7 +8,7 @@ import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 
 import Banco from './Banco';
 
-jest.mock('@/plataforma/dialogo', () => ({ preguntar: jest.fn() }));
+jest.mock('@/plataforma/dialogo', () => ({ preguntar: jest.fn(() => () => {}) }));
 const dialogo = jest.mocked(preguntar);
 
 const PENDIENTES = '/v1/banco/movimientos?taller_id=1&estado=pendiente';
@@ -86,7 +86,7 @@ const tarjeta = (texto: string) => {
 };
 const color = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style).color;
 
-beforeEach(() => dialogo.mockReset());
+beforeEach(() => dialogo.mockClear());
 
 describirNativo('Banco', () => {
   it('la banda, el filtro con la cuenta y cada movimiento con su propuesta; sin flecha atrás', async () => {
@@ -252,6 +252,16 @@ describirNativo('Banco', () => {
     expect(api.hechas('POST', '/v1/banco/movimientos/13/ignorar?taller_id=1')[0].cuerpo).toEqual({
       nota: 'Apartado desde el móvil',
     });
+  });
+
+  it('al irse la pantalla se cierra el diálogo que dejó abierto', async () => {
+    const cerrar = jest.fn();
+    dialogo.mockImplementationOnce(() => cerrar);
+    const { unmount } = render(conMargenes(<Banco api={apiBanco()} />));
+    fireEvent.press((await screen.findAllByText('Otra…'))[0]);
+    expect(cerrar).not.toHaveBeenCalled();
+    unmount();
+    expect(cerrar).toHaveBeenCalledTimes(1);
   });
 
   it('«Hechos»: apartado con su nota o conciliado, y deshacer vuelve a cargar ese mismo filtro', async () => {

@@ -1,6 +1,6 @@
 // El controlador del banco: carga la lista del filtro y el resumen, hace las decisiones de una en una
 // y vuelve a cargar tras cada una.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { mensajeDe, useAccion, useCarga } from '@/app/carga';
@@ -97,10 +97,14 @@ export function useBanco(api: Api): DatosBanco {
     [decidir],
   );
 
+  // Un diálogo abierto no sobrevive a la pantalla: sin ella, lo que ofrece ya no tiene sentido.
+  const cerrarDialogo = useRef<() => void>(() => {});
+  useEffect(() => () => cerrarDialogo.current(), []);
+
   const otra = useCallback(
     (m: Movimiento) => {
       if (accion.ocupado) return;
-      preguntar(tituloOtra(m), MENSAJE_OTRA, [
+      cerrarDialogo.current = preguntar(tituloOtra(m), MENSAJE_OTRA, [
         ...opcionesOtra(m).map((o) => ({ texto: o.texto, alPulsar: () => decidir(m, o.decision) })),
         { texto: 'Cancelar', cancelar: true },
       ]);
