@@ -3,6 +3,7 @@
 // pantalla, así que al abrirlas ya están; si no, la raíz sigue enseñando la de antes hasta tenerla.
 import { perezosa } from '@/app/perezosa';
 
+export const Banco = perezosa(() => import('@/screens/money/Banco'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
 export const Mas = perezosa(() => import('@/screens/menu/Mas'));
 export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
@@ -10,7 +11,7 @@ export const Fichar = perezosa(() => import('@/screens/staff/Fichar'));
 export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'));
 export const Galeria = perezosa(() => import('@/ui/Galeria'));
 
-const DE_LA_APP = [Mas, Modulos, Escritorio, Fichar, Solicitudes];
+const DE_LA_APP = [Mas, Modulos, Escritorio, Fichar, Solicitudes, Banco];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */
 export function precargarPantallas(): void {

@@ -5,7 +5,7 @@ import type { Api } from '@/app/api';
 import PantallaPendiente from '@/app/PantallaPendiente';
 import * as pilas from '@/app/pila';
 import type { Cambio, Clave, Entrada, EntradaDe } from '@/app/pila';
-import { Escritorio, Fichar, Mas, Modulos, Solicitudes } from '@/app/pantallas';
+import { Banco, Escritorio, Fichar, Mas, Modulos, Solicitudes } from '@/app/pantallas';
 import type { Sesion } from '@/app/sesion';
 import Inicio from '@/screens/home/Inicio';
 
@@ -69,7 +69,7 @@ export const RUTAS: Tabla = {
   vehiculos: { titulo: 'Vehículos' },
   albaranes: { titulo: 'Albaranes' },
   facturas: { titulo: 'Facturas' },
-  banco: { titulo: 'Banco', sinVuelta: true },
+  banco: { titulo: 'Banco', sinVuelta: true, dibujar: (_e, n) => <Banco api={n.api} /> },
   impuestos: { titulo: 'Impuestos' },
   mas: {
     titulo: 'Más',
