@@ -36,6 +36,6 @@ const estilos = StyleSheet.create({
   banda: { backgroundColor: C.oscuro, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 18, gap: 14 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   textos: { flex: 1 },
-  antetitulo: { fontSize: 12, fontFamily: F.semi, color: '#b9bfcb', letterSpacing: 0.6 },
-  titulo: { fontSize: 21, fontFamily: F.titulo, color: '#ffffff', letterSpacing: -0.3 },
+  antetitulo: { fontSize: 12, fontFamily: F.semi, color: C.textoSobreOscuro, letterSpacing: 0.6 },
+  titulo: { fontSize: 21, fontFamily: F.titulo, color: C.blanco, letterSpacing: -0.3 },
 });

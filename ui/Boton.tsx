@@ -12,31 +12,31 @@ type Tono = { fondo: string; texto: string; insignia: string; icono: string; som
 export const TONOS: Record<TonoBoton, Tono> = {
   acento: {
     fondo: C.acento,
-    texto: '#ffffff',
-    insignia: 'rgba(255,255,255,0.16)',
-    icono: '#ffffff',
+    texto: C.blanco,
+    insignia: C.insigniaSobreColor,
+    icono: C.blanco,
     sombra: S.sombraCobre,
   },
   oscuro: {
     fondo: C.oscuro,
-    texto: '#ffffff',
-    insignia: 'rgba(255,255,255,0.14)',
-    icono: '#ffffff',
+    texto: C.blanco,
+    insignia: C.barraFondoOscuro,
+    icono: C.blanco,
     sombra: S.sombra,
   },
   claro: { fondo: C.tarjeta, texto: C.texto, insignia: C.fondo, icono: C.texto, sombra: S.sombraSuave },
   peligro: {
     fondo: C.error,
-    texto: '#ffffff',
-    insignia: 'rgba(255,255,255,0.18)',
-    icono: '#ffffff',
+    texto: C.blanco,
+    insignia: C.pozoSobreAcento,
+    icono: C.blanco,
     sombra: S.sombra,
   },
 };
 
 // Al pulsar, el relleno se oscurece un 8 % hacia negro (o hacia gris claro el botón claro).
 export function fondoPulsado(tono: TonoBoton): string {
-  return mezclar(TONOS[tono].fondo, tono === 'claro' ? '#eef0f4' : '#000000', 0.08);
+  return mezclar(TONOS[tono].fondo, tono === 'claro' ? C.grisClaro : C.negro, 0.08);
 }
 
 // En los botones más altos el icono crece para no quedarse perdido.

@@ -41,7 +41,7 @@ export function BotonDictado({ dictado, clave, valor, alTexto }: Props) {
         pressed && estilos.pulsado,
       ]}
     >
-      <Icono nombre={propio ? 'stop' : 'micro'} tam={20} color={propio ? '#ffffff' : C.texto} />
+      <Icono nombre={propio ? 'stop' : 'micro'} tam={20} color={propio ? C.blanco : C.texto} />
     </Pressable>
   );
 }

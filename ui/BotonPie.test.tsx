@@ -34,7 +34,7 @@ describirNativo('BotonPie', () => {
     expect(estiloDe('Seguir').elevation).toBeUndefined();
     expect(estiloDe('Cancelar')).toMatchObject({
       opacity: 0.45,
-      backgroundColor: '#fff',
+      backgroundColor: C.blanco,
       borderColor: C.borde,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Seguir' }));

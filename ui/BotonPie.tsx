@@ -13,7 +13,7 @@ type Props = {
 };
 
 export function BotonPie({ texto, onPress, deshabilitado, secundario, icono, ancho }: Props) {
-  const tinta = secundario ? C.texto : '#ffffff';
+  const tinta = secundario ? C.texto : C.blanco;
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,8 +48,8 @@ const estilos = StyleSheet.create({
   },
   reparte: { flex: 1 },
   principal: { backgroundColor: C.acento, ...sombra(S.sombraCobre) },
-  principalApagado: { backgroundColor: '#d9c3b4' },
-  secundario: { backgroundColor: '#fff', borderWidth: 1.5, borderColor: C.borde },
+  principalApagado: { backgroundColor: C.acentoApagado },
+  secundario: { backgroundColor: C.blanco, borderWidth: 1.5, borderColor: C.borde },
   secundarioApagado: { opacity: 0.45 },
   pulsado: { transform: [{ scale: 0.985 }], opacity: 0.92 },
   texto: { flexShrink: 1, fontSize: 17, fontFamily: F.titulo, letterSpacing: -0.2 },

@@ -18,7 +18,7 @@ export function BotonVolver({ onPress, sobreOscuro }: Props) {
         pressed && estilos.pulsado,
       ]}
     >
-      <Icono nombre="atras" tam={18} color={sobreOscuro ? '#eef0f4' : C.texto} />
+      <Icono nombre="atras" tam={18} color={sobreOscuro ? C.grisClaro : C.texto} />
     </Pressable>
   );
 }
@@ -33,6 +33,6 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   claro: { backgroundColor: C.tarjeta, borderColor: C.borde },
-  oscuro: { backgroundColor: 'rgba(255,255,255,0.06)', borderColor: 'rgba(255,255,255,0.12)' },
+  oscuro: { backgroundColor: C.botonOscuroFondo, borderColor: C.botonOscuroMarco },
   pulsado: { opacity: 0.6 },
 });

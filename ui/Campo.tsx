@@ -125,7 +125,7 @@ const estilos = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: C.borde,
     borderRadius: 14,
-    backgroundColor: '#fff',
+    backgroundColor: C.blanco,
     paddingHorizontal: 14,
     paddingVertical: 13,
     fontSize: T.texto,
@@ -144,7 +144,7 @@ const estilos = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 0 },
   },
-  error: { borderWidth: 2, borderColor: C.error, backgroundColor: '#fdf3f2' },
+  error: { borderWidth: 2, borderColor: C.error, backgroundColor: C.errorLavado },
   dentro: {
     position: 'absolute',
     top: 0,

@@ -40,7 +40,7 @@ export function Fila({ titulo, detalle, onPress, izquierda, derecha, marcada, te
         )}
       </View>
       {derecha ??
-        (onPress ? <Icono nombre="chevron" tam={16} color={marcada ? C.acento : '#9aa1ad'} /> : null)}
+        (onPress ? <Icono nombre="chevron" tam={16} color={marcada ? C.acento : C.flechaFila} /> : null)}
     </>
   );
   const base = [estilos.fila, marcada && estilos.marcada];
@@ -69,7 +69,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     minHeight: 68,
-    backgroundColor: '#fff',
+    backgroundColor: C.blanco,
     borderWidth: 1,
     borderColor: C.bordeSuave,
     borderRadius: 18,

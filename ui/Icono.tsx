@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { DIBUJOS } from './iconoDibujos';
 import { dibujarPieza } from './iconoPiezas';
+import { C } from './tema';
 
 export const NOMBRES_ICONO = Object.keys(DIBUJOS);
 
@@ -12,7 +13,7 @@ export function grosor(tam: number): number {
 
 type Props = { nombre: string; tam?: number; color?: string };
 
-export function Icono({ nombre, tam = 28, color = '#111827' }: Props) {
+export function Icono({ nombre, tam = 28, color = C.tintaIcono }: Props) {
   const dibujo = Object.prototype.hasOwnProperty.call(DIBUJOS, nombre) ? DIBUJOS[nombre] : undefined;
   const w = grosor(tam);
   return (

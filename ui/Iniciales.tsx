@@ -15,7 +15,7 @@ export function letrasDe(nombre?: string | null): string {
 
 export function Iniciales({ nombre, destacado }: { nombre?: string | null; destacado?: boolean }) {
   return (
-    <View style={[estilos.circulo, { backgroundColor: destacado ? C.lavado : '#eef0f4' }]}>
+    <View style={[estilos.circulo, { backgroundColor: destacado ? C.lavado : C.grisClaro }]}>
       <Text style={[estilos.letras, { color: destacado ? C.acentoFuerte : C.tinta2 }]}>
         {letrasDe(nombre)}
       </Text>

@@ -57,5 +57,5 @@ const estilos = StyleSheet.create({
   pulsada: { opacity: 0.8 },
   texto: { fontSize: T.detalle + 1, fontFamily: F.semi, color: C.texto },
   centrado: { textAlign: 'center' },
-  textoElegido: { color: '#ffffff' },
+  textoElegido: { color: C.blanco },
 });

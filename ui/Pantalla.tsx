@@ -59,7 +59,7 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 14,
-    backgroundColor: '#fff',
+    backgroundColor: C.blanco,
     borderTopWidth: 1,
     borderTopColor: C.bordeSuave,
   },

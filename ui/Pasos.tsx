@@ -5,9 +5,9 @@ import { C, F } from './tema';
 type Props = { total: number; actual: number; nombres?: string[] };
 
 function colorDe(i: number, actual: number): string {
-  if (i < actual) return '#2f9e64';
+  if (i < actual) return C.pasoHecho;
   if (i === actual) return C.acentoClaro;
-  return 'rgba(255,255,255,0.16)';
+  return C.insigniaSobreColor;
 }
 
 export function Pasos({ total, actual, nombres }: Props) {
@@ -32,6 +32,6 @@ const estilos = StyleSheet.create({
   paso: { flex: 1 },
   barra: { height: 5, borderRadius: 3 },
   nombre: { marginTop: 5, fontSize: 12 },
-  actual: { color: '#ffffff', fontFamily: F.negrita },
-  otro: { color: '#b9bfcb', fontFamily: F.texto },
+  actual: { color: C.blanco, fontFamily: F.negrita },
+  otro: { color: C.textoSobreOscuro, fontFamily: F.texto },
 });

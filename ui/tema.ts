@@ -20,6 +20,22 @@ export const C = {
   tinta2: '#434957',
 
   blanco: '#ffffff',
+  /** Fondo gris de círculos y botones claros. */
+  grisClaro: '#eef0f4',
+  /** El botón principal apagado. */
+  acentoApagado: '#d9c3b4',
+  /** Fondo de un campo con error. */
+  errorLavado: '#fdf3f2',
+  /** La flecha de una fila que se abre. */
+  flechaFila: '#9aa1ad',
+  /** El trazo de un icono sin color propio. */
+  tintaIcono: '#111827',
+  /** Un paso ya hecho del asistente. */
+  pasoHecho: '#2f9e64',
+  // Sobre botones de color y bandas oscuras.
+  insigniaSobreColor: 'rgba(255,255,255,0.16)',
+  botonOscuroFondo: 'rgba(255,255,255,0.06)',
+  botonOscuroMarco: 'rgba(255,255,255,0.12)',
   /** La franja de la matrícula. */
   placaAzul: '#1f4fb5',
   negro: '#000000',
