@@ -11,6 +11,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { quiereGaleria } from '@/app/galeria';
 import Raiz from '@/app/Raiz';
+import { Confirmacion } from '@/ui/Confirmacion';
 import Galeria from '@/ui/Galeria';
 
 export default function App() {
@@ -28,6 +29,7 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {quiereGaleria() ? <Galeria /> : <Raiz />}
+      <Confirmacion />
     </SafeAreaProvider>
   );
 }

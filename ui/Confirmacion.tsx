@@ -1,0 +1,39 @@
+// El diálogo de sí o no que el navegador no tiene: dibuja la pregunta abierta en plataforma/confirmar
+// con su título, su texto y sus dos botones. En Android lo dibuja el sistema y esto no pinta nada.
+import { useEffect, useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { alPreguntar, type PreguntaAbierta } from '@/plataforma/confirmar';
+
+import { Boton } from './Boton';
+import { C, F, S, T, sombra } from './tema';
+
+export function Confirmacion() {
+  const [p, setP] = useState<PreguntaAbierta | null>(null);
+  useEffect(() => alPreguntar(setP), []);
+  if (!p) return null;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => p.responder(false)}>
+      <View style={estilos.velo}>
+        <View accessibilityRole="alert" aria-modal style={estilos.caja}>
+          <Text accessibilityRole="header" style={estilos.titulo}>
+            {p.titulo}
+          </Text>
+          <Text style={estilos.mensaje}>{p.mensaje}</Text>
+          <View style={estilos.botones}>
+            <Boton texto={p.aceptar} onPress={() => p.responder(true)} />
+            <Boton texto={p.cancelar} tono="claro" onPress={() => p.responder(false)} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  velo: { flex: 1, backgroundColor: C.velo, justifyContent: 'center', padding: 20 },
+  caja: { backgroundColor: C.tarjeta, borderRadius: 20, padding: 22, gap: 14, ...sombra(S.sombra) },
+  titulo: { fontFamily: F.titulo, fontSize: 22, color: C.texto },
+  mensaje: { fontFamily: F.texto, fontSize: T.detalle + 1, lineHeight: 24, color: C.tinta2 },
+  botones: { gap: 10 },
+});
