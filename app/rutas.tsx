@@ -12,6 +12,7 @@ import Mas from '@/screens/menu/Mas';
 import Modulos from '@/screens/menu/Modulos';
 import Fichar from '@/screens/staff/Fichar';
 import Solicitudes from '@/screens/staff/Solicitudes';
+import Audio from '@/voice/Audio';
 
 /** Lo que la raíz da a la tabla: el cliente, la sesión, cambiar la pila y salir. */
 export type Navegacion = {
@@ -53,7 +54,7 @@ export const RUTAS: Tabla = {
   presupuesto: { titulo: 'Presupuesto' },
   orden: { titulo: 'Orden' },
   cierre: { titulo: 'Cerrar la orden' },
-  audio: { titulo: 'UZ' },
+  audio: { titulo: 'UZ', dibujar: (_e, n) => <Audio api={n.api} ir={ir(n)} volver={volver(n)} /> },
   modulos: {
     titulo: 'Más cosas',
     dibujar: (_e, n) => <Modulos api={n.api} ir={ir(n)} volver={volver(n)} />,

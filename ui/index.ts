@@ -27,5 +27,6 @@ export { EstadoChip, ESTADOS, ESTADOS_TALLER, estadoDe, estadoTallerDe } from '.
 export { Fila } from './Fila';
 export { Iniciales, letrasDe } from './Iniciales';
 export { Texto } from './Texto';
+export { CampoMensaje } from './CampoMensaje';
 export { Pulsable } from './Pulsable';
 export { AvisoBanda, PozoIcono } from './AvisoBanda';
