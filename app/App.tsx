@@ -11,6 +11,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { quiereGaleria } from '@/app/galeria';
 import Raiz from '@/app/Raiz';
+import PiezasDeVoz from '@/screens/orders/PiezasDeVoz';
 import { Confirmacion } from '@/ui/Confirmacion';
 import Galeria from '@/ui/Galeria';
 
@@ -28,7 +29,7 @@ export default function App() {
   if (!cargadas && !fallo) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {quiereGaleria() ? <Galeria /> : <Raiz />}
+      {quiereGaleria() ? <Galeria piezas={<PiezasDeVoz />} /> : <Raiz />}
       <Confirmacion />
     </SafeAreaProvider>
   );

@@ -6,24 +6,31 @@ import { expect, type Page } from '@playwright/test';
 
 const requerir = createRequire(__filename);
 
-export async function sinFaltasGraves(page: Page, donde: string) {
+/** `dentro`: solo esas partes de la página (selectores CSS); sin él, la página entera. */
+export async function sinFaltasGraves(
+  page: Page,
+  donde: string,
+  dentro?: string[],
+  reglasFuera: string[] = [],
+) {
   if (!(await page.evaluate(() => 'axe' in window)))
     // Por evaluate y no con una etiqueta: la política de contenido no deja scripts en línea.
     await page.evaluate(readFileSync(requerir.resolve('axe-core/axe.min.js'), 'utf8'));
-  const faltas = await page.evaluate(async () => {
+  const faltas = await page.evaluate(async (incluir) => {
     const axe = (
       window as unknown as {
         axe: {
           run: (
-            d: Document,
+            d: Document | { include: string[][] },
           ) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
         };
       }
     ).axe;
-    const r = await axe.run(document);
+    const r = await axe.run(incluir ? { include: incluir.map((s) => [s]) } : document);
     return r.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
+  }, dentro);
+  faltas.splice(0, faltas.length, ...faltas.filter((f) => !reglasFuera.some((r) => f.startsWith(`${r}:`))));
   expect(faltas, donde).toEqual([]);
 }

@@ -1,7 +1,8 @@
 // El diálogo de sí o no que el navegador no tiene: dibuja la pregunta abierta en plataforma/confirmar
-// con su título, su texto y sus dos botones. En Android lo dibuja el sistema y esto no pinta nada.
+// con su título, su texto y sus dos botones, por encima de todo. En Android lo dibuja el sistema y
+// esto no pinta nada.
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { alPreguntar, type PreguntaAbierta } from '@/plataforma/confirmar';
 
@@ -13,25 +14,33 @@ export function Confirmacion() {
   useEffect(() => alPreguntar(setP), []);
   if (!p) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => p.responder(false)}>
-      <View style={estilos.velo}>
-        <View accessibilityRole="alert" aria-modal style={estilos.caja}>
-          <Text accessibilityRole="header" style={estilos.titulo}>
-            {p.titulo}
-          </Text>
-          <Text style={estilos.mensaje}>{p.mensaje}</Text>
-          <View style={estilos.botones}>
-            <Boton texto={p.aceptar} onPress={() => p.responder(true)} />
-            <Boton texto={p.cancelar} tono="claro" onPress={() => p.responder(false)} />
-          </View>
+    <View style={estilos.velo} testID="confirmacion">
+      <View role="alertdialog" aria-modal aria-label={p.titulo} style={estilos.caja}>
+        <Text role="heading" style={estilos.titulo}>
+          {p.titulo}
+        </Text>
+        <Text style={estilos.mensaje}>{p.mensaje}</Text>
+        <View style={estilos.botones}>
+          <Boton texto={p.aceptar} onPress={() => p.responder(true)} />
+          <Boton texto={p.cancelar} tono="claro" onPress={() => p.responder(false)} />
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  velo: { flex: 1, backgroundColor: C.velo, justifyContent: 'center', padding: 20 },
+  velo: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: C.velo,
+    justifyContent: 'center',
+    padding: 20,
+    zIndex: 100,
+  },
   caja: { backgroundColor: C.tarjeta, borderRadius: 20, padding: 22, gap: 14, ...sombra(S.sombra) },
   titulo: { fontFamily: F.titulo, fontSize: 22, color: C.texto },
   mensaje: { fontFamily: F.texto, fontSize: T.detalle + 1, lineHeight: 24, color: C.tinta2 },

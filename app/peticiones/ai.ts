@@ -52,7 +52,8 @@ export function leerVisita(r: unknown): ResultadoVisita {
     v.trabajos = objetos(r.trabajos).flatMap((t) => {
       const concepto = texto(t.concepto);
       if (!concepto) return [];
-      const horas = numero(t.horas);
+      // "1,5" son hora y media: la primera coma es la de los decimales.
+      const horas = numero(typeof t.horas === 'string' ? t.horas.replace(',', '.') : t.horas);
       return [horas === undefined ? { concepto } : { concepto, horas }];
     });
   const aviso = texto(r.aviso_seguridad);

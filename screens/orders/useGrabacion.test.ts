@@ -52,7 +52,7 @@ it('graba con el reloj en marcha, analiza con el contexto y guarda audio, transc
     sintomas: ['Chirrido delante'],
   });
   expect(result.current.resultado?.trabajos).toEqual([
-    { concepto: 'Cambiar pastillas' },
+    { concepto: 'Cambiar pastillas', horas: 1.5 },
     { concepto: 'Revisar discos', horas: 0.5 },
   ]);
   expect(api.hechas('POST', '/v1/ai/visita')[0].cuerpo).toEqual({
