@@ -89,6 +89,24 @@ describirNativo('SelectorCliente', () => {
     vista.unmount();
   });
 
+  it('una respuesta que llega tarde, de un texto anterior, no pisa la del texto de ahora', async () => {
+    let lenta: (v: unknown) => void = () => {};
+    const api = new ApiFalsa({
+      '/v1/clientes?q=Ca&limite=8': () => new Promise((r) => (lenta = r)),
+      '/v1/clientes?q=Carmen&limite=8': [FILAS[0]],
+    });
+    const vista = render(<Anfitrion api={api} />);
+    fireEvent.changeText(campo(), 'Ca');
+    await pasa(350);
+    fireEvent.changeText(campo(), 'Carmen');
+    await pasa(350);
+    expect(screen.getByText('Carmen Navarro Gil')).toBeTruthy();
+    await act(async () => lenta(FILAS));
+    expect(screen.queryByText('Autoescuela Delicias')).toBeNull();
+    expect(screen.queryByText('Buscando…')).toBeNull();
+    vista.unmount();
+  });
+
   it('elegir da el cliente (sin teléfono, "") y "Cambiar" vuelve a buscar desde vacío', async () => {
     const api = new ApiFalsa({ '/v1/clientes?q=auto&limite=8': FILAS });
     const vista = render(<Anfitrion api={api} />);

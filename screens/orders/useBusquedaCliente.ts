@@ -26,13 +26,15 @@ export function useBusquedaCliente(api: Api, texto: string, activa: boolean) {
       } catch {
         lista = [];
       }
-      // Una búsqueda rearmada después ya no es de este texto.
-      if (vigente) setResultados(lista);
+      // Una búsqueda rearmada después ya no es de este texto: ni su lista ni su fin cuentan.
+      if (!vigente) return;
+      setResultados(lista);
       setBuscando(false);
     }, ESPERA_BUSQUEDA);
     return () => {
       vigente = false;
       clearTimeout(reloj);
+      setBuscando(false);
     };
   }, [api, texto, activa]);
   return { resultados, setResultados, buscando };
