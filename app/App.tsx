@@ -8,6 +8,7 @@ import { quiereGaleria } from '@/app/galeria';
 import { Galeria } from '@/app/pantallas';
 import Raiz from '@/app/Raiz';
 import { C } from '@/ui';
+import { Confirmacion } from '@/ui/Confirmacion';
 
 export default function App() {
   return (
@@ -17,6 +18,7 @@ export default function App() {
       <Suspense fallback={<View testID="esperando-pantalla" style={estilos.fondo} />}>
         {quiereGaleria() ? <Galeria /> : <Raiz />}
       </Suspense>
+      <Confirmacion />
     </SafeAreaProvider>
   );
 }

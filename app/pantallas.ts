@@ -6,7 +6,8 @@ export { default as Mas } from '@/screens/menu/Mas';
 export { default as Modulos } from '@/screens/menu/Modulos';
 export { default as Fichar } from '@/screens/staff/Fichar';
 export { default as Solicitudes } from '@/screens/staff/Solicitudes';
-export { default as Galeria } from '@/ui/Galeria';
+export { default as Galeria } from '@/app/GaleriaCompleta';
+export { default as Audio } from '@/voice/Audio';
 
 /** En Android no hay nada que bajar. */
 export function precargarPantallas(): void {}

@@ -9,9 +9,10 @@ export const Mas = perezosa(() => import('@/screens/menu/Mas'));
 export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
 export const Fichar = perezosa(() => import('@/screens/staff/Fichar'));
 export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'));
-export const Galeria = perezosa(() => import('@/ui/Galeria'));
+export const Galeria = perezosa(() => import('@/app/GaleriaCompleta'));
+export const Audio = perezosa(() => import('@/voice/Audio'));
 
-const DE_LA_APP = [Mas, Modulos, Escritorio, Fichar, Solicitudes, Banco];
+const DE_LA_APP = [Mas, Modulos, Escritorio, Fichar, Solicitudes, Banco, Audio];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */
 export function precargarPantallas(): void {

@@ -5,7 +5,7 @@ import type { Api } from '@/app/api';
 import PantallaPendiente from '@/app/PantallaPendiente';
 import * as pilas from '@/app/pila';
 import type { Cambio, Clave, Entrada, EntradaDe } from '@/app/pila';
-import { Banco, Escritorio, Fichar, Mas, Modulos, Solicitudes } from '@/app/pantallas';
+import { Audio, Banco, Escritorio, Fichar, Mas, Modulos, Solicitudes } from '@/app/pantallas';
 import type { Sesion } from '@/app/sesion';
 import Inicio from '@/screens/home/Inicio';
 
@@ -49,7 +49,7 @@ export const RUTAS: Tabla = {
   presupuesto: { titulo: 'Presupuesto' },
   orden: { titulo: 'Orden' },
   cierre: { titulo: 'Cerrar la orden' },
-  audio: { titulo: 'UZ' },
+  audio: { titulo: 'UZ', dibujar: (_e, n) => <Audio api={n.api} ir={ir(n)} volver={volver(n)} /> },
   modulos: {
     titulo: 'Más cosas',
     dibujar: (_e, n) => <Modulos api={n.api} ir={ir(n)} volver={volver(n)} />,

@@ -22,7 +22,7 @@ const OPCIONES: [string, string][] = [
   ['Impuestos', 'Impuestos'],
   ['Números', 'Números'],
   ['Historial', 'Órdenes'],
-  ['Hablar con UZ', 'UZ'],
+  ['Hablar con UZ', 'Habla con UZ'],
   ['Modo gafas', 'Modo gafas'],
   ['Manos libres', 'Modo gafas'],
   ['Más cosas', 'Más cosas'],

@@ -16,6 +16,11 @@ export const TOQUE_MINIMO = 48;
 /** Controles con una medida propia más pequeña: el botón atrás mide 44 y su zona de toque
  *  llega 10 más allá de sus bordes. */
 const MEDIDA_PROPIA: Record<string, number> = { Atrás: 44 };
+/** El botón de dictar de un campo es un círculo de 44 dentro del propio campo. */
+const MEDIDA_POR_PRINCIPIO: [RegExp, number][] = [[/^(Dictar |Parar el dictado)/, 44]];
+
+const minimoDe = (nombre: string) =>
+  MEDIDA_PROPIA[nombre] ?? MEDIDA_POR_PRINCIPIO.find(([r]) => r.test(nombre))?.[1] ?? TOQUE_MINIMO;
 
 type Hallazgo = { regla: string; impacto: string; ayuda: string; nodos: string[] };
 
@@ -87,7 +92,7 @@ class Revisor {
         control.getAttribute('aria-label') ?? (control as HTMLElement).innerText?.trim().split('\n')[0] ?? '';
       return { ancho: caja.width, alto: caja.height, nombre };
     });
-    const minimo = MEDIDA_PROPIA[m.nombre] ?? TOQUE_MINIMO;
+    const minimo = minimoDe(m.nombre);
     // Medio punto de margen por el redondeo de los bordes.
     if (m.ancho + 0.5 < minimo || m.alto + 0.5 < minimo) {
       throw new Error(

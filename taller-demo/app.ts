@@ -12,7 +12,11 @@ import { mensajeDeValidacion, OPCIONES_AJV } from './esquemas';
 import { EstadoDemo } from './estado';
 import { instalarIdempotencia } from './idempotencia';
 import { rutasBanco } from './rutas/banco';
+import { rutasClientes } from './rutas/clientes';
+import { rutasCopilot } from './rutas/copilot';
 import { rutasFichaje } from './rutas/fichaje';
+import { rutasFormularios } from './rutas/formularios';
+import { rutasIa } from './rutas/ia';
 import { rutasMovil } from './rutas/movil';
 import { rutasOt } from './rutas/ot';
 import { rutasPersonal } from './rutas/personal';
@@ -197,6 +201,10 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasBanco, comunes);
     await v1.register(rutasFichaje, comunes);
     await v1.register(rutasPersonal, comunes);
+    await v1.register(rutasClientes, comunes);
+    await v1.register(rutasFormularios, comunes);
+    await v1.register(rutasIa, comunes);
+    await v1.register(rutasCopilot, comunes);
     v1.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       url: '/v1/*',

@@ -5,6 +5,7 @@ import { EMPLEADOS } from './datos/fichaje';
 import { EMPRESAS, TALLERES } from './datos/empresas';
 import { BAJAS, FORMULARIOS, PERMISOS, PERSONAL } from './datos/personal';
 import { USUARIOS } from './datos/usuarios';
+import { CAMPOS, type CampoForm, type GuionIa } from './datos/voz';
 import { DIA, MESES, diaALas, diaTexto, diasEntre, inicioDelDia, lunesDe, masDias } from './fechas';
 import type {
   Cliente,
@@ -44,6 +45,12 @@ export interface Datos {
   qrQuiosco: Map<string, { usuario_id: number; caduca: number }>;
   /** Contador de números de orden por año: "OT-2026-0143". */
   siguienteNumeroOt: number;
+  /** Campos de las fichas de cliente y coche de cada taller. */
+  campos: CampoForm[];
+  /** Valores de los campos propios: "{tipo}/{id}" → id del campo → valor. */
+  valores: Map<string, Record<string, string>>;
+  /** Respuestas de la voz que una prueba deja preparadas: "audio", "visita" o "copilot". */
+  guionIa: Map<string, GuionIa>;
 }
 
 const MIN = 60_000;
@@ -233,5 +240,8 @@ export function sembrar(ahora: number): Datos {
     pushTokens: [],
     qrQuiosco: new Map(),
     siguienteNumeroOt: siguiente,
+    campos: copia(CAMPOS),
+    valores: new Map(),
+    guionIa: new Map(),
   };
 }

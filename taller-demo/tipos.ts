@@ -56,6 +56,7 @@ export interface Cliente {
   taller_id: number;
   nombre: string;
   telefono: string;
+  nif_cif?: string;
 }
 
 export interface Vehiculo {

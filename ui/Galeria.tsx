@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Aviso } from './Aviso';
@@ -147,7 +147,8 @@ function Campos() {
   );
 }
 
-export default function Galeria() {
+/** `piezas`: una sección de más que trae quien abre la galería (las piezas que hablan con el taller). */
+export default function Galeria({ piezas }: { piezas?: ReactNode } = {}) {
   const [paso, setPaso] = useState(1);
   const [marcada, setMarcada] = useState(true);
   return (
@@ -170,6 +171,7 @@ export default function Galeria() {
       }
     >
       <Cabecera titulo="Cabecera clara con un título que puede ocupar dos líneas" onVolver={nada} />
+      {piezas}
 
       <Rotulo texto="Botones" />
       <Boton texto="ABRIR ORDEN" icono="orden" onPress={nada} />

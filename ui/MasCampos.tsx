@@ -101,6 +101,7 @@ export function MasCampos({ campos, valores, poner, dictado }: Props) {
 const estilos = StyleSheet.create({
   bloque: { gap: 14 },
   columna: { gap: 6 },
-  enlace: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  // 48 de alto para el dedo: en la web no hay zona de toque más allá del borde.
+  enlace: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', minHeight: 48 },
   textoEnlace: { fontSize: 17, fontFamily: F.negrita, color: C.aviso },
 });

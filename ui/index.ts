@@ -28,5 +28,6 @@ export { Fila } from './Fila';
 export { elegido } from './elegido';
 export { Iniciales, letrasDe } from './Iniciales';
 export { Texto } from './Texto';
+export { CampoMensaje } from './CampoMensaje';
 export { Pulsable } from './Pulsable';
 export { AvisoBanda, PozoIcono } from './AvisoBanda';

@@ -64,6 +64,34 @@ export const rutasPruebas: FastifyPluginAsyncTypebox<OpcionesPruebas> = async (
     },
   );
 
+  // La próxima respuesta de un servicio de voz: un fallo, un aviso o una transcripción propia.
+  app.post(
+    '/__pruebas/ia',
+    {
+      schema: {
+        body: Type.Object({
+          ruta: Type.Unsafe<'audio' | 'visita' | 'copilot'>({
+            type: 'string',
+            enum: ['audio', 'visita', 'copilot'],
+            mensajes: { formato: '«ruta» tiene que ser audio, visita o copilot.' },
+          }),
+          error: TextoOpcional(500),
+          aviso: TextoOpcional(500),
+          transcripcion: TextoOpcional(2000),
+        }),
+      },
+    },
+    async (req) => {
+      const { ruta, error, aviso, transcripcion } = req.body;
+      estado.datos.guionIa.set(ruta, {
+        error: error ?? undefined,
+        aviso: aviso ?? undefined,
+        transcripcion: transcripcion ?? undefined,
+      });
+      return { ok: true };
+    },
+  );
+
   app.post(
     '/__pruebas/codigo',
     {

@@ -1,0 +1,8 @@
+// La galería del kit con las piezas de voz de verdad (dictado, grabación, selector de cliente…),
+// que viven en screens/ y el kit no puede importar.
+import PiezasDeVoz from '@/screens/orders/PiezasDeVoz';
+import Galeria from '@/ui/Galeria';
+
+export default function GaleriaCompleta() {
+  return <Galeria piezas={<PiezasDeVoz />} />;
+}

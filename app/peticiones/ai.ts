@@ -1,0 +1,72 @@
+// Servicios de voz del taller: /v1/ai/audio (dictado) y /v1/ai/visita (lo que cuenta el cliente).
+import type { Api } from '@/app/api';
+
+import { esObjeto, numero, objetos, texto, type Objeto } from './leer';
+
+/** Una grabación en Base64 con su formato ("webm", "m4a", "mp4"…). */
+export type AudioBase64 = { base64: string; mime: string; formato: string };
+
+export type TrabajoVisita = { concepto: string; horas?: number };
+
+export type ResultadoVisita = {
+  resumen?: string;
+  sintomas?: string[];
+  trabajos?: TrabajoVisita[];
+  aviso_seguridad?: string;
+  transcripcion?: string;
+};
+
+/** `error` o `aviso` en la respuesta la convierten en un fallo con ese texto (`error` primero). */
+function falloDe(r: Objeto): void {
+  const f = texto(r.error) || texto(r.aviso);
+  if (f) throw new Error(f);
+}
+
+const cuerpoAudio = (api: Api, audio: AudioBase64, contexto: string) => ({
+  taller_id: api.tallerId,
+  audio_base64: audio.base64,
+  audio_format: audio.formato,
+  contexto,
+});
+
+/** El texto dictado, limpio y sin blancos en los extremos ("" si no hay). */
+export function leerDictado(r: unknown): string {
+  if (!esObjeto(r)) return '';
+  falloDe(r);
+  return String(texto(r.texto_limpio) || texto(r.transcripcion) || '').trim();
+}
+
+export async function transcribir(api: Api, audio: AudioBase64, contexto: string): Promise<string> {
+  return leerDictado(await api.post('/v1/ai/audio', cuerpoAudio(api, audio, contexto)));
+}
+
+export function leerVisita(r: unknown): ResultadoVisita {
+  if (!esObjeto(r)) return {};
+  falloDe(r);
+  const v: ResultadoVisita = {};
+  const resumen = texto(r.resumen);
+  if (resumen !== undefined) v.resumen = resumen;
+  if (Array.isArray(r.sintomas))
+    v.sintomas = r.sintomas.map(texto).filter((s): s is string => s !== undefined && s.trim() !== '');
+  if (Array.isArray(r.trabajos))
+    v.trabajos = objetos(r.trabajos).flatMap((t) => {
+      const concepto = texto(t.concepto);
+      if (!concepto) return [];
+      // "1,5" son hora y media: la primera coma es la de los decimales.
+      const horas = numero(typeof t.horas === 'string' ? t.horas.replace(',', '.') : t.horas);
+      return [horas === undefined ? { concepto } : { concepto, horas }];
+    });
+  const aviso = texto(r.aviso_seguridad);
+  if (aviso) v.aviso_seguridad = aviso;
+  const transcripcion = texto(r.transcripcion);
+  if (transcripcion !== undefined) v.transcripcion = transcripcion;
+  return v;
+}
+
+export async function analizarVisita(
+  api: Api,
+  audio: AudioBase64,
+  contexto: string,
+): Promise<ResultadoVisita> {
+  return leerVisita(await api.post('/v1/ai/visita', cuerpoAudio(api, audio, contexto)));
+}

@@ -1,0 +1,204 @@
+// UZ de mentira: unas pocas reglas sobre los datos del taller de demostración que contestan con
+// el marcado ligero de la app (viñetas y negritas) y las acciones que "hizo".
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import { comprobarAudio } from '../audio';
+import type { OpcionesRutas } from '../auth';
+import { Rechazo } from '../comprobar';
+import { PREGUNTA_HABLADA } from '../datos/voz';
+import { BooleanoOpcional, IdOpcional, TextoOpcional } from '../esquemas';
+import type { EstadoDemo } from '../estado';
+import { ESTADOS_EN_CURSO, type Taller } from '../tipos';
+
+import { plano, tallerConAlguno } from './clientes';
+import { guion } from './ia';
+import { normalizarMatricula } from './ot';
+
+type Accion = Record<string, string | number>;
+type Respuesta = { reply: string; acciones: Accion[] };
+
+const MAX_MENSAJES = 400;
+
+const euros = (n: number) =>
+  `${n.toLocaleString('es-ES', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} €`;
+
+function cochesEnElTaller(estado: EstadoDemo, t: Taller): Respuesta {
+  const d = estado.datos;
+  const dentro = d.ordenes.filter((o) => o.taller_id === t.id && ESTADOS_EN_CURSO.includes(o.estado));
+  if (dentro.length === 0) return { reply: 'Ahora mismo no hay ningún coche en el taller.', acciones: [] };
+  const lineas = dentro.map((o) => {
+    const v = d.vehiculos.find((x) => x.id === o.vehiculo_id);
+    return `- **${v?.matricula ?? '¿?'}** ${v ? `${v.marca} ${v.modelo}`.trim() : ''}: ${o.motivo} (${o.numero_ot})`;
+  });
+  return {
+    reply: `Hay **${dentro.length} coches** en el taller:\n${lineas.join('\n')}`,
+    acciones: [{ tipo: 'ver', destino: 'pantalla', pantalla: 'ordenes', titulo: 'Órdenes' }],
+  };
+}
+
+function facturadoDelMes(estado: EstadoDemo, t: Taller): Respuesta {
+  const ahora = new Date(estado.ahora());
+  const mes = `${ahora.getFullYear()}-${String(ahora.getMonth() + 1).padStart(2, '0')}`;
+  const facturadas = estado.datos.ordenes.filter(
+    (o) => o.taller_id === t.id && o.estado === 'facturada' && o.creado_en.startsWith(mes),
+  );
+  const total = facturadas.reduce((s, o) => s + o.total, 0);
+  return {
+    reply: `Este mes se han facturado **${euros(total)}** en ${facturadas.length} ${
+      facturadas.length === 1 ? 'orden' : 'órdenes'
+    }.\n- Para el detalle por semanas, mira «Números».`,
+    acciones: [
+      { tipo: 'ver', destino: 'pantalla', pantalla: 'estadisticas', titulo: 'Números' },
+      { tipo: 'ver', destino: 'pantalla', pantalla: 'contabilidad', titulo: 'Contabilidad' },
+    ],
+  };
+}
+
+function ordenDe(estado: EstadoDemo, t: Taller, matricula: string) {
+  const v = estado.datos.vehiculos.find(
+    (x) => x.taller_id === t.id && normalizarMatricula(x.matricula) === normalizarMatricula(matricula),
+  );
+  const o = v
+    ? estado.datos.ordenes
+        .filter((x) => x.vehiculo_id === v.id)
+        .sort((a, b) => b.creado_en.localeCompare(a.creado_en))[0]
+    : undefined;
+  return { v, o };
+}
+
+function abrirOrden(estado: EstadoDemo, t: Taller, matricula: string): Respuesta {
+  const { v, o } = ordenDe(estado, t, matricula);
+  if (!v || !o) return { reply: `No encuentro ninguna orden del **${matricula}**.`, acciones: [] };
+  return {
+    reply: `Te abro la **${o.numero_ot}** del ${v.matricula} (${v.marca} ${v.modelo}): ${o.motivo}.`,
+    acciones: [{ tipo: 'ver', destino: 'ot', ot_id: o.id, numero_ot: o.numero_ot, matricula: v.matricula }],
+  };
+}
+
+function apuntarNota(estado: EstadoDemo, t: Taller, matricula: string, nota: string): Respuesta {
+  const { v, o } = ordenDe(estado, t, matricula);
+  if (!v || !o || !ESTADOS_EN_CURSO.includes(o.estado))
+    return { reply: `El **${matricula}** no tiene ninguna orden abierta donde apuntarlo.`, acciones: [] };
+  o.notas = o.notas ? `${o.notas}\n${nota}` : nota;
+  return {
+    reply: `Apuntado en la **${o.numero_ot}**: «${nota}».`,
+    acciones: [
+      { tipo: 'nota', numero_ot: o.numero_ot },
+      { tipo: 'ver', destino: 'ot', ot_id: o.id, numero_ot: o.numero_ot, matricula: v.matricula },
+    ],
+  };
+}
+
+function comoVa(estado: EstadoDemo, t: Taller): Respuesta {
+  const de = estado.datos.ordenes.filter((o) => o.taller_id === t.id);
+  const cuenta = (e: string) => de.filter((o) => o.estado === e).length;
+  return {
+    reply: [
+      'Así va el taller hoy:',
+      `- **${cuenta('abierta') + cuenta('en_proceso')}** coches en marcha`,
+      `- **${cuenta('esperando_material')}** esperando material`,
+      `- **${cuenta('finalizada')}** terminados por facturar`,
+    ].join('\n'),
+    acciones: [{ tipo: 'ver', destino: 'pantalla', pantalla: 'inicio', titulo: 'Inicio' }],
+  };
+}
+
+const MATRICULA = /(\d{4})\s*-?\s*([B-DF-HJ-NP-TV-Z]{3})/i;
+
+/** La respuesta a una pregunta, según las reglas de la demostración. */
+export function responder(estado: EstadoDemo, t: Taller, pregunta: string): Respuesta {
+  const p = plano(pregunta);
+  const m = MATRICULA.exec(pregunta);
+  const matricula = m ? `${m[1]}${m[2].toUpperCase()}` : '';
+  if (matricula && /\b(apunta|anota)\b/.test(p)) {
+    const nota = pregunta.replace(/^.*?\bque\b\s*/i, '').trim() || pregunta.trim();
+    return apuntarNota(estado, t, matricula, nota);
+  }
+  if (matricula && /\b(abre|abreme|ensename|ver)\b/.test(p)) return abrirOrden(estado, t, matricula);
+  if (/coches?.*taller|que hay en el taller|quien hay/.test(p)) return cochesEnElTaller(estado, t);
+  if (/factur.*mes|mes.*factur/.test(p)) return facturadoDelMes(estado, t);
+  if (/como va|que tal va|resumen/.test(p)) return comoVa(estado, t);
+  if (/p0401/.test(p))
+    return {
+      reply:
+        'El **P0401** es flujo insuficiente de la válvula EGR.\n- Suele ser carbonilla en la EGR o en sus conductos.\n- Mira también el sensor de presión diferencial.',
+      acciones: [],
+    };
+  return {
+    reply:
+      'En el taller de demostración solo sé unas pocas cosas:\n- ¿Qué coches hay en el taller?\n- ¿Cuánto se ha facturado este mes?\n- Abre la orden del 4821LKM',
+    acciones: [],
+  };
+}
+
+const Mensaje = Type.Object(
+  {
+    role: Type.Unsafe<'user' | 'assistant'>({
+      type: 'string',
+      enum: ['user', 'assistant'],
+      mensajes: { formato: 'Cada mensaje tiene que ser de «user» o de «assistant».' },
+    }),
+    content: Type.String({ maxLength: 20_000 }),
+  },
+  { additionalProperties: false },
+);
+
+export const rutasCopilot: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado, ajustes }) => {
+  app.post(
+    '/v1/copilot/chat',
+    {
+      bodyLimit: ajustes.limiteFoto,
+      schema: {
+        body: Type.Object({
+          taller_id: IdOpcional('El taller («taller_id») no es válido.'),
+          mensajes: Type.Array(Mensaje, {
+            maxItems: MAX_MENSAJES,
+            mensajes: { tipo: '«mensajes» tiene que ser una lista.', falta: 'Faltan los mensajes.' },
+          }),
+          audio_base64: TextoOpcional(ajustes.limiteFoto),
+          audio_format: TextoOpcional(10),
+          texto: TextoOpcional(5000),
+          imagen_base64: TextoOpcional(ajustes.limiteFoto),
+          mime: TextoOpcional(20),
+          voz: BooleanoOpcional(),
+          gafas: BooleanoOpcional(),
+          responde: BooleanoOpcional(),
+          despierto: BooleanoOpcional(),
+        }),
+      },
+    },
+    async (req) => {
+      const c = req.body;
+      const taller = tallerConAlguno(
+        req,
+        estado,
+        c.taller_id,
+        ['ia:usar', 'ot:ver'],
+        'No puedes hablar con UZ en este taller.',
+      );
+      if (c.imagen_base64 != null && c.mime !== 'image/jpeg')
+        throw new Rechazo(400, 'Con la foto tiene que ir «mime» "image/jpeg".');
+      if (c.imagen_base64?.startsWith('data:'))
+        throw new Rechazo(400, 'La foto va en Base64 sin el prefijo «data:…;base64,».');
+      const hablada = c.audio_base64 != null;
+      if (hablada) {
+        if (!c.audio_format) throw new Rechazo(400, 'Falta el formato del audio («audio_format»).');
+        comprobarAudio(c.audio_base64!, c.audio_format);
+      }
+      const g = guion(estado, 'copilot');
+      let pregunta: string;
+      if (hablada) pregunta = g?.transcripcion ?? PREGUNTA_HABLADA;
+      else if (c.texto) pregunta = c.texto;
+      else {
+        const ultimo = c.mensajes[c.mensajes.length - 1];
+        if (!ultimo || ultimo.role !== 'user' || !ultimo.content.trim())
+          throw new Rechazo(400, 'Falta la pregunta: el último mensaje tiene que ser del usuario.');
+        pregunta = ultimo.content;
+      }
+      if (hablada && !pregunta.trim()) return { transcripcion: '', reply: '', acciones: [] };
+      const r = responder(estado, taller, pregunta);
+      return hablada ? { transcripcion: pregunta, ...r } : r;
+    },
+  );
+};
