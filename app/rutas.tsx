@@ -10,6 +10,7 @@ import Inicio from '@/screens/home/Inicio';
 import Escritorio from '@/screens/menu/Escritorio';
 import Mas from '@/screens/menu/Mas';
 import Modulos from '@/screens/menu/Modulos';
+import Estadisticas from '@/screens/money/Estadisticas';
 import Fichar from '@/screens/staff/Fichar';
 import Solicitudes from '@/screens/staff/Solicitudes';
 
@@ -60,7 +61,10 @@ export const RUTAS: Tabla = {
   },
   escritorio: { titulo: 'Mi pantalla', dibujar: (_e, n) => <Escritorio api={n.api} volver={volver(n)} /> },
   reparaciones: { titulo: 'Órdenes' },
-  estadisticas: { titulo: 'Números' },
+  estadisticas: {
+    titulo: 'Números',
+    dibujar: (_e, n) => <Estadisticas api={n.api} volver={volver(n)} />,
+  },
   gafas: { titulo: 'Modo gafas' },
   agenda: { titulo: 'Agenda' },
   'cita-nueva': { titulo: 'Nueva cita' },

@@ -12,11 +12,14 @@ import { mensajeDeValidacion, OPCIONES_AJV } from './esquemas';
 import { EstadoDemo } from './estado';
 import { instalarIdempotencia } from './idempotencia';
 import { rutasBanco } from './rutas/banco';
+import { rutasDocumentos } from './rutas/documentos';
 import { rutasFichaje } from './rutas/fichaje';
+import { rutasFiscal } from './rutas/fiscal';
 import { rutasMovil } from './rutas/movil';
 import { rutasOt } from './rutas/ot';
 import { rutasPersonal } from './rutas/personal';
 import { rutasPruebas } from './rutas/pruebas';
+import { rutasStats } from './rutas/stats';
 import { rutasVersion } from './rutas/version';
 import { rutasVinculo } from './rutas/vinculo';
 import { rutasWeb } from './rutas/web';
@@ -197,6 +200,9 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasBanco, comunes);
     await v1.register(rutasFichaje, comunes);
     await v1.register(rutasPersonal, comunes);
+    await v1.register(rutasStats, comunes);
+    await v1.register(rutasFiscal, comunes);
+    await v1.register(rutasDocumentos, comunes);
     v1.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       url: '/v1/*',

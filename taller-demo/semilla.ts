@@ -4,6 +4,7 @@ import { EMPLEADOS } from './datos/fichaje';
 import { EMPRESAS, TALLERES } from './datos/empresas';
 import { BAJAS, FORMULARIOS, PERMISOS, PERSONAL } from './datos/personal';
 import { USUARIOS } from './datos/usuarios';
+import { sembrarOficina, type Oficina } from './oficina';
 import { DIA, MESES, diaALas, diaTexto, diasEntre, inicioDelDia, lunesDe, masDias } from './fechas';
 import type {
   Cliente,
@@ -31,6 +32,8 @@ export interface Datos {
   vehiculos: Vehiculo[];
   ordenes: Orden[];
   banco: Map<number, ResumenBanco>;
+  /** Facturas, albaranes, gastos y almacén. */
+  oficina: Oficina;
   empleados: Map<number, Empleado>;
   personal: Map<number, Personal>;
   permisos: TipoPermiso[];
@@ -225,6 +228,7 @@ export function sembrar(ahora: number): Datos {
     vehiculos: copia(VEHICULOS),
     ordenes: lista,
     banco,
+    oficina: sembrarOficina(ahora, lista),
     empleados: empleados(ahora),
     personal: personal(ahora),
     permisos: copia(PERMISOS),
