@@ -11,6 +11,7 @@ import Escritorio from '@/screens/menu/Escritorio';
 import Mas from '@/screens/menu/Mas';
 import Modulos from '@/screens/menu/Modulos';
 import Estadisticas from '@/screens/money/Estadisticas';
+import Impuestos from '@/screens/money/Impuestos';
 import Fichar from '@/screens/staff/Fichar';
 import Solicitudes from '@/screens/staff/Solicitudes';
 
@@ -78,7 +79,7 @@ export const RUTAS: Tabla = {
   albaranes: { titulo: 'Albaranes' },
   facturas: { titulo: 'Facturas' },
   banco: { titulo: 'Banco', sinVuelta: true },
-  impuestos: { titulo: 'Impuestos' },
+  impuestos: { titulo: 'Impuestos', dibujar: (_e, n) => <Impuestos api={n.api} volver={volver(n)} /> },
   mas: {
     titulo: 'Más',
     dibujar: (_e, n) => <Mas api={n.api} sesion={n.sesion} ir={ir(n)} salir={n.salir} />,
