@@ -6,6 +6,9 @@ import PantallaPendiente from '@/app/PantallaPendiente';
 import * as pilas from '@/app/pila';
 import type { Cambio, Clave, Entrada, EntradaDe } from '@/app/pila';
 import type { Sesion } from '@/app/sesion';
+import Albaranes from '@/screens/camera/Albaranes';
+import Almacen from '@/screens/camera/Almacen';
+import Facturas from '@/screens/camera/Facturas';
 import Inicio from '@/screens/home/Inicio';
 import Escritorio from '@/screens/menu/Escritorio';
 import Mas from '@/screens/menu/Mas';
@@ -74,10 +77,16 @@ export const RUTAS: Tabla = {
   'coche-nuevo': { titulo: 'Nuevo coche' },
   presupuestos: { titulo: 'Presupuestos' },
   'presupuesto-nuevo': { titulo: 'Nuevo presupuesto' },
-  almacen: { titulo: 'Almacén' },
+  almacen: { titulo: 'Almacén', dibujar: (_e, n) => <Almacen api={n.api} volver={volver(n)} /> },
   vehiculos: { titulo: 'Vehículos' },
-  albaranes: { titulo: 'Albaranes' },
-  facturas: { titulo: 'Facturas' },
+  albaranes: {
+    titulo: 'Albaranes',
+    dibujar: (_e, n) => <Albaranes api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
+  facturas: {
+    titulo: 'Facturas',
+    dibujar: (_e, n) => <Facturas api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
   banco: { titulo: 'Banco', sinVuelta: true },
   impuestos: { titulo: 'Impuestos', dibujar: (_e, n) => <Impuestos api={n.api} volver={volver(n)} /> },
   mas: {
