@@ -1,10 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, F, T } from './tema';
 
 export type Opcion = { v: string; txt: string };
 
 type Props = { valor?: string; opciones: Opcion[]; alElegir: (v: string) => void; rejilla?: boolean };
+
+// En el navegador un botón no puede ir «seleccionado» (ARIA no lo admite): allí es un botón pulsado.
+// En el teléfono, el lector de pantalla dice «seleccionado».
+function marcaElegida(elegida: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': elegida } : { 'aria-selected': elegida };
+}
 
 export function Opciones({ valor, opciones, alElegir, rejilla }: Props) {
   return (
@@ -15,7 +21,7 @@ export function Opciones({ valor, opciones, alElegir, rejilla }: Props) {
           <Pressable
             key={`${i}-${o.v}`}
             accessibilityRole="button"
-            aria-selected={elegida}
+            {...marcaElegida(elegida)}
             onPress={() => alElegir(o.v)}
             style={({ pressed }) => [
               estilos.pastilla,

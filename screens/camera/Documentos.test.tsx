@@ -181,7 +181,9 @@ describirNativo('las vistas de las listas', () => {
       ),
     );
     expect(screen.getByText('4590 HRM')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /abrir la orden/ })).toHaveLength(1);
+    const filasPulsables = () =>
+      screen.getAllByRole('button').filter((b) => b.props.testID === 'fila-documento');
+    expect(filasPulsables()).toHaveLength(1);
     fireEvent.press(screen.getByText('F-1'));
     expect(abrirOrden).toHaveBeenCalledWith(101);
     fireEvent.press(screen.getByText('F-2'));
@@ -204,7 +206,7 @@ describirNativo('las vistas de las listas', () => {
         />,
       ),
     );
-    expect(screen.queryAllByRole('button', { name: /abrir la orden/ })).toHaveLength(0);
+    expect(screen.getAllByRole('button').map((b) => b.props.testID)).not.toContain('fila-documento');
     expect(screen.getByText('Sin número')).toBeTruthy();
     fireEvent.press(screen.getByText('Foto a la factura'));
     expect(fotoFactura).toHaveBeenCalled();

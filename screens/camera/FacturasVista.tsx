@@ -56,7 +56,6 @@ export function FilaFactura({ f, abrir }: { f: Factura; abrir?: (otId: Id) => vo
   const ot = f.ot_id;
   return (
     <FilaDocumento
-      etiqueta={`${numeroFactura(f)}, abrir la orden`}
       onPress={abrir && ot !== undefined ? () => abrir(ot) : undefined}
       izquierda={
         <>

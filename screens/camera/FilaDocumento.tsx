@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { C, F, Pulsable, Tarjeta, Texto, T } from '@/ui';
 
-type Props = { izquierda: ReactNode; derecha?: ReactNode; onPress?: () => void; etiqueta?: string };
+type Props = { izquierda: ReactNode; derecha?: ReactNode; onPress?: () => void };
 
-export function FilaDocumento({ izquierda, derecha, onPress, etiqueta }: Props) {
+export function FilaDocumento({ izquierda, derecha, onPress }: Props) {
   const dentro = (
     <>
       <View style={estilos.columna}>{izquierda}</View>
@@ -20,13 +20,7 @@ export function FilaDocumento({ izquierda, derecha, onPress, etiqueta }: Props) 
       </View>
     );
   return (
-    <Pulsable
-      onPress={onPress}
-      accessibilityLabel={etiqueta}
-      pulsado={estilos.pulsada}
-      style={estilos.fila}
-      testID="fila-documento"
-    >
+    <Pulsable onPress={onPress} pulsado={estilos.pulsada} style={estilos.fila} testID="fila-documento">
       {dentro}
     </Pulsable>
   );
