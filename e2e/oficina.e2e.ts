@@ -67,6 +67,8 @@ test('los números: ocho cifras en castellano y seis barras con el ancho que toc
   await expect(page.getByText('en proceso', { exact: true })).toBeVisible();
   await accesible(page);
   await captura(page, 'estadisticas');
+  await page.getByText('LOS QUE MÁS DEJAN').scrollIntoViewIfNeeded();
+  await captura(page, 'estadisticas-abajo');
   expect(errores.filter((e) => e.startsWith('pageerror'))).toEqual([]);
 });
 
@@ -112,6 +114,8 @@ test('los impuestos desde el atajo del inicio: el trimestre, sus modelos y el av
   await expect(page.getByText('Cuota de autónomos')).toHaveCount(0);
   await accesible(page);
   await captura(page, 'impuestos');
+  await page.getByTestId('aviso-difiere').scrollIntoViewIfNeeded();
+  await captura(page, 'impuestos-abajo');
 });
 
 test('albaranes: de compra con la foto, de venta con su chip; la foto abre el lector', async ({

@@ -323,11 +323,11 @@ export function estadisticas(
 
 const NOMBRES: Record<string, string> = {
   '303': 'IVA del trimestre',
-  '111': 'Retenciones de las nóminas',
-  '115': 'Retenciones del alquiler',
-  '390': 'Resumen anual de IVA',
-  '190': 'Resumen anual de retenciones',
-  '180': 'Resumen anual del alquiler',
+  '111': 'Retención nóminas',
+  '115': 'Retención alquiler',
+  '390': 'Resumen del IVA',
+  '190': 'Resumen del IRPF',
+  '180': 'Resumen alquiler',
   '347': 'Operaciones con terceros',
 };
 
