@@ -1,10 +1,13 @@
 // La oficina en el navegador: números, impuestos, albaranes, facturas y almacén contra los libros del
 // taller de demostración, con axe-core en cada pantalla.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { permisos, vigilarConsola } from './ayudas';
+import { CORREOS } from '../taller-demo/datos/usuarios';
+import { permisos, sesionDe, vigilarConsola } from './ayudas';
 import { abrirMas, captura, DUENA, entrarComo, MECANICO } from './ayudas-personal';
 import { infraccionesGraves } from './axe';
+
+const OTRA_EMPRESA = CORREOS.otraEmpresa;
 
 const opcion = (page: Page, titulo: string) => page.getByRole('button', { name: titulo, exact: true });
 const titulo = (page: Page, nombre: string | RegExp) =>
@@ -12,6 +15,12 @@ const titulo = (page: Page, nombre: string | RegExp) =>
 
 /** "1.234,50 €" → 1234.5 */
 const numeroDe = (t: string) => Number(t.replace(/[^\d,-]/g, '').replace(',', '.'));
+
+/** Lo que el taller de demostración contesta a la dueña, para comparar con lo que se ve. */
+async function pedirDemo(request: APIRequestContext, ruta: string): Promise<unknown> {
+  const { token } = await sesionDe(request, DUENA);
+  return (await request.get(ruta, { headers: { authorization: `Bearer ${token}` } })).json();
+}
 
 async function accesible(page: Page) {
   expect(await infraccionesGraves(page)).toEqual([]);
@@ -23,13 +32,10 @@ test('los números: ocho cifras en castellano y seis barras con el ancho que toc
 }) => {
   const errores = vigilarConsola(page);
   await entrarComo(page, request, DUENA);
-  const stats = (await (
-    await request.get('/v1/stats?taller_id=1', {
-      headers: {
-        authorization: `Bearer ${(await (await request.post('/__pruebas/token', { data: { email: DUENA } })).json()).token}`,
-      },
-    })
-  ).json()) as { kpis: Record<string, number>; facturacionPorMes: { mes: string; total: number }[] };
+  const stats = (await pedirDemo(request, '/v1/stats?taller_id=1')) as {
+    kpis: Record<string, number>;
+    facturacionPorMes: { mes: string; total: number }[];
+  };
   await abrirMas(page);
   await opcion(page, 'Números').click();
   await expect(titulo(page, 'Estadísticas')).toBeVisible();
@@ -101,8 +107,29 @@ test('los impuestos desde el atajo del inicio: el trimestre, sus modelos y el av
   await expect(page.getByTestId('modelo')).toHaveCount(5);
   const tarjetas = await page.getByTestId('modelo').allInnerTexts();
   expect(tarjetas.map((t) => t.split('\n')[0])).toEqual(['303', '111', '115', '390', '190']);
-  const chips = ['Aún no toca', 'Presentado', 'Revisado', 'Fuera de plazo', 'Por presentar', 'Va sumando'];
-  for (const t of tarjetas) expect(chips.some((c) => t.includes(c))).toBe(true);
+  // Cada tarjeta con el estado que dan los libros: el año que se ve en el título y el trimestre de sus tres primeras.
+  const anio = /(\d{4})$/.exec((await titulo(page, /trimestre/).innerText()).trim())![1];
+  const periodo = /^(\d)\.º/.exec((await titulo(page, /trimestre/).innerText()).trim())![1] + 'T';
+  const { modelos } = (await pedirDemo(request, `/v1/fiscal/modelos?taller_id=1&anio=${anio}`)) as {
+    modelos: Record<string, unknown>[];
+  };
+  const esperado = [
+    ...modelos.filter((x) => x.periodo === periodo),
+    ...modelos.filter((x) => x.periodo === '0A' && x.resultado === 'informativa').slice(0, 2),
+  ].map((x) =>
+    x.futuro
+      ? 'Aún no toca'
+      : x.estado === 'presentado'
+        ? 'Presentado'
+        : x.estado === 'revisado'
+          ? 'Revisado'
+          : x.vencido
+            ? 'Fuera de plazo'
+            : x.en_plazo
+              ? 'Por presentar'
+              : 'Va sumando',
+  );
+  expect(tarjetas.map((t) => t.split('\n').pop()!.trim())).toEqual(esperado);
   await expect(page.getByText('Resumen del año · informativa')).toHaveCount(2);
   await expect(page.getByTestId('total-trimestre')).toHaveText(/^\d[\d.]*,\d{2} €$/);
   await expect(
@@ -203,4 +230,27 @@ test('almacén: 30 piezas de entrada, la búsqueda y el color del stock', async 
   await buscar.fill('xyz');
   await expect(page.getByText('Eso no está dado de alta en el almacén.')).toBeVisible();
   await captura(page, 'almacen-busqueda');
+});
+
+test('el otro taller va como autónomo: la cuota con tarifa plana y sin gestoría', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, OTRA_EMPRESA);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Impuestos' }).click();
+  await expect(page.getByText('Cuota de autónomos')).toBeVisible();
+  await expect(page.getByText('Con tarifa plana')).toBeVisible();
+  await expect(page.getByText('88,00 € / mes')).toBeVisible();
+  await expect(page.getByText('Al acabar la tarifa plana')).toBeVisible();
+  await expect(page.getByText('314,50 € / mes')).toBeVisible();
+  await expect(
+    page.getByText(/^Tarifa plana hasta el \d\d\/\d\d\/\d{4} · entra sola como gasto$/),
+  ).toBeVisible();
+  await expect(
+    page.getByText('Tus impuestos los revisa y presenta la gestoría desde el programa.'),
+  ).toHaveCount(0);
+  await accesible(page);
+  await page.getByText('Cuota de autónomos').scrollIntoViewIfNeeded();
+  await captura(page, 'impuestos-autonomo');
 });
