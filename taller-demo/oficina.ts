@@ -323,8 +323,8 @@ export function estadisticas(
 
 const NOMBRES: Record<string, string> = {
   '303': 'IVA del trimestre',
-  '111': 'Retención nóminas',
-  '115': 'Retención alquiler',
+  '111': 'IRPF nóminas',
+  '115': 'IRPF alquiler',
   '390': 'Resumen del IVA',
   '190': 'Resumen del IRPF',
   '180': 'Resumen alquiler',
