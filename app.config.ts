@@ -49,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: {
+    // La página dice que está en español: el lector de pantalla la lee con voz española.
+    lang: 'es',
     favicon: './assets/favicon.png',
     output: 'single',
     bundler: 'metro',
@@ -81,10 +83,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     [
+      // Las seis caras del kit van dentro del paquete de Android: al arrancar no se carga ninguna.
       'expo-font',
       {
         fonts: [
-          './node_modules/@expo-google-fonts/sora/600SemiBold/Sora_600SemiBold.ttf',
           './node_modules/@expo-google-fonts/sora/700Bold/Sora_700Bold.ttf',
           './node_modules/@expo-google-fonts/sora/800ExtraBold/Sora_800ExtraBold.ttf',
           './node_modules/@expo-google-fonts/ibm-plex-sans/400Regular/IBMPlexSans_400Regular.ttf',
@@ -102,6 +104,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withGafasMeta',
+    './plugins/withFirmaAndroid',
   ],
   extra: {
     servidorPorDefecto,

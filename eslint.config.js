@@ -76,4 +76,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Las pruebas del navegador usan el test que revisa la accesibilidad de cada pantalla.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Usa el test de e2e/prueba.ts: revisa la accesibilidad y los toques.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

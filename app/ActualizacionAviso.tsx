@@ -1,5 +1,5 @@
 // Aviso de la pantalla de inicio cuando el taller ofrece una versión más nueva de la app.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -9,6 +9,7 @@ import {
   type Oferta,
 } from '@/app/actualizacion';
 import type { Api } from '@/app/api';
+import { useCarga } from '@/app/carga';
 import { VERSION_APP } from '@/app/version';
 import { AvisoBanda, C, F, Icono, PozoIcono, T, Texto } from '@/ui';
 
@@ -30,20 +31,9 @@ function linea(oferta: Oferta, progreso: number | null): string {
 
 export function ActualizacionAviso({ api }: { api: Api | null }) {
   // La oferta va con el cliente que la pidió: al cambiar de cliente no se ve la del anterior.
-  const [hallada, setHallada] = useState<{ de: Api | null; oferta: Oferta | null } | null>(null);
-  const oferta = hallada && hallada.de === api ? hallada.oferta : null;
+  const oferta = useCarga(() => buscarActualizacion(api), [api]).datos ?? null;
   const [progreso, setProgreso] = useState<number | null>(null);
   const [error, setError] = useState('');
-
-  useEffect(() => {
-    let vivo = true;
-    void buscarActualizacion(api).then((o) => {
-      if (vivo) setHallada({ de: api, oferta: o });
-    });
-    return () => {
-      vivo = false;
-    };
-  }, [api]);
 
   if (!oferta) return null;
 

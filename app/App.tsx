@@ -1,33 +1,24 @@
-// Punto de entrada: carga las siete caras de letra y arranca la raíz (o la galería del kit).
-import {
-  IBMPlexSans_400Regular,
-  IBMPlexSans_500Medium,
-  IBMPlexSans_600SemiBold,
-  IBMPlexSans_700Bold,
-} from '@expo-google-fonts/ibm-plex-sans';
-import { Sora_600SemiBold, Sora_700Bold, Sora_800ExtraBold } from '@expo-google-fonts/sora';
-import { useFonts } from 'expo-font';
+// Punto de entrada: la raíz (o la galería del kit). Las letras ya están en el paquete (Android) o
+// bajando desde que corrió el paquete (web, app/arranque.ts): no se espera por ellas.
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { quiereGaleria } from '@/app/galeria';
+import { Galeria } from '@/app/pantallas';
 import Raiz from '@/app/Raiz';
-import Galeria from '@/ui/Galeria';
+import { C } from '@/ui';
 
 export default function App() {
-  const [cargadas, fallo] = useFonts({
-    Sora_600SemiBold,
-    Sora_700Bold,
-    Sora_800ExtraBold,
-    IBMPlexSans_400Regular,
-    IBMPlexSans_500Medium,
-    IBMPlexSans_600SemiBold,
-    IBMPlexSans_700Bold,
-  });
-  // Si las letras no cargan, se sigue con las del sistema.
-  if (!cargadas && !fallo) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {quiereGaleria() ? <Galeria /> : <Raiz />}
+      {/* Solo se ve mientras baja la galería: las pantallas cambian en transición y, mientras baja
+          la siguiente, sigue dibujada la de antes. */}
+      <Suspense fallback={<View testID="esperando-pantalla" style={estilos.fondo} />}>
+        {quiereGaleria() ? <Galeria /> : <Raiz />}
+      </Suspense>
     </SafeAreaProvider>
   );
 }
+
+const estilos = StyleSheet.create({ fondo: { flex: 1, backgroundColor: C.fondo } });

@@ -46,11 +46,21 @@ function Pestana(props: {
 export function BarraAbajo({ actual, cambiar, camara, conAgenda = true }: Props) {
   const bordes = useSafeAreaInsets();
   const comun = { actual, cambiar };
+  // La lista de pestañas solo lleva pestañas: el botón de cámara va fuera de ella, encima del hueco central.
   return (
-    <View accessibilityRole="tablist" style={[estilos.barra, { paddingBottom: Math.max(bordes.bottom, 8) }]}>
-      <Pestana etiqueta="Inicio" clave="inicio" icono="casa" {...comun} />
-      <Pestana etiqueta="Órdenes" clave="reparaciones" icono="orden" {...comun} />
-      <View style={estilos.hueco}>
+    <View style={[estilos.barra, { paddingBottom: Math.max(bordes.bottom, 8) }]}>
+      <View accessibilityRole="tablist" style={estilos.pestanas}>
+        <Pestana etiqueta="Inicio" clave="inicio" icono="casa" {...comun} />
+        <Pestana etiqueta="Órdenes" clave="reparaciones" icono="orden" {...comun} />
+        <View style={estilos.hueco} />
+        {conAgenda ? (
+          <Pestana etiqueta="Agenda" clave="agenda" icono="agenda" {...comun} />
+        ) : (
+          <Pestana etiqueta="Vehículos" clave="vehiculos" icono="placa" {...comun} />
+        )}
+        <Pestana etiqueta="Más" clave="mas" icono="modulos" {...comun} />
+      </View>
+      <View style={estilos.centro} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Nueva orden por foto"
@@ -64,12 +74,6 @@ export function BarraAbajo({ actual, cambiar, camara, conAgenda = true }: Props)
           <Icono nombre="camara" tam={28} color="#ffffff" />
         </Pressable>
       </View>
-      {conAgenda ? (
-        <Pestana etiqueta="Agenda" clave="agenda" icono="agenda" {...comun} />
-      ) : (
-        <Pestana etiqueta="Vehículos" clave="vehiculos" icono="placa" {...comun} />
-      )}
-      <Pestana etiqueta="Más" clave="mas" icono="modulos" {...comun} />
     </View>
   );
 }
@@ -89,21 +93,19 @@ export function BarraDelPerfil(props: Omit<Props, 'conAgenda'> & { api: Api }) {
 
 const estilos = StyleSheet.create({
   barra: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
     backgroundColor: '#ffffff',
     borderTopWidth: 1,
     borderTopColor: C.bordeSuave,
     paddingTop: 8,
     paddingHorizontal: 6,
   },
+  pestanas: { flexDirection: 'row', alignItems: 'flex-end' },
   pestana: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', gap: 2 },
   etiqueta: { fontSize: 12 },
-  // El botón sube 18 por encima del borde de la barra (26 sobre las pestañas).
-  hueco: { flex: 1, alignItems: 'center', height: 48 },
+  hueco: { flex: 1, height: 48 },
+  // El botón sube 18 por encima del borde de la barra (26 sobre las pestañas), centrado en el hueco.
+  centro: { position: 'absolute', top: -18, left: 0, right: 0, alignItems: 'center' },
   camara: {
-    position: 'absolute',
-    top: -26,
     width: 60,
     height: 60,
     borderRadius: 20,

@@ -1,6 +1,6 @@
 // La raíz: lee la sesión, tiene el cliente del taller y la pila, y dibuja la pantalla de arriba.
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Api } from '@/app/api';
@@ -13,7 +13,7 @@ import * as pilas from '@/app/pila';
 import type { Cambio, Pila } from '@/app/pila';
 import { registrarPush } from '@/app/push';
 import { type Navegacion, pantallaDe } from '@/app/rutas';
-import { borrarSesion, cargarSesion, type Sesion } from '@/app/sesion';
+import { borrarSesion, cargarSesion, type Sesion, sesionYaLeida } from '@/app/sesion';
 import { escucharAtras } from '@/plataforma/atras';
 import { dejarDormir, mantenerDespierto } from '@/plataforma/despierto';
 import Vincular from '@/screens/linking/Vincular';
@@ -22,8 +22,11 @@ import { ContextoDirecto, useGafas } from '@/voice/directo';
 
 export default function Raiz() {
   // undefined: aún sin leer; null: no hay sesión.
-  const [sesion, setSesion] = useState<Sesion | null | undefined>(undefined);
-  const [pila, setPila] = useState<Pila>(pilas.pilaInicial);
+  // Si la lectura adelantada al arrancar ya ha acabado, se empieza con ella.
+  const [sesion, setSesion] = useState<Sesion | null | undefined>(sesionYaLeida);
+  const [pila, ponerPila] = useState<Pila>(pilas.pilaInicial);
+  // Cambiar de pantalla es una transición: si la nueva aún se está bajando (web), sigue la de antes.
+  const setPila = useCallback((c: Pila | Cambio) => startTransition(() => ponerPila(c)), []);
   const api = useMemo(() => (sesion ? new Api(sesion) : null), [sesion]);
   const gafas = useGafas(api);
 
@@ -61,7 +64,7 @@ export default function Raiz() {
         }
         return r.manejado;
       }),
-    [],
+    [setPila],
   );
 
   useEffect(() => {
@@ -81,17 +84,20 @@ export default function Raiz() {
     }
     setPila(pilas.pilaInicial());
     setSesion(null);
-  }, [pararDirecto]);
+  }, [pararDirecto, setPila]);
 
-  const entrar = useCallback((s: Sesion) => {
-    setSesion(s);
-    setPila(pilas.pilaInicial());
-  }, []);
+  const entrar = useCallback(
+    (s: Sesion) => {
+      setSesion(s);
+      setPila(pilas.pilaInicial());
+    },
+    [setPila],
+  );
 
   const nav = useMemo<Navegacion | null>(() => {
     if (!api || !sesion) return null;
     return { api, sesion, navegar: (cambio: Cambio) => setPila(cambio), salir: () => void salir() };
-  }, [api, sesion, salir]);
+  }, [api, sesion, salir, setPila]);
 
   if (sesion === undefined) {
     return (

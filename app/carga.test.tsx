@@ -52,6 +52,23 @@ describe('useCarga', () => {
     expect(pedir.mock.calls).toEqual([[1], [2]]);
   });
 
+  it('en el mismo dibujo en que llega otra orden no se ve la anterior ni un momento', async () => {
+    const vistos: (string | undefined)[] = [];
+    const { result, rerender } = renderHook(
+      ({ id }: { id: number }) => {
+        const c = useCarga(async () => `orden ${id}`, [id]);
+        vistos.push(c.datos);
+        return c;
+      },
+      { initialProps: { id: 1 } },
+    );
+    await waitFor(() => expect(result.current.datos).toBe('orden 1'));
+    vistos.length = 0;
+    rerender({ id: 2 });
+    await waitFor(() => expect(result.current.datos).toBe('orden 2'));
+    expect(vistos).not.toContain('orden 1');
+  });
+
   it('nada se aplica después de que la pantalla se vaya', async () => {
     const r = aMano<string>();
     const { result, unmount } = renderHook(() => useCarga(() => r.promesa, []));

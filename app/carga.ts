@@ -44,10 +44,12 @@ export type Carga<T> = {
  * `claves`: cuando cambia alguna se vuelve a pedir desde cero.
  */
 export function useCarga<T>(pedir: (() => Promise<T>) | null, claves: readonly unknown[]): Carga<T> {
-  const [estado, setEstado] = useState<{ datos: T | undefined; fallo: unknown; cargando: boolean }>({
+  // `de`: las claves de lo que hay guardado. Con otras (una orden encima de otra) no se enseña.
+  const [estado, setEstado] = useState<Estado<T>>({
     datos: undefined,
     fallo: undefined,
     cargando: pedir !== null,
+    de: claves,
   });
   const viva = useSigueViva();
   // La última función que dio quien llama: cada dibujo trae una nueva, con el cliente del momento.
@@ -59,20 +61,27 @@ export function useCarga<T>(pedir: (() => Promise<T>) | null, claves: readonly u
   const turno = useRef(0);
 
   const lanzar = useCallback(
-    async (desdeCero: boolean) => {
+    async (de: readonly unknown[] | null) => {
       const f = ultimo.current;
       const mio = ++turno.current;
+      const desdeCero = de !== null;
       if (!f) {
-        setEstado({ datos: undefined, fallo: undefined, cargando: false });
+        setEstado((e) => ({ datos: undefined, fallo: undefined, cargando: false, de: de ?? e.de }));
         return;
       }
-      setEstado((e) => ({ datos: desdeCero ? undefined : e.datos, fallo: undefined, cargando: true }));
+      setEstado((e) => ({
+        datos: desdeCero ? undefined : e.datos,
+        fallo: undefined,
+        cargando: true,
+        de: de ?? e.de,
+      }));
       try {
         const datos = await f();
-        if (viva.current && mio === turno.current) setEstado({ datos, fallo: undefined, cargando: false });
+        if (viva.current && mio === turno.current)
+          setEstado((e) => ({ datos, fallo: undefined, cargando: false, de: e.de }));
       } catch (fallo) {
         if (viva.current && mio === turno.current)
-          setEstado((e) => ({ datos: e.datos, fallo: fallo ?? new Error(''), cargando: false }));
+          setEstado((e) => ({ ...e, fallo: fallo ?? new Error(''), cargando: false }));
       }
     },
     [viva],
@@ -80,7 +89,7 @@ export function useCarga<T>(pedir: (() => Promise<T>) | null, claves: readonly u
 
   useEffect(() => {
     const t = turno;
-    void lanzar(true);
+    void lanzar(claves);
     return () => {
       // Una carga que llega tras cambiar las claves ya no es de esta pantalla.
       t.current++;
@@ -89,8 +98,18 @@ export function useCarga<T>(pedir: (() => Promise<T>) | null, claves: readonly u
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, claves);
 
-  const recargar = useCallback(() => lanzar(false), [lanzar]);
-  return { ...estado, recargar };
+  const recargar = useCallback(() => lanzar(null), [lanzar]);
+  // En el dibujo en que cambian las claves, antes de que arranque la carga nueva, lo guardado es
+  // de otras: no se enseña ni un momento.
+  if (!mismas(estado.de, claves))
+    return { datos: undefined, fallo: undefined, cargando: pedir !== null, recargar };
+  return { datos: estado.datos, fallo: estado.fallo, cargando: estado.cargando, recargar };
+}
+
+type Estado<T> = { datos: T | undefined; fallo: unknown; cargando: boolean; de: readonly unknown[] };
+
+function mismas(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
 }
 
 export type OpcionesAccion = {

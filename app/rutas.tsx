@@ -5,18 +5,21 @@ import type { Api } from '@/app/api';
 import PantallaPendiente from '@/app/PantallaPendiente';
 import * as pilas from '@/app/pila';
 import type { Cambio, Clave, Entrada, EntradaDe } from '@/app/pila';
+import {
+  Albaranes,
+  Almacen,
+  Banco,
+  Escritorio,
+  Estadisticas,
+  Facturas,
+  Fichar,
+  Impuestos,
+  Mas,
+  Modulos,
+  Solicitudes,
+} from '@/app/pantallas';
 import type { Sesion } from '@/app/sesion';
-import Albaranes from '@/screens/camera/Albaranes';
-import Almacen from '@/screens/camera/Almacen';
-import Facturas from '@/screens/camera/Facturas';
 import Inicio from '@/screens/home/Inicio';
-import Escritorio from '@/screens/menu/Escritorio';
-import Mas from '@/screens/menu/Mas';
-import Modulos from '@/screens/menu/Modulos';
-import Estadisticas from '@/screens/money/Estadisticas';
-import Impuestos from '@/screens/money/Impuestos';
-import Fichar from '@/screens/staff/Fichar';
-import Solicitudes from '@/screens/staff/Solicitudes';
 
 /** Lo que la raíz da a la tabla: el cliente, la sesión, cambiar la pila y salir. */
 export type Navegacion = {
@@ -87,7 +90,7 @@ export const RUTAS: Tabla = {
     titulo: 'Facturas',
     dibujar: (_e, n) => <Facturas api={n.api} ir={ir(n)} volver={volver(n)} />,
   },
-  banco: { titulo: 'Banco', sinVuelta: true },
+  banco: { titulo: 'Banco', sinVuelta: true, dibujar: (_e, n) => <Banco api={n.api} /> },
   impuestos: { titulo: 'Impuestos', dibujar: (_e, n) => <Impuestos api={n.api} volver={volver(n)} /> },
   mas: {
     titulo: 'Más',

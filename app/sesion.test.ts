@@ -1,4 +1,12 @@
-import { borrarSesion, cargarSesion, guardarPref, guardarSesion, leerPref } from '@/app/sesion';
+import {
+  adelantarSesion,
+  borrarSesion,
+  cargarSesion,
+  guardarPref,
+  guardarSesion,
+  leerPref,
+  sesionYaLeida,
+} from '@/app/sesion';
 
 const mockGuardado = new Map<string, string>();
 const mockFallar = { leer: false, guardar: false, borrar: false };
@@ -30,6 +38,36 @@ const sesion = {
   usuario: { nombre: 'Ana' },
   empresa: 'Garbel',
 };
+
+describe('la lectura adelantada al arrancar', () => {
+  it('la recoge la primera carga; la siguiente vuelve a leer el almacén', async () => {
+    mockGuardado.set('gbz_sesion', JSON.stringify(sesion));
+    adelantarSesion();
+    mockGuardado.delete('gbz_sesion');
+    await expect(cargarSesion()).resolves.toEqual(sesion);
+    await expect(cargarSesion()).resolves.toBeNull();
+  });
+
+  it('acabada la lectura, la raíz puede arrancar con ella; guardar otra la deja sin valer', async () => {
+    mockGuardado.set('gbz_sesion', JSON.stringify(sesion));
+    adelantarSesion();
+    expect(sesionYaLeida()).toBeUndefined();
+    await cargarSesion();
+    expect(sesionYaLeida()).toEqual(sesion);
+    await guardarSesion({ ...sesion, token: 'otro' });
+    expect(sesionYaLeida()).toBeUndefined();
+  });
+
+  it.each([
+    ['guardar otra sesión', () => guardarSesion({ ...sesion, token: 'otro' }), { ...sesion, token: 'otro' }],
+    ['salir', () => borrarSesion(), null],
+  ])('después de %s no se usa la lectura vieja', async (_n, cambiar, esperada) => {
+    mockGuardado.set('gbz_sesion', JSON.stringify(sesion));
+    adelantarSesion();
+    await cambiar();
+    await expect(cargarSesion()).resolves.toEqual(esperada);
+  });
+});
 
 describe('cargarSesion', () => {
   it.each<[string, string | undefined]>([

@@ -14,8 +14,37 @@ export type Sesion = {
 
 const CLAVE_SESION = 'gbz_sesion';
 
+let adelantada: Promise<Sesion | null> | undefined;
+// La lectura adelantada sigue valiendo mientras nadie guarde ni borre la sesión.
+let vigente: Promise<Sesion | null> | undefined;
+let yaLeida: { sesion: Sesion | null } | undefined;
+
+/** Empieza a leer la sesión guardada en cuanto corre el paquete (app/arranque.ts): la primera
+ *  llamada a cargarSesion recoge esa lectura en vez de empezar otra. */
+export function adelantarSesion(): void {
+  const p = leerSesion();
+  adelantada = p;
+  vigente = p;
+  yaLeida = undefined;
+  void p.then((sesion) => {
+    if (vigente === p) yaLeida = { sesion };
+  });
+}
+
+/** Lo que dio la lectura adelantada, si ya ha acabado y la sesión no ha cambiado desde entonces
+ *  (la raíz arranca con ella sin pasar por «Arrancando…»); undefined si no. */
+export function sesionYaLeida(): Sesion | null | undefined {
+  return yaLeida?.sesion;
+}
+
 /** La sesión guardada, o null si no hay o no se puede leer. */
-export async function cargarSesion(): Promise<Sesion | null> {
+export function cargarSesion(): Promise<Sesion | null> {
+  const p = adelantada ?? leerSesion();
+  adelantada = undefined;
+  return p;
+}
+
+async function leerSesion(): Promise<Sesion | null> {
   try {
     const texto = await leer(CLAVE_SESION);
     if (!texto) return null;
@@ -37,10 +66,16 @@ export async function cargarSesion(): Promise<Sesion | null> {
 }
 
 export async function guardarSesion(sesion: Sesion): Promise<void> {
+  adelantada = undefined;
+  vigente = undefined;
+  yaLeida = undefined;
   await guardar(CLAVE_SESION, JSON.stringify(sesion));
 }
 
 export async function borrarSesion(): Promise<void> {
+  adelantada = undefined;
+  vigente = undefined;
+  yaLeida = undefined;
   await borrar(CLAVE_SESION);
 }
 

@@ -1,7 +1,9 @@
-// Medidas de la app: tamaño de los paquetes, arranque en Chromium sin cabeza y la cola de envíos.
+// Medidas de la app: tamaño de los paquetes y arranque en frío en Chromium sin cabeza, los dos frente a
+// la app en blanco de Expo construida en la misma pasada, y la cola de envíos.
 // Solo mide e imprime; nada aquí aprueba ni suspende.
-//   node bench/medir.mjs            construye los dos paquetes y mide
+//   node bench/medir.mjs                   construye los paquetes (los nuestros y los de la app en blanco) y mide
 //   node bench/medir.mjs --sin-construir   mide lo que ya haya en dist/ y dist-android/
+//   node bench/medir.mjs --sin-construir --web=OTRA   mide la versión web de otra carpeta (para comparar)
 import { chromium } from '@playwright/test';
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -9,9 +11,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { rutaChromium } from '../scripts/chromium.mjs';
+import { PLANTILLA, prepararBlanca } from './blanca.mjs';
 
 const construir = !process.argv.includes('--sin-construir');
-const VECES = 5;
+const carpetaWeb = process.argv.find((a) => a.startsWith('--web='))?.slice(6) ?? 'dist';
+const VECES = 7;
 
 function archivos(carpeta) {
   if (!existsSync(carpeta)) return [];
@@ -21,54 +25,91 @@ function archivos(carpeta) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const veces = (a, b) => `${(a / b).toFixed(2)}×`;
 const mediana = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const suma = (fs, medir) => fs.reduce((s, f) => s + medir(f), 0);
+const tam = (f) => statSync(f).size;
+const gz = (f) => gzipSync(readFileSync(f)).length;
+
+/** Tamaños de una exportación: la web al arrancar, toda la web y Hermes. */
+function paquetes(raiz, web = join(raiz, 'dist')) {
+  const js = archivos(join(web, '_expo/static/js')).filter((f) => f.endsWith('.js'));
+  // Al arrancar se baja lo que pide index.html; el resto, cuando hace falta.
+  const html = readFileSync(join(web, 'index.html'), 'utf8');
+  const entrada = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => join(web, m[1]));
+  const hermes = archivos(join(raiz, 'dist-android/_expo/static/js/android')).filter((f) =>
+    f.endsWith('.hbc'),
+  );
+  return {
+    entrada: suma(entrada, tam),
+    entradaGzip: suma(entrada, gz),
+    web: suma(js, tam),
+    webGzip: suma(js, gz),
+    android: suma(hermes, tam),
+  };
+}
 
 if (construir) {
   execSync('npx expo export --platform web --output-dir dist', { stdio: 'ignore' });
   execSync('npx expo export --platform android --output-dir dist-android', { stdio: 'ignore' });
 }
+const blanca = prepararBlanca({ construir });
 
-const web = archivos('dist/_expo/static/js').filter((f) => f.endsWith('.js'));
-const crudo = web.reduce((s, f) => s + statSync(f).size, 0);
-const comprimido = web.reduce((s, f) => s + gzipSync(readFileSync(f)).length, 0);
-const hermes = archivos('dist-android/_expo/static/js/android').filter((f) => f.endsWith('.hbc'));
-const android = hermes.reduce((s, f) => s + statSync(f).size, 0);
+const nuestra = paquetes('.', carpetaWeb);
+const deBlanca = paquetes(blanca);
+console.log(`App en blanco de referencia: ${PLANTILLA}, construida en esta pasada.`);
+console.log(
+  `Paquete web al arrancar: ${kb(nuestra.entrada)} (gzip ${kb(nuestra.entradaGzip)}); ` +
+    `en blanco ${kb(deBlanca.entrada)} (gzip ${kb(deBlanca.entradaGzip)}): ` +
+    `${veces(nuestra.entradaGzip, deBlanca.entradaGzip)} en gzip`,
+);
+console.log(`Paquete web con lo que se carga después: ${kb(nuestra.web)} (gzip ${kb(nuestra.webGzip)})`);
+console.log(
+  `Paquete Android (Hermes): ${mb(nuestra.android)}; en blanco ${mb(deBlanca.android)}: ` +
+    veces(nuestra.android, deBlanca.android),
+);
 
-const entrada = web.filter((f) => /[\\/]index-[^\\/]*\.js$/.test(f));
-const crudoEntrada = entrada.reduce((s, f) => s + statSync(f).size, 0);
-const gzipEntrada = entrada.reduce((s, f) => s + gzipSync(readFileSync(f)).length, 0);
-console.log(`Paquete web al arrancar: ${kb(crudoEntrada)} (gzip ${kb(gzipEntrada)})`);
-console.log(`Paquete web con lo que se carga después: ${kb(crudo)} (gzip ${kb(comprimido)})`);
-console.log(`Paquete Android (Hermes): ${(android / 1024 / 1024).toFixed(2)} MB`);
-
-// El taller de demostración sirve la versión web y contesta a la app.
+// Dos talleres de demostración en el bucle local: uno sirve nuestra versión web y contesta a la app,
+// el otro sirve la app en blanco. Los dos sirven sus archivos igual.
 const PUERTO = Number(process.env.BENCH_PUERTO ?? 8097);
-const origen = `http://127.0.0.1:${PUERTO}`;
-const demo = spawn('npx', ['tsx', 'taller-demo/servidor.ts'], {
-  env: {
-    ...process.env,
-    TALLER_DEMO_PUERTO: String(PUERTO),
-    TALLER_DEMO_ESTATICO: 'dist',
-    TALLER_DEMO_PRUEBAS: '1',
-  },
-  stdio: 'ignore',
-  detached: true,
-});
+const hijos = [];
+function taller(puerto, estatico) {
+  const h = spawn('npx', ['tsx', 'taller-demo/servidor.ts'], {
+    env: {
+      ...process.env,
+      TALLER_DEMO_HOST: '127.0.0.1',
+      TALLER_DEMO_PUERTO: String(puerto),
+      TALLER_DEMO_ESTATICO: estatico,
+      TALLER_DEMO_PRUEBAS: '1',
+    },
+    stdio: 'ignore',
+    detached: true,
+  });
+  hijos.push(h);
+  return `http://127.0.0.1:${puerto}`;
+}
 const parar = () => {
-  try {
-    process.kill(-demo.pid);
-  } catch {
-    // ya se había parado
+  for (const h of hijos) {
+    try {
+      process.kill(-h.pid);
+    } catch {
+      // ya se había parado
+    }
   }
 };
 process.on('exit', parar);
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${origen}/v1/app-movil`)).ok) break;
-  } catch {
-    if (i > 150) throw new Error('El taller de demostración no arranca.');
+const origen = taller(PUERTO, carpetaWeb);
+const origenBlanca = taller(PUERTO + 1, join(blanca, 'dist'));
+for (const o of [origen, origenBlanca]) {
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(`${o}/v1/app-movil`)).ok) break;
+    } catch {
+      if (i > 150) throw new Error('El taller de demostración no arranca.');
+    }
+    await new Promise((r) => setTimeout(r, 200));
   }
-  await new Promise((r) => setTimeout(r, 200));
 }
 const { sesion } = await (
   await fetch(`${origen}/__pruebas/token`, {
@@ -83,43 +124,55 @@ const navegador = await chromium.launch({
   args: ['--disable-background-networking'],
 });
 
-async function veces(preparar, esperar) {
-  const tiempos = [];
-  for (let i = 0; i < VECES; i++) {
-    const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 } });
-    const pagina = await contexto.newPage();
-    await preparar(pagina);
-    const t0 = Date.now();
-    await pagina.goto(origen);
-    await esperar(pagina);
-    tiempos.push(Date.now() - t0);
-    await contexto.close();
-  }
-  return tiempos;
+/** Desde la navegación hasta el fotograma en que se dibuja el texto buscado con sus letras, con la hora
+ *  de la página: un observador del DOM puesto antes de que cargue nada, sin forzar maquetación. */
+async function pintado(url, patron, preparar = async () => {}) {
+  const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 } });
+  const pagina = await contexto.newPage();
+  await preparar(pagina);
+  await pagina.addInitScript((fuente) => {
+    const re = new RegExp(fuente);
+    window.__pintado = new Promise((listo) => {
+      const mirar = () => {
+        if (!document.body || !re.test(document.body.textContent ?? '')) return false;
+        // Dibujado de verdad: con las letras que use ya cargadas.
+        void document.fonts.ready.then(() => requestAnimationFrame(() => listo(performance.now())));
+        return true;
+      };
+      const vigia = new MutationObserver(() => mirar() && vigia.disconnect());
+      vigia.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  }, patron.source);
+  await pagina.goto(url);
+  const ms = await pagina.evaluate(() => window.__pintado);
+  await contexto.close();
+  return Math.round(ms);
 }
 
-// Primera pantalla dibujada: la de vincular, sin sesión guardada.
-const frio = await veces(
-  async () => {},
-  (p) => p.getByText('Conectar móvil', { exact: false }).first().waitFor(),
-);
-console.log(
-  `Arranque en frío hasta la primera pantalla (mediana de ${VECES}): ${mediana(frio)} ms  [${frio.join(', ')}]`,
-);
+const conSesion = (p) =>
+  p.addInitScript((s) => localStorage.setItem('gbz_sesion', JSON.stringify(s)), sesion);
 
-// Con la sesión guardada, hasta el inicio con sus contadores.
-const inicio = await veces(
-  (p) => p.addInitScript((s) => localStorage.setItem('gbz_sesion', JSON.stringify(s)), sesion),
-  (p) =>
-    p
-      .getByText(/coches? dentro/)
-      .first()
-      .waitFor(),
-);
-console.log(
-  `Con sesión, hasta el inicio con sus contadores (mediana de ${VECES}): ${mediana(inicio)} ms  [${inicio.join(', ')}]`,
-);
+// Alternadas, para que un momento lento de la máquina caiga igual en las dos.
+const enBlanco = [];
+const inicio = [];
+const vincular = [];
+for (let i = 0; i < VECES; i++) {
+  enBlanco.push(await pintado(origenBlanca, /Open up App\.tsx/));
+  inicio.push(await pintado(origen, /coches? dentro/, conSesion));
+  vincular.push(await pintado(origen, /Conectar móvil/));
+}
 await navegador.close();
+
+const lista = (xs) => `[${xs.join(', ')}]`;
+console.log(
+  `Arranque en frío, de la navegación al primer dibujo (mediana de ${VECES} contextos nuevos, 390×844):`,
+);
+console.log(`  app en blanco de Expo: ${mediana(enBlanco)} ms  ${lista(enBlanco)}`);
+console.log(`  con sesión, el inicio con sus contadores: ${mediana(inicio)} ms  ${lista(inicio)}`);
+console.log(`  sin sesión, la pantalla de vincular: ${mediana(vincular)} ms  ${lista(vincular)}`);
+console.log(
+  `  proporción inicio / en blanco: ${veces(mediana(inicio), mediana(enBlanco))} (objetivo: 1,5× como mucho)`,
+);
 
 // La cola: 20 peticiones de 2 MB, dos veces seguidas contra el mismo taller.
 for (let vez = 0; vez < 2; vez++) {

@@ -1,5 +1,5 @@
 // El armazón de la app en el navegador: vincular, pestañas, cámara encima, atrás y la galería del kit.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './prueba';
 
 import { permisos, plantarSesion, vigilarConsola } from './ayudas';
 
@@ -98,4 +98,38 @@ test('la galería del kit se dibuja sin errores de consola', async ({ page }) =>
   await expect(page.getByText('Galería', { exact: false }).first()).toBeVisible();
   await page.screenshot({ path: 'test-results/capturas/galeria.png', fullPage: true });
   expect(errores).toEqual([]);
+});
+
+test('las pantallas que se bajan aparte se abren sin un hueco en blanco por medio', async ({ page }) => {
+  await plantarSesion(page);
+  await permisos(page, ['*']);
+  // Si en algún momento se dibujara la espera en vez de una pantalla, queda apuntado.
+  await page.addInitScript(() => {
+    const w = window as unknown as { huecos: number };
+    w.huecos = 0;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="esperando-pantalla"]')) w.huecos += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const aparte: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(r.url());
+    if (m && !['index', '__common', '__expo'].some((n) => m[1].startsWith(n))) aparte.push(m[1]);
+  });
+  // Con la red lenta para esas pantallas, «Más» se pulsa antes de que haya llegado la suya:
+  // mientras llega, sigue el inicio.
+  await page.route(/\/_expo\/static\/js\/web\/(Mas|Modulos)-[0-9a-f]+\.js$/, async (ruta) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await ruta.continue();
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Más' }).click();
+  await expect(pestana(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /Salir de este teléfono/ })).toBeVisible();
+  // Y luego «Más», en cuanto llega.
+  await expect(page.getByRole('button', { name: 'Salir de este teléfono', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Más cosas', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Más cosas', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { huecos: number }).huecos)).toBe(0);
+  expect(aparte).toEqual(expect.arrayContaining(['Mas', 'Modulos']));
 });

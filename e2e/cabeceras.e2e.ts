@@ -1,6 +1,8 @@
 // Cabeceras de seguridad y política de contenido: la app y «Conectar móvil» corren bajo ellas sin
 // que el navegador bloquee nada (ni estilos de react-native-web, ni fuentes, ni la cámara).
-import { expect, type Page, type Response, test } from '@playwright/test';
+import type { Response } from '@playwright/test';
+
+import { expect, type Page, test } from './prueba';
 
 import { CLAVE_DEMO, codigoPara, DUENO, reiniciar } from './ayudas';
 

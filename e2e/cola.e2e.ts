@@ -1,5 +1,5 @@
 // La cola de envíos con dos pestañas abiertas a la vez sobre el mismo taller.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './prueba';
 
 import { DUENO, reiniciar, sesionDe } from './ayudas';
 

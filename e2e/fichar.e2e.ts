@@ -1,6 +1,6 @@
 // Fichar en el navegador: la geolocalización de Chromium dentro y fuera del radio, la secuencia
 // de la jornada y el QR del quiosco que se renueva solo.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './prueba';
 
 import { abrirMas, captura, DUENA, EN_EL_TALLER, entrarComo, LEJOS, RECEPCION } from './ayudas-personal';
 

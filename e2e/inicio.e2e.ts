@@ -1,5 +1,5 @@
 // El inicio con el taller de demostración: la cola de lo que espera cobertura y los avisos de error.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './prueba';
 
 import { DUENO, entrarComo, reiniciar, sesionDe } from './ayudas';
 
@@ -112,4 +112,11 @@ test('un error de la página llega una sola vez al taller', async ({ page, reque
   const mios = lista.filter((e) => e.mensaje.includes('Fallo de prueba en la página'));
   expect(mios).toHaveLength(1);
   expect(mios[0]).toMatchObject({ navegador: 'app móvil', version: '1.8.1' });
+});
+
+test('«Ver todas» abre la lista de órdenes', async ({ page, request }) => {
+  await entrarComo(page, request, DUENO);
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Ver todas' }).click();
+  await expect(page.getByRole('heading', { name: 'Órdenes', exact: true })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 // "Más", "Más cosas" y "Mi pantalla" en el navegador, contra el taller de demostración.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './prueba';
 
 import { vigilarConsola } from './ayudas';
 import { abrirMas, captura, DUENA, entrarComo, MECANICO } from './ayudas-personal';
@@ -66,6 +66,8 @@ test('el buscador no mira acentos ni mayúsculas y reconoce una matrícula', asy
   await entrarComo(page, request, DUENA);
   await abrirMas(page);
   const buscar = page.getByRole('textbox', { name: 'Buscar' });
+  // La pista no cabe entera a 390 de ancho: se corta con «…», no a media letra.
+  expect(await buscar.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
   await buscar.fill('NUMEROS');
   await expect(opcion(page, 'Números')).toBeVisible();
   await expect(opcion(page, 'Banco')).toHaveCount(0);

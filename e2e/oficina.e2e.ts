@@ -1,11 +1,9 @@
 // La oficina en el navegador: números, impuestos, albaranes, facturas y almacén contra los libros del
-// taller de demostración, con axe-core en cada pantalla.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
+// taller de demostración; `prueba` pasa axe-core antes de cada pulsación y al terminar.
 import { CORREOS } from '../taller-demo/datos/usuarios';
 import { permisos, sesionDe, vigilarConsola } from './ayudas';
 import { abrirMas, captura, DUENA, entrarComo, MECANICO } from './ayudas-personal';
-import { infraccionesGraves } from './axe';
+import { expect, test, type APIRequestContext, type Page } from './prueba';
 
 const OTRA_EMPRESA = CORREOS.otraEmpresa;
 
@@ -22,13 +20,10 @@ async function pedirDemo(request: APIRequestContext, ruta: string): Promise<unkn
   return (await request.get(ruta, { headers: { authorization: `Bearer ${token}` } })).json();
 }
 
-async function accesible(page: Page) {
-  expect(await infraccionesGraves(page)).toEqual([]);
-}
-
 test('los números: ocho cifras en castellano y seis barras con el ancho que toca', async ({
   page,
   request,
+  revisar,
 }) => {
   const errores = vigilarConsola(page);
   await entrarComo(page, request, DUENA);
@@ -71,14 +66,14 @@ test('los números: ocho cifras en castellano y seis barras con el ancho que toc
   for (const t of ['ÓRDENES POR ESTADO', 'QUIÉN SACA EL TRABAJO', 'LOS QUE MÁS DEJAN'])
     await expect(page.getByText(t)).toBeVisible();
   await expect(page.getByText('en proceso', { exact: true })).toBeVisible();
-  await accesible(page);
+  await revisar.revisarPantalla('a la vista');
   await captura(page, 'estadisticas');
   await page.getByText('LOS QUE MÁS DEJAN').scrollIntoViewIfNeeded();
   await captura(page, 'estadisticas-abajo');
   expect(errores.filter((e) => e.startsWith('pageerror'))).toEqual([]);
 });
 
-test('los números sin permiso: la frase de la app, no la del taller', async ({ page, request }) => {
+test('los números sin permiso: la frase de la app, no la del taller', async ({ page, request, revisar }) => {
   await entrarComo(page, request, MECANICO);
   // El menú se enseña como si pudiera; el taller dice que no.
   await permisos(page, ['*']);
@@ -88,13 +83,14 @@ test('los números sin permiso: la frase de la app, no la del taller', async ({ 
     page.getByText('Tu usuario no tiene permiso para ver los números del taller. Pídeselo al administrador.'),
   ).toBeVisible();
   await expect(page.getByText('No tienes permiso para ver las estadísticas del taller.')).toHaveCount(0);
-  await accesible(page);
+  await revisar.revisarPantalla('a la vista');
   await captura(page, 'estadisticas-403');
 });
 
 test('los impuestos desde el atajo del inicio: el trimestre, sus modelos y el aviso del que no cuadra', async ({
   page,
   request,
+  revisar,
 }) => {
   await entrarComo(page, request, DUENA);
   await page.goto('/');
@@ -139,7 +135,7 @@ test('los impuestos desde el atajo del inicio: el trimestre, sus modelos y el av
     /El 303 del \dT se presentó por [\d.,]+ € y con los libros de hoy sale [\d.,]+ €\. Míralo en el ordenador: Contabilidad → Libros e impuestos\.$/,
   );
   await expect(page.getByText('Cuota de autónomos')).toHaveCount(0);
-  await accesible(page);
+  await revisar.revisarPantalla('a la vista');
   await captura(page, 'impuestos');
   await page.getByTestId('aviso-difiere').scrollIntoViewIfNeeded();
   await captura(page, 'impuestos-abajo');
@@ -148,6 +144,7 @@ test('los impuestos desde el atajo del inicio: el trimestre, sus modelos y el av
 test('albaranes: de compra con la foto, de venta con su chip; la foto abre el lector', async ({
   page,
   request,
+  revisar,
 }) => {
   await entrarComo(page, request, DUENA);
   await abrirMas(page);
@@ -157,7 +154,7 @@ test('albaranes: de compra con la foto, de venta con su chip; la foto abre el le
   await expect(page.getByText('Sin número')).toHaveCount(1);
   await expect(page.getByText('Proveedor sin nombre')).toBeVisible();
   await expect(page.getByText(/^4 líneas · \d\d\/\d\d\/\d{4}$/)).toBeVisible();
-  await accesible(page);
+  await revisar.revisarPantalla('a la vista');
   await captura(page, 'albaranes-compra');
   await page.getByRole('button', { name: 'De venta' }).click();
   await expect(
@@ -171,7 +168,7 @@ test('albaranes: de compra con la foto, de venta con su chip; la foto abre el le
   await expect(page.getByText('Pendiente de facturar')).toHaveCount(2);
   await expect(page.getByText(/^Facturado · F-\d{4}-\d{4}$/)).toHaveCount(2);
   await expect(page.getByText('Facturado', { exact: true })).toHaveCount(1);
-  await accesible(page);
+  await revisar.revisarPantalla('a la vista');
   await captura(page, 'albaranes-venta');
   await page.getByRole('button', { name: 'De compra' }).click();
   await page.getByRole('button', { name: /Foto al albarán/ }).click();
@@ -181,6 +178,7 @@ test('albaranes: de compra con la foto, de venta con su chip; la foto abre el le
 test('facturas: las emitidas abren su orden; las de compra, 25 como mucho y la foto a la factura', async ({
   page,
   request,
+  revisar,
 }) => {
   await entrarComo(page, request, DUENA);
   await abrirMas(page);
@@ -189,7 +187,7 @@ test('facturas: las emitidas abren su orden; las de compra, 25 como mucho y la f
   await expect(page.getByTestId('fila-documento')).toHaveCount(25);
   const conOrden = page.locator('[data-testid="fila-documento"][role="button"]');
   await expect(conOrden).toHaveCount(2);
-  await accesible(page);
+  await revisar.revisarPantalla('a la vista');
   await captura(page, 'facturas-emitidas');
   await conOrden.first().click();
   await expect(titulo(page, 'Orden')).toBeVisible();
@@ -198,19 +196,23 @@ test('facturas: las emitidas abren su orden; las de compra, 25 como mucho y la f
   await page.getByRole('button', { name: 'De compra' }).click();
   await expect(page.getByTestId('fila-documento')).toHaveCount(25);
   await expect(page.getByText('Inmuebles Cogullada S.A.').first()).toBeVisible();
-  await accesible(page);
+  await revisar.revisarPantalla('a la vista');
   await captura(page, 'facturas-compra');
   await page.getByRole('button', { name: /Foto a la factura/ }).click();
   await expect(titulo(page, 'Albarán')).toBeVisible();
 });
 
-test('almacén: 30 piezas de entrada, la búsqueda y el color del stock', async ({ page, request }) => {
+test('almacén: 30 piezas de entrada, la búsqueda y el color del stock', async ({
+  page,
+  request,
+  revisar,
+}) => {
   await entrarComo(page, request, MECANICO);
   await abrirMas(page);
   await opcion(page, 'Almacén').click();
   await expect(titulo(page, 'Almacén')).toBeVisible();
   await expect(page.getByTestId('fila-pieza')).toHaveCount(30);
-  await accesible(page);
+  await revisar.revisarPantalla('a la vista');
   await captura(page, 'almacen');
   const buscar = page.getByRole('textbox', { name: 'Buscar en el almacén' });
   await buscar.fill('FRENO');
@@ -235,6 +237,7 @@ test('almacén: 30 piezas de entrada, la búsqueda y el color del stock', async 
 test('el otro taller va como autónomo: la cuota con tarifa plana y sin gestoría', async ({
   page,
   request,
+  revisar,
 }) => {
   await entrarComo(page, request, OTRA_EMPRESA);
   await page.goto('/');
@@ -250,7 +253,7 @@ test('el otro taller va como autónomo: la cuota con tarifa plana y sin gestorí
   await expect(
     page.getByText('Tus impuestos los revisa y presenta la gestoría desde el programa.'),
   ).toHaveCount(0);
-  await accesible(page);
+  await revisar.revisarPantalla('a la vista');
   await page.getByText('Cuota de autónomos').scrollIntoViewIfNeeded();
   await captura(page, 'impuestos-autonomo');
 });

@@ -1,5 +1,5 @@
 // Vacaciones y solicitudes en el navegador: fechas tecleadas, bajas sin alta, anticipos y formularios.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './prueba';
 
 import { abrirMas, captura, DUENA, entrarComo } from './ayudas-personal';
 

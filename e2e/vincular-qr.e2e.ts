@@ -1,5 +1,5 @@
 // Vincular con el QR: la cámara falsa de Chromium enseña el QR de la web y la app entra sola.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './prueba';
 
 import { rutaChromium } from '../scripts/chromium.mjs';
 import { DUENO, reiniciar } from './ayudas';

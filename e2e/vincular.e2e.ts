@@ -1,5 +1,5 @@
 // Vincular el teléfono con el taller de demostración: por código, por usuario y sin cobertura.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './prueba';
 
 import { CLAVE_DEMO, codigoPara, DUENO, MECANICO, reiniciar, sesionDe } from './ayudas';
 
@@ -14,6 +14,9 @@ async function ordenesDelTaller(request: import('@playwright/test').APIRequestCo
   });
   return ((await r.json()) as { estado: string }[]).filter((o) => estados.includes(o.estado));
 }
+
+/** Un atajo del inicio: su nombre es el título seguido de la línea de debajo. */
+const atajo = (page: Page, titulo: string) => page.getByRole('button', { name: new RegExp(`^${titulo}`) });
 
 async function abrirManual(page: Page) {
   await page.goto('/');
@@ -69,7 +72,7 @@ test('por usuario: contraseña mala, buena, y atajos distintos para dueño y mec
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page.getByText(/, Iker$/)).toBeVisible();
   const atajos = ['Orden por foto', 'Albarán por foto', 'Vehículos'];
-  for (const a of atajos) await expect(page.getByRole('button', { name: a, exact: true })).toBeVisible();
+  for (const a of atajos) await expect(atajo(page, a)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Conciliar banco' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Vehículos' })).toBeVisible();
 
@@ -81,7 +84,7 @@ test('por usuario: contraseña mala, buena, y atajos distintos para dueño y mec
   await page.getByLabel('Contraseña', { exact: true }).press('Enter');
   await expect(page.getByText(/, Marta$/)).toBeVisible();
   for (const a of ['Orden por foto', 'Conciliar banco', 'Albarán por foto', 'Impuestos'])
-    await expect(page.getByRole('button', { name: a, exact: true })).toBeVisible();
+    await expect(atajo(page, a)).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Agenda' })).toBeVisible();
 });
 
@@ -134,4 +137,23 @@ test('sin permiso de cámara se explica, se pide con el botón y «Volver» llev
   await expect(page.getByText('Apunta al QR de la pantalla del ordenador')).toBeVisible();
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByRole('button', { name: 'Escanear código' })).toBeVisible();
+});
+
+test('la portada llena sus 380 puntos de alto y todo el ancho, centrada', async ({ page }) => {
+  await page.goto('/');
+  const foto = page.getByRole('img', { name: 'Mecánico trabajando en un coche' });
+  await expect(foto).toBeVisible();
+  expect(await foto.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 380 });
+  // La imagen se recorta como portada desde el centro, no desde la esquina de arriba a la izquierda.
+  const dibujo = await page.evaluate(() => {
+    const fondo = [...document.querySelectorAll('div')].find((d) =>
+      getComputedStyle(d).backgroundImage.includes('portada'),
+    );
+    const s = fondo ? getComputedStyle(fondo) : null;
+    return (
+      s && { tam: s.backgroundSize, donde: s.backgroundPosition, ancho: fondo!.getBoundingClientRect().width }
+    );
+  });
+  expect(dibujo).toEqual({ tam: 'cover', donde: '50% 50%', ancho: 390 });
+  await page.screenshot({ path: 'test-results/capturas/vincular-portada.png' });
 });

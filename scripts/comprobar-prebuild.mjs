@@ -1,6 +1,7 @@
 // Genera el proyecto Android en una carpeta temporal y mira que el manifiesto pida exactamente
 // los permisos de la app (ni uno más: los que traen la plantilla y las bibliotecas y la app no
-// usa tienen que ir quitados) y lleve el gesto predictivo de atrás apagado.
+// usa tienen que ir quitados) y lleve el gesto predictivo de atrás apagado, y que el build.gradle
+// firme la publicación con la llave propia y lleve la versión de la configuración.
 import { execSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -58,6 +59,20 @@ try {
     env: { ...process.env, CI: '1' },
   });
   const manifiesto = readFileSync(join(tmp, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const gradle = readFileSync(join(tmp, 'android/app/build.gradle'), 'utf8');
+  const publicacion = gradle.slice(gradle.indexOf('release {', gradle.indexOf('buildTypes {')));
+  const firmaPropia =
+    /signingConfig signingConfigs\.release/.test(publicacion) &&
+    !/signingConfig signingConfigs\.debug/.test(publicacion.slice(0, publicacion.indexOf('}')));
+  const exp = JSON.parse(execSync('npx expo config --json', { cwd: tmp, env: { ...process.env, CI: '1' } }));
+  const version =
+    gradle.includes(`versionCode ${exp.android.versionCode}\n`) &&
+    gradle.includes(`versionName "${exp.version}"\n`);
+  if (!firmaPropia || !version) {
+    if (!firmaPropia) console.error('El paquete de publicación no se firma con su propia llave.');
+    if (!version) console.error('build.gradle no lleva la versión y el código de versión de app.config.ts.');
+    process.exit(1);
+  }
   const app = permisosDe(manifiesto);
   // Lo que queda al juntar el manifiesto de la app con los de las bibliotecas, como hace Gradle.
   const juntos = new Set(app.pide);
@@ -78,7 +93,8 @@ try {
   }
   console.log(
     `Manifiesto de Android correcto: exactamente ${PERMISOS.length} permisos ` +
-      `(${app.quita.size} quitados) y gesto predictivo apagado.`,
+      `(${app.quita.size} quitados) y gesto predictivo apagado; ` +
+      `publicación firmada con la llave propia, versión ${exp.version} (${exp.android.versionCode}).`,
   );
 } finally {
   rmSync(tmp, { recursive: true, force: true });

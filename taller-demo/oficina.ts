@@ -141,15 +141,19 @@ export function sembrarOficina(ahora: number, ordenes: Orden[]): Oficina {
       ot_id: o.id,
       tecnico: TECNICO_DE_ORDEN[o.vehiculo_id] ?? 'Iker Sanz Bielsa',
       horas: Math.round(o.tiempo_acumulado_seg / 360) / 10,
-      // La más reciente aún no se ha cobrado.
-      cobrada: o.total > 500,
+      // Su cobro espera en el banco a que se concilie.
+      cobrada: false,
     });
   }
   facturas.sort((a, b) => a.fecha.localeCompare(b.fecha) || a.id - b.id);
+  // Las de las órdenes llevan el número de la orden con "F" delante (como las propone el banco);
+  // las de antes, números más bajos del mismo año.
   const porAnio = new Map<string, number>();
   const numeradas: FacturaEmitida[] = facturas.map((f) => {
+    const orden = ordenes.find((o) => o.id === f.ot_id);
+    if (orden) return { ...f, numero_factura: orden.numero_ot.replace(/^OT-/, 'F-') };
     const anio = f.fecha.slice(0, 4);
-    const n = (porAnio.get(anio) ?? 400) + 1;
+    const n = (porAnio.get(anio) ?? 99) + 1;
     porAnio.set(anio, n);
     return { ...f, numero_factura: `F-${anio}-${String(n).padStart(4, '0')}` };
   });

@@ -1,5 +1,6 @@
 // Convierte los ficheros de datos/ en el estado en memoria, con fechas relativas a "ahora".
-import { BANCO, CLIENTES, ORDENES, VEHICULOS } from './datos/ordenes';
+import { sembrarBanco, type CuentaBanco } from './banco';
+import { CLIENTES, ORDENES, VEHICULOS } from './datos/ordenes';
 import { EMPLEADOS } from './datos/fichaje';
 import { EMPRESAS, TALLERES } from './datos/empresas';
 import { BAJAS, FORMULARIOS, PERMISOS, PERSONAL } from './datos/personal';
@@ -16,7 +17,6 @@ import type {
   Orden,
   Personal,
   RespuestaFormulario,
-  ResumenBanco,
   Taller,
   TipoBaja,
   TipoPermiso,
@@ -31,7 +31,8 @@ export interface Datos {
   clientes: Cliente[];
   vehiculos: Vehiculo[];
   ordenes: Orden[];
-  banco: Map<number, ResumenBanco>;
+  /** La cuenta de cada taller con sus movimientos. */
+  banco: Map<number, CuentaBanco>;
   /** Facturas, albaranes, gastos y almacén. */
   oficina: Oficina;
   empleados: Map<number, Empleado>;
@@ -216,18 +217,15 @@ function personal(ahora: number): Map<number, Personal> {
 
 export function sembrar(ahora: number): Datos {
   const { ordenes: lista, siguiente } = ordenes(ahora);
-  const banco = new Map<number, ResumenBanco>();
-  for (const [taller, resumen] of Object.entries(BANCO)) {
-    banco.set(Number(taller), { ...resumen, ultimo_extracto: iso(masDias(inicioDelDia(ahora), -2)) });
-  }
+  const clientes = copia(CLIENTES);
   return {
     empresas: copia(EMPRESAS),
     talleres: copia(TALLERES),
     usuarios: copia(USUARIOS),
-    clientes: copia(CLIENTES),
+    clientes,
     vehiculos: copia(VEHICULOS),
     ordenes: lista,
-    banco,
+    banco: sembrarBanco(ahora, { ordenes: lista, clientes }),
     oficina: sembrarOficina(ahora, lista),
     empleados: empleados(ahora),
     personal: personal(ahora),

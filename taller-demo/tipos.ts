@@ -99,13 +99,6 @@ export interface Orden {
   visita: { audio: boolean; transcripcion: string; resumen: string } | null;
 }
 
-export interface ResumenBanco {
-  pendientes: number;
-  saldo: number;
-  cuenta: string;
-  ultimo_extracto: string;
-}
-
 export type TipoFichaje = 'entrada' | 'pausa' | 'vuelta' | 'salida';
 export const TIPOS_FICHAJE: TipoFichaje[] = ['entrada', 'pausa', 'vuelta', 'salida'];
 

@@ -7,14 +7,14 @@ import { C } from './tema';
 
 describirNativo('Aviso', () => {
   it.each([
-    ['ok', C.ok, C.verde, 'check'],
-    ['aviso', C.aviso, C.aviso, 'aviso'],
-    ['error', C.error, C.error, 'aviso'],
-    ['info', C.error, C.error, 'aviso'],
-    [undefined, C.error, C.error, 'aviso'],
-  ])('tono %p: color %s, letra %s e icono %s', (tono, color, letra, icono) => {
+    ['ok', C.ok, 'check'],
+    ['aviso', C.aviso, 'aviso'],
+    ['error', C.error, 'aviso'],
+    ['info', C.error, 'aviso'],
+    [undefined, C.error, 'aviso'],
+  ])('tono %p: color %s e icono %s', (tono, color, icono) => {
     render(<Aviso texto="Guardado" tono={tono} />);
-    expect(StyleSheet.flatten(screen.getByText('Guardado').props.style).color).toBe(letra);
+    expect(StyleSheet.flatten(screen.getByText('Guardado').props.style).color).toBe(color);
     expect(StyleSheet.flatten(screen.getByRole('alert').props.style)).toMatchObject({
       borderColor: color + '55',
       backgroundColor: color + '12',

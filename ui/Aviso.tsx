@@ -19,8 +19,7 @@ export function Aviso({ texto, tono }: { texto: string; tono?: string }) {
       style={[estilos.aviso, { borderColor: conAlfa(color, '55'), backgroundColor: conAlfa(color, '12') }]}
     >
       <Icono nombre={tono === 'ok' ? 'check' : 'aviso'} tam={20} color={color} />
-      {/* El verde del aviso sobre su lavado no llega al contraste de lectura (4,3:1): la letra va en el verde oscuro. */}
-      <Text style={[estilos.texto, { color: tono === 'ok' ? C.verde : color }]}>{texto}</Text>
+      <Text style={[estilos.texto, { color }]}>{texto}</Text>
     </View>
   );
 }

@@ -115,6 +115,5 @@ const estilos = StyleSheet.create({
   textosIzq: { flex: 1, gap: 2, alignItems: 'flex-start' },
   textosCentro: { gap: 2, alignItems: 'center', flexShrink: 1 },
   texto: { fontFamily: F.titulo, fontSize: T.boton - 2, letterSpacing: -0.2 },
-  // Sin atenuar: el blanco al 86 % sobre el cobre se queda en 4:1 y no se lee bien al sol.
-  subtitulo: { fontFamily: F.texto, fontSize: T.detalle - 1, lineHeight: 20 },
+  subtitulo: { fontFamily: F.texto, fontSize: T.detalle - 1, opacity: 0.86, lineHeight: 20 },
 });

@@ -26,6 +26,9 @@ function tecladoDe(t?: Teclado): KeyboardTypeOptions {
   return t ?? 'default';
 }
 
+// En la web, lo que no cabe en una línea (también la pista) acaba en «…» en vez de cortarse.
+const PUNTOS_WEB = { textOverflow: 'ellipsis' } as TextStyle;
+
 export type PropsCampo = {
   etiqueta: string;
   /** La etiqueta solo la oye el lector de pantalla (buscadores con su lupa al lado). */
@@ -69,6 +72,7 @@ export function Campo(p: PropsCampo) {
     foco && estilos.foco,
     !!p.error && estilos.error,
     dictando && { borderColor: C.error },
+    !p.lineas && Platform.OS === 'web' && PUNTOS_WEB,
   ];
   return (
     <View style={estilos.columna}>

@@ -5,7 +5,7 @@ import { C, F, T } from './tema';
 export function Cargando({ texto }: { texto: string }) {
   return (
     <View style={estilos.columna}>
-      <ActivityIndicator size="large" color={C.acento} />
+      <ActivityIndicator size="large" color={C.acento} accessibilityLabel={texto} />
       <Text style={estilos.texto}>{texto}</Text>
     </View>
   );

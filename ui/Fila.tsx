@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icono } from './Icono';
+import { elegido } from './elegido';
 import { C, F, S, sombra } from './tema';
 
 type Props = {
@@ -53,7 +54,7 @@ export function Fila({ titulo, detalle, onPress, izquierda, derecha, marcada, te
     <Pressable
       accessibilityRole="button"
       testID={testID}
-      aria-selected={marcada ? true : undefined}
+      {...(marcada ? elegido(true) : {})}
       onPress={onPress}
       style={({ pressed }) => [...base, pressed && estilos.pulsada]}
     >

@@ -1,16 +1,11 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { elegido } from './elegido';
 import { C, F, T } from './tema';
 
 export type Opcion = { v: string; txt: string };
 
 type Props = { valor?: string; opciones: Opcion[]; alElegir: (v: string) => void; rejilla?: boolean };
-
-// En el navegador un botón no puede ir «seleccionado» (ARIA no lo admite): allí es un botón pulsado.
-// En el teléfono, el lector de pantalla dice «seleccionado».
-function marcaElegida(elegida: boolean): object {
-  return Platform.OS === 'web' ? { 'aria-pressed': elegida } : { 'aria-selected': elegida };
-}
 
 export function Opciones({ valor, opciones, alElegir, rejilla }: Props) {
   return (
@@ -21,7 +16,7 @@ export function Opciones({ valor, opciones, alElegir, rejilla }: Props) {
           <Pressable
             key={`${i}-${o.v}`}
             accessibilityRole="button"
-            {...marcaElegida(elegida)}
+            {...elegido(elegida)}
             onPress={() => alElegir(o.v)}
             style={({ pressed }) => [
               estilos.pastilla,
@@ -50,6 +45,10 @@ const estilos = StyleSheet.create({
     backgroundColor: C.tarjeta,
     paddingVertical: 10,
     paddingHorizontal: 16,
+    // Lo mínimo para el dedo, aunque la opción sea una sola letra.
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
     // Una opción larga parte su texto en vez de salirse de la tarjeta.
     maxWidth: '100%',
   },

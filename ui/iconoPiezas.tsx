@@ -31,12 +31,18 @@ export function colocar(p: Pieza, lado: number): ViewStyle {
   return { position: 'absolute', left, top, width, height };
 }
 
+// La letra de un icono («€») es dibujo: el lector de pantalla no la lee.
 export function dibujarPieza(p: Pieza, lado: number, i: number, color: string) {
   return (
     <View key={i} style={[colocar(p, lado), p.estilo]}>
       {p.glifo && (
         <View style={centrado}>
-          <Text allowFontScaling={false} style={[{ color, textAlign: 'center' }, p.glifo.estilo]}>
+          <Text
+            allowFontScaling={false}
+            aria-hidden
+            importantForAccessibility="no"
+            style={[{ color, textAlign: 'center' }, p.glifo.estilo]}
+          >
             {p.glifo.texto}
           </Text>
         </View>

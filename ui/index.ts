@@ -25,6 +25,7 @@ export { MasCampos, type CampoExtra } from './MasCampos';
 export { Placa } from './Placa';
 export { EstadoChip, ESTADOS, ESTADOS_TALLER, estadoDe, estadoTallerDe } from './EstadoChip';
 export { Fila } from './Fila';
+export { elegido } from './elegido';
 export { Iniciales, letrasDe } from './Iniciales';
 export { Texto } from './Texto';
 export { Pulsable } from './Pulsable';

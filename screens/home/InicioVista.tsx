@@ -49,7 +49,9 @@ export function InicioVista({ fecha, saludo, nombre, taller, atajos, avisos, ir,
           <Texto style={estilos.fecha} numberOfLines={1}>
             {fecha}
           </Texto>
-          <Texto style={estilos.saludo}>{saludo}</Texto>
+          <Texto accessibilityRole="header" style={estilos.saludo}>
+            {saludo}
+          </Texto>
         </View>
         <Image source={LOGO} style={estilos.logo} accessibilityLabel="GarbelUZ" />
       </View>
@@ -107,7 +109,6 @@ function AtajoInicio(p: { atajo: Atajo; principal: boolean; subtitulo: string; o
   const pozo = POZOS[atajo.tono];
   return (
     <Pulsable
-      accessibilityLabel={atajo.titulo}
       onPress={p.onPress}
       pulsado={estilos.atajoPulsado}
       style={[
@@ -133,7 +134,7 @@ function EnElTaller({ ordenes, ir }: { ordenes: readonly OrdenResumen[]; ir: (e:
     <View style={estilos.lista}>
       <View style={estilos.cabeceraLista}>
         <Texto style={estilos.tituloLista}>En el taller ahora</Texto>
-        <Pulsable accessibilityRole="link" hitSlop={8} onPress={() => ir({ p: 'reparaciones' })}>
+        <Pulsable accessibilityRole="link" style={estilos.enlace} onPress={() => ir({ p: 'reparaciones' })}>
           <Texto style={estilos.verTodas}>Ver todas</Texto>
         </Pulsable>
       </View>
@@ -219,8 +220,17 @@ const estilos = StyleSheet.create({
   },
   tituloLista: { fontFamily: F.titulo, fontSize: 19, color: C.texto },
   verTodas: { fontFamily: F.negrita, fontSize: T.detalle, color: C.aviso },
+  // 48 de alto para el dedo: en la web no hay zona de toque más allá del borde.
+  enlace: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
   vacio: { fontFamily: F.texto, fontSize: T.detalle + 1, color: C.suave },
-  salir: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12, marginTop: 6 },
+  salir: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    paddingVertical: 12,
+    marginTop: 6,
+  },
   textoSalir: { fontFamily: F.semi, fontSize: T.detalle, color: C.suave, flexShrink: 1 },
   version: { fontFamily: F.texto, fontSize: 13, color: C.suave, textAlign: 'center' },
 });

@@ -52,7 +52,7 @@ function Marca() {
   return (
     <View style={estilos.marca}>
       <Image source={LOGO} style={estilos.logoGrande} accessibilityLabel="GarbelUZ" />
-      <Texto style={estilos.nombreClaro}>
+      <Texto accessibilityRole="header" style={estilos.nombreClaro}>
         Garbel<Texto style={[estilos.nombreClaro, estilos.uz]}>UZ</Texto>
       </Texto>
     </View>
@@ -91,7 +91,7 @@ function PaginaClave(p: DatosVincular) {
           alCambiar={p.cambiarEmail}
           pista="nombre@tutaller.es"
           teclado="email-address"
-          autocompletar="email"
+          autocompletar="username"
         />
         <View style={estilos.filaClave}>
           <View style={estilos.llena}>
@@ -139,7 +139,7 @@ function CampoClave(p: {
       pista="La misma de la web"
       secreto={!p.verClave}
       minusculas
-      autocompletar="password"
+      autocompletar="current-password"
       alEnviar={p.alEnviar}
     />
   );
@@ -192,7 +192,7 @@ function FotoPortada() {
   return (
     <Image
       source={PORTADA}
-      style={StyleSheet.absoluteFill}
+      style={estilos.fotoPortada}
       resizeMode="cover"
       accessibilityLabel="Mecánico trabajando en un coche"
     />
@@ -239,7 +239,7 @@ function Menu({ error, abrir }: { error: string; abrir: (m: Modo) => void }) {
           <View style={estilos.puntoVerde} />
           <Texto style={estilos.textoPastilla}>Con el QR en 10 segundos, o con tu usuario</Texto>
         </View>
-        <Texto style={estilos.titular}>
+        <Texto accessibilityRole="header" style={estilos.titular}>
           Tu taller,{'\n'}en el <Texto style={[estilos.titular, estilos.uzClaro]}>bolsillo</Texto>.
         </Texto>
         <Texto style={estilos.explica}>
@@ -303,6 +303,8 @@ const estilos = StyleSheet.create({
   fondoOscuro: { flex: 1, backgroundColor: C.oscuro },
   negro: { flex: 1, backgroundColor: C.negro },
   portada: { height: 380, overflow: 'hidden' },
+  // Con ancho y alto explícitos la web no la dibuja a su tamaño natural (1024) desde la esquina.
+  fotoPortada: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   oscurecer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%' },
   franja: { flex: 1, backgroundColor: C.oscuro },
   marcaOscura: { position: 'absolute', left: 18, flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -359,7 +361,7 @@ const estilos = StyleSheet.create({
   },
   contornoPulsado: { opacity: 0.75 },
   textoContorno: { fontFamily: F.titulo, fontSize: 18, color: C.blanco },
-  enlace: { alignSelf: 'center', paddingVertical: 8 },
+  enlace: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
   textoEnlace: {
     fontFamily: F.negrita,
     fontSize: T.detalle,

@@ -1,7 +1,7 @@
 // Lo que se ve de "Mi pantalla": solo dibuja lo que le dan.
 import { StyleSheet, View } from 'react-native';
 
-import { Boton, C, Cabecera, F, Icono, Pantalla, Pulsable, Seccion, T, Tarjeta, Texto } from '@/ui';
+import { Boton, C, Cabecera, elegido, F, Icono, Pantalla, Pulsable, Seccion, T, Tarjeta, Texto } from '@/ui';
 
 import { notaOcultas, TAMANOS, type Ajuste, type Baldosa } from './catalogo';
 import type { DatosMiPantalla } from './useMiPantalla';
@@ -87,7 +87,7 @@ function TarjetaBaldosa({ baldosa: b, primera, ultima, ajuste, mover, cambiar }:
               <Pulsable
                 key={t}
                 accessibilityLabel={`${b.texto}: tamaño ${t}`}
-                aria-selected={ajuste.tam === t}
+                {...elegido(ajuste.tam === t)}
                 onPress={() => cambiar({ tam: t })}
                 style={[estilos.chip, ajuste.tam === t && estilos.encendido]}
                 pulsado={estilos.pulsado}
@@ -153,8 +153,8 @@ const estilos = StyleSheet.create({
   sub: { fontFamily: F.texto, fontSize: T.detalle - 2, color: C.suave, lineHeight: 19 },
   flechas: { gap: 6 },
   flecha: {
-    width: 40,
-    height: 34,
+    width: 48,
+    height: 48,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: C.borde,
@@ -169,7 +169,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 12,
     borderRadius: 12,
     borderWidth: 1.5,
@@ -185,6 +185,8 @@ const estilos = StyleSheet.create({
   chip: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
     paddingVertical: 10,
     borderRadius: 12,
     borderWidth: 1.5,

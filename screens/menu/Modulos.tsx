@@ -97,7 +97,14 @@ const estilos = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 24,
   },
-  enlace: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'center', paddingVertical: 8 },
+  enlace: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'center',
+    minHeight: 48,
+    paddingVertical: 8,
+  },
   enlaceTexto: { fontFamily: F.negrita, fontSize: T.detalle + 1, color: C.aviso },
   pie: { fontFamily: F.texto, fontSize: T.detalle - 1, color: C.suave, textAlign: 'center', lineHeight: 21 },
 });

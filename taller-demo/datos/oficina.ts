@@ -243,6 +243,15 @@ const ALQUILER = (dias: number, n: number): GastoSemilla => ({
 /** Un año de gastos; el alquiler, cada mes. */
 export const GASTOS: GastoSemilla[] = [
   ...Array.from({ length: 12 }, (_, i) => ALQUILER(5 + i * 30, 120 - i)),
+  // La factura de compra que el banco propone para el pago a Neumáticos Aragón (436 € con IVA).
+  {
+    dias: 6,
+    proveedor: 'Neumáticos Aragón',
+    numero_documento: 'FC-88/2026',
+    concepto: 'Neumáticos 225/45 R17',
+    base: 360.33,
+    iva_pct: 21,
+  },
   {
     dias: 3,
     proveedor: 'Recambios Ebro S.L.',
@@ -378,7 +387,8 @@ export interface AlbaranCompraSemilla {
 }
 
 export const ALBARANES_COMPRA: AlbaranCompraSemilla[] = [
-  { dias: 1, numero_documento: 'AR-30921', proveedor: 'Recambios Ebro S.L.', num_lineas: 4, total: 312.6 },
+  // El que propone el banco para la transferencia a Recambios Ebro.
+  { dias: 5, numero_documento: 'AC-2026-0042', proveedor: 'Recambios Ebro S.L.', num_lineas: 4, total: 312.4 },
   { dias: 3, numero_documento: 'AR-30877', proveedor: 'Recambios Ebro S.L.', num_lineas: 2, total: 741.0 },
   { dias: 6, numero_documento: null, proveedor: 'Lubricantes Aragón', num_lineas: 1, total: 588.06 },
   { dias: 10, numero_documento: 'ND-A-1180', proveedor: 'Neumáticos Delicias', num_lineas: 3, total: 629.2 },

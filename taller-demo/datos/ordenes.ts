@@ -1,6 +1,6 @@
 // Clientes, coches y órdenes de trabajo. Las fechas van en días contados hacia atrás desde hoy,
 // para que la demostración siempre parezca de esta semana.
-import type { Cliente, EstadoOrden, ResumenBanco } from '../tipos';
+import type { Cliente, EstadoOrden } from '../tipos';
 
 export const CLIENTES: Cliente[] = [
   { id: 1, taller_id: 1, nombre: 'Ana Belén Torres Gracia', telefono: '+34 611 204 318' },
@@ -327,8 +327,3 @@ export const ORDENES: OrdenSemilla[] = [
     hora: '08:50',
   },
 ];
-
-export const BANCO: Record<number, ResumenBanco> = {
-  1: { pendientes: 7, saldo: 18432.55, cuenta: 'Cuenta principal ····4821', ultimo_extracto: '' },
-  2: { pendientes: 0, saldo: 6210.1, cuenta: 'Cuenta de explotación ····0397', ultimo_extracto: '' },
-};

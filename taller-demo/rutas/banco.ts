@@ -1,11 +1,123 @@
-// El resumen del banco que enseña la portada (movimientos por conciliar).
+// El banco: el resumen que enseña la portada, los movimientos del extracto con la propuesta del taller
+// y las cuatro decisiones (conciliar, gasto, apartar, deshacer). Todo pide `contabilidad:ver` y el
+// taller en la dirección.
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 
 import { tallerPermitido, type OpcionesRutas } from '../auth';
-import { Parametro } from '../esquemas';
+import { documentosDe, resumenDe, type CuentaBanco, type MovimientoBanco } from '../banco';
+import { Rechazo, idDe } from '../comprobar';
+import { Opcion, Parametro, Respuesta, Texto } from '../esquemas';
+import type { EstadoDemo } from '../estado';
+
+const SIN_PERMISO = 'No tienes permiso para ver el banco.';
+const IVAS = [0, 4, 5, 10, 21];
+const CENTIMO = 0.005;
+
+/** En las decisiones el taller va siempre en la dirección: no vale deducirlo de la sesión. */
+const ConTaller = Type.Object({
+  taller_id: Type.String({
+    maxLength: 20,
+    mensajes: { falta: 'Falta el taller («taller_id») en la dirección.' },
+  }),
+});
+const ParamMovimiento = Type.Object({ id: Type.String({ maxLength: 20 }) });
+
+const Importe = (mensaje: string) =>
+  Type.Unsafe<number>({ type: 'number', exclusiveMinimum: 0, maximum: 1e9, mensajes: { formato: mensaje } });
+
+const CuerpoConciliar = Type.Object({
+  enlaces: Type.Array(
+    Type.Object({
+      tipo: Opcion(['factura', 'albaran', 'compra'], '«tipo» tiene que ser factura, albaran o compra.'),
+      id: Type.Unsafe<number | string>({
+        type: ['integer', 'string'],
+        maxLength: 20,
+        mensajes: { tipo: 'El documento («id») no es válido.' },
+      }),
+      importe: Importe('El importe de cada enlace tiene que ser mayor que cero.'),
+    }),
+    { minItems: 1, maxItems: 20, mensajes: { formato: 'Di con qué documento se concilia («enlaces»).' } },
+  ),
+});
+
+const CuerpoGasto = Type.Object({
+  proveedor: Texto(120, { falta: 'Falta el proveedor del gasto.' }),
+  categoria: Texto(60, { falta: 'Falta la categoría del gasto.' }),
+  iva_pct: Type.Number({ mensajes: { falta: 'Falta el IVA del gasto («iva_pct»).' } }),
+});
+
+const CuerpoIgnorar = Type.Object({
+  nota: Type.String({ maxLength: 200, mensajes: { falta: 'Falta la nota («nota»), aunque vaya vacía.' } }),
+});
+
+const Ok = Type.Object({ ok: Type.Boolean(), id: Type.Integer(), estado: Type.String() });
+
+const Movimiento = Respuesta({
+  id: Type.Integer(),
+  fecha: Type.String(),
+  concepto: Type.String(),
+  importe: Type.Number(),
+  estado: Type.String(),
+  nota: Type.String(),
+  sugerencias: Type.Array(Respuesta({ tipo: Type.String(), motivo: Type.String() })),
+});
+
+const euros = (n: number) =>
+  `${n.toLocaleString('es-ES', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true })} €`;
+
+function cuentaDe(
+  req: FastifyRequest,
+  estado: EstadoDemo,
+  tallerId: unknown,
+): { id: number; cuenta: CuentaBanco } {
+  const taller = tallerPermitido(req, estado, tallerId, 'contabilidad:ver', SIN_PERMISO);
+  let cuenta = estado.datos.banco.get(taller.id);
+  if (!cuenta) {
+    cuenta = { saldo: 0, cuenta: '', ultimo_extracto: null, movimientos: [] };
+    estado.datos.banco.set(taller.id, cuenta);
+  }
+  return { id: taller.id, cuenta };
+}
+
+/** El movimiento de la dirección, del taller de la dirección. */
+function movimientoDe(cuenta: CuentaBanco, crudo: string): MovimientoBanco {
+  const id = idDe(crudo);
+  const m = id === undefined ? undefined : cuenta.movimientos.find((x) => x.id === id);
+  if (!m) throw new Rechazo(404, 'Ese movimiento no está en el banco de este taller.');
+  return m;
+}
+
+function porConciliar(m: MovimientoBanco): void {
+  if (m.estado !== 'pendiente')
+    throw new Rechazo(409, 'Este movimiento ya está decidido: deshazlo antes de cambiarlo.', {
+      estado: m.estado,
+    });
+}
+
+const hecho = (m: MovimientoBanco) => ({ ok: true, id: m.id, estado: m.estado });
 
 export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  // Antes de mirar el cuerpo: sin el taller en la dirección, o sin permiso, se dice eso y no qué campo falta.
+  /** El taller y el movimiento de la dirección; para conciliar, gasto y apartar, aún por decidir. */
+  const decidible = (req: FastifyRequest, porDecidir = true) => {
+    const { taller_id } = req.query as { taller_id: string };
+    const { id: taller, cuenta } = cuentaDe(req, estado, taller_id);
+    const m = movimientoDe(cuenta, (req.params as { id: string }).id);
+    if (porDecidir) porConciliar(m);
+    return { taller, cuenta, m };
+  };
+
+  const taller = {
+    preValidation: async (req: FastifyRequest) => {
+      const q = req.query as Record<string, unknown>;
+      if (typeof q.taller_id !== 'string' || q.taller_id === '')
+        throw new Rechazo(400, 'Falta el taller («taller_id») en la dirección.');
+      tallerPermitido(req, estado, q.taller_id, 'contabilidad:ver', SIN_PERMISO);
+    },
+  };
+
   app.get(
     '/v1/banco/resumen',
     {
@@ -18,25 +130,143 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
             saldo: Type.Number(),
             cuenta: Type.String(),
             ultimo_extracto: Type.String(),
+            ultima_importacion: Type.Optional(Type.String()),
+            dias_sin_extracto: Type.Optional(Type.Integer()),
           }),
         },
       },
     },
     async (req) => {
-      const taller = tallerPermitido(
-        req,
-        estado,
-        req.query.taller_id,
-        'contabilidad:ver',
-        'No tienes permiso para ver el banco.',
-      );
-      const r = estado.datos.banco.get(taller.id) ?? {
-        pendientes: 0,
-        saldo: 0,
-        cuenta: '',
-        ultimo_extracto: '',
-      };
-      return { taller_id: taller.id, ...r };
+      const { id, cuenta } = cuentaDe(req, estado, req.query.taller_id);
+      return { taller_id: id, ...resumenDe(cuenta, estado.ahora()) };
+    },
+  );
+
+  app.get(
+    '/v1/banco/movimientos',
+    {
+      schema: {
+        querystring: Type.Object({
+          taller_id: Parametro(),
+          estado: Opcion(['pendiente', 'conciliado'], '«estado» tiene que ser pendiente o conciliado.'),
+        }),
+        response: { 200: Type.Array(Movimiento) },
+      },
+    },
+    async (req) => {
+      const { cuenta } = cuentaDe(req, estado, req.query.taller_id);
+      const hechos = req.query.estado === 'conciliado';
+      // Lo más nuevo primero, como viene el extracto.
+      const lista = cuenta.movimientos.filter((m) => (m.estado === 'pendiente') !== hechos);
+      return lista.map((m) => ({
+        id: m.id,
+        fecha: m.fecha,
+        concepto: m.concepto,
+        importe: m.importe,
+        estado: m.estado,
+        nota: m.nota,
+        sugerencias: hechos ? [] : m.sugerencias,
+        ...(hechos && m.enlaces.length ? { enlaces: m.enlaces } : {}),
+        ...(hechos && m.gasto ? { gasto: m.gasto } : {}),
+      }));
+    },
+  );
+
+  app.post(
+    '/v1/banco/movimientos/:id/conciliar',
+    {
+      ...taller,
+      schema: {
+        querystring: ConTaller,
+        params: ParamMovimiento,
+        body: CuerpoConciliar,
+        response: { 200: Ok },
+      },
+    },
+    async (req) => {
+      const { taller, cuenta, m } = decidible(req);
+      const docs = documentosDe(taller, estado.datos);
+      const enlaces = req.body.enlaces.map((e) => {
+        const id = idDe(e.id);
+        const doc = id === undefined ? undefined : docs.find((d) => d.tipo === e.tipo && d.id === id);
+        if (!doc)
+          throw new Rechazo(
+            404,
+            `No hay ningún documento «${e.tipo}» con el id ${String(e.id)} en este taller.`,
+          );
+        if (e.importe > doc.importe + CENTIMO)
+          throw new Rechazo(
+            422,
+            `El enlace con ${doc.numero} pasa del importe del documento (${euros(doc.importe)}).`,
+          );
+        return { tipo: doc.tipo, id: doc.id, importe: e.importe };
+      });
+      // Un documento no se cobra dos veces: ni en el mismo cuerpo ni en otro movimiento ya conciliado.
+      for (const [i, e] of enlaces.entries()) {
+        const repetido =
+          enlaces.findIndex((x) => x.tipo === e.tipo && x.id === e.id) !== i ||
+          cuenta.movimientos.some(
+            (x) => x.estado === 'conciliado' && x.enlaces.some((y) => y.tipo === e.tipo && y.id === e.id),
+          );
+        if (repetido) throw new Rechazo(409, 'Ese documento ya está conciliado con otro movimiento.');
+      }
+      const suma = enlaces.reduce((s, e) => s + e.importe, 0);
+      if (Math.abs(suma - Math.abs(m.importe)) > CENTIMO)
+        throw new Rechazo(
+          422,
+          `Los enlaces suman ${euros(suma)} y el movimiento es de ${euros(Math.abs(m.importe))}.`,
+        );
+      m.estado = 'conciliado';
+      m.enlaces = enlaces;
+      return hecho(m);
+    },
+  );
+
+  app.post(
+    '/v1/banco/movimientos/:id/gasto',
+    {
+      ...taller,
+      schema: { querystring: ConTaller, params: ParamMovimiento, body: CuerpoGasto, response: { 200: Ok } },
+    },
+    async (req) => {
+      const { m } = decidible(req);
+      const { proveedor, categoria, iva_pct } = req.body;
+      if (!IVAS.includes(iva_pct)) throw new Rechazo(400, 'El IVA tiene que ser 0, 4, 5, 10 o 21 %.');
+      if (!(m.importe < 0)) throw new Rechazo(409, 'Solo un cargo se puede apuntar como gasto pagado.');
+      m.estado = 'conciliado';
+      m.gasto = { proveedor: proveedor.trim(), categoria: categoria.trim(), iva_pct };
+      return hecho(m);
+    },
+  );
+
+  app.post(
+    '/v1/banco/movimientos/:id/ignorar',
+    {
+      ...taller,
+      schema: { querystring: ConTaller, params: ParamMovimiento, body: CuerpoIgnorar, response: { 200: Ok } },
+    },
+    async (req) => {
+      const { m } = decidible(req);
+      m.estado = 'ignorado';
+      m.nota = req.body.nota.trim();
+      return hecho(m);
+    },
+  );
+
+  app.post(
+    '/v1/banco/movimientos/:id/deshacer',
+    {
+      ...taller,
+      schema: { querystring: ConTaller, params: ParamMovimiento, response: { 200: Ok } },
+    },
+    async (req) => {
+      const { m } = decidible(req, false);
+      if (m.estado === 'pendiente') throw new Rechazo(409, 'Este movimiento ya está por conciliar.');
+      m.estado = 'pendiente';
+      m.nota = '';
+      m.enlaces = [];
+      m.gasto = null;
+      return hecho(m);
     },
   );
 };

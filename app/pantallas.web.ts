@@ -1,0 +1,45 @@
+// En la web, las pantallas que no hacen falta para la primera van en archivos aparte: el paquete del
+// arranque es más pequeño y corre antes. Se bajan cuando el navegador queda libre tras la primera
+// pantalla, así que al abrirlas ya están; si no, la raíz sigue enseñando la de antes hasta tenerla.
+import { perezosa } from '@/app/perezosa';
+
+export const Albaranes = perezosa(() => import('@/screens/camera/Albaranes'));
+export const Almacen = perezosa(() => import('@/screens/camera/Almacen'));
+export const Facturas = perezosa(() => import('@/screens/camera/Facturas'));
+export const Banco = perezosa(() => import('@/screens/money/Banco'));
+export const Estadisticas = perezosa(() => import('@/screens/money/Estadisticas'));
+export const Impuestos = perezosa(() => import('@/screens/money/Impuestos'));
+export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
+export const Mas = perezosa(() => import('@/screens/menu/Mas'));
+export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
+export const Fichar = perezosa(() => import('@/screens/staff/Fichar'));
+export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'));
+export const Galeria = perezosa(() => import('@/ui/Galeria'));
+
+const DE_LA_APP = [
+  Mas,
+  Modulos,
+  Escritorio,
+  Fichar,
+  Solicitudes,
+  Banco,
+  Impuestos,
+  Estadisticas,
+  Albaranes,
+  Facturas,
+  Almacen,
+];
+
+/** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */
+export function precargarPantallas(): void {
+  if (typeof window === 'undefined') return;
+  const bajar = () => {
+    for (const p of DE_LA_APP) p.precargar().catch(() => {});
+  };
+  const cuandoLibre = () =>
+    'requestIdleCallback' in window
+      ? window.requestIdleCallback(bajar, { timeout: 1000 })
+      : setTimeout(bajar, 0);
+  if (document.readyState === 'complete') cuandoLibre();
+  else window.addEventListener('load', cuandoLibre, { once: true });
+}
