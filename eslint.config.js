@@ -1,9 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Pantallas que aún dibujan con piezas sueltas de React Native: cada una sale de aquí al pasarla al kit.
-const PENDIENTES_DEL_KIT = ['app/BarraAbajo.tsx'];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -39,13 +36,7 @@ module.exports = defineConfig([
     // campos con Campo, y los colores con su nombre en el tema (C). Para el caso raro que lo necesite
     // de verdad: `// eslint-disable-next-line no-restricted-syntax -- por qué` en esa línea.
     files: ['app/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'voice/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/__fixtures__/**',
-      '**/__pruebas__/**',
-      ...PENDIENTES_DEL_KIT,
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', '**/__pruebas__/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,13 +1,11 @@
 // La barra de pestañas de las cinco pantallas principales, con el botón de cámara en el centro.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Api } from '@/app/api';
 import { usePermisos } from '@/app/permisos';
 import type { Clave, ClavePestana } from '@/app/pila';
-import { C, F, Icono, S, sombra } from '@/ui';
-
-const GRIS = '#8d94a3';
+import { C, F, Icono, Pulsable, S, sombra, Texto } from '@/ui';
 
 type Props = {
   actual: Clave;
@@ -25,21 +23,21 @@ function Pestana(props: {
   cambiar: (c: ClavePestana) => void;
 }) {
   const elegida = props.clave === props.actual;
-  const color = elegida ? C.acento : GRIS;
+  const color = elegida ? C.acento : C.apagado;
   return (
-    <Pressable
+    <Pulsable
       accessibilityRole="tab"
       accessibilityState={{ selected: elegida }}
       aria-selected={elegida}
       accessibilityLabel={props.etiqueta}
       onPress={() => props.cambiar(props.clave)}
-      style={({ pressed }) => [estilos.pestana, pressed && { opacity: 0.6 }]}
+      style={estilos.pestana}
     >
       <Icono nombre={props.icono} tam={23} color={color} />
-      <Text style={[estilos.etiqueta, { color, fontFamily: elegida ? F.negrita : F.medio }]}>
+      <Texto style={[estilos.etiqueta, { color, fontFamily: elegida ? F.negrita : F.medio }]}>
         {props.etiqueta}
-      </Text>
-    </Pressable>
+      </Texto>
+    </Pulsable>
   );
 }
 
@@ -61,18 +59,14 @@ export function BarraAbajo({ actual, cambiar, camara, conAgenda = true }: Props)
         <Pestana etiqueta="Más" clave="mas" icono="modulos" {...comun} />
       </View>
       <View style={estilos.centro} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
+        <Pulsable
           accessibilityLabel="Nueva orden por foto"
           onPress={camara}
-          style={({ pressed }) => [
-            estilos.camara,
-            sombra(S.sombraCobre),
-            pressed && { transform: [{ scale: 0.95 }] },
-          ]}
+          style={[estilos.camara, sombra(S.sombraCobre)]}
+          pulsado={estilos.camaraPulsada}
         >
-          <Icono nombre="camara" tam={28} color="#ffffff" />
-        </Pressable>
+          <Icono nombre="camara" tam={28} color={C.blanco} />
+        </Pulsable>
       </View>
     </View>
   );
@@ -93,7 +87,7 @@ export function BarraDelPerfil(props: Omit<Props, 'conAgenda'> & { api: Api }) {
 
 const estilos = StyleSheet.create({
   barra: {
-    backgroundColor: '#ffffff',
+    backgroundColor: C.blanco,
     borderTopWidth: 1,
     borderTopColor: C.bordeSuave,
     paddingTop: 8,
@@ -105,13 +99,14 @@ const estilos = StyleSheet.create({
   hueco: { flex: 1, height: 48 },
   // El botón sube 18 por encima del borde de la barra (26 sobre las pestañas), centrado en el hueco.
   centro: { position: 'absolute', top: -18, left: 0, right: 0, alignItems: 'center' },
+  camaraPulsada: { transform: [{ scale: 0.95 }] },
   camara: {
     width: 60,
     height: 60,
     borderRadius: 20,
     backgroundColor: C.acento,
     borderWidth: 4,
-    borderColor: '#ffffff',
+    borderColor: C.blanco,
     alignItems: 'center',
     justifyContent: 'center',
   },

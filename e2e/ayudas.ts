@@ -52,6 +52,7 @@ export async function reiniciar(request: APIRequestContext) {
 /** Una sesión de verdad del taller de demostración para ese usuario. */
 export async function sesionDe(request: APIRequestContext, email: string): Promise<SesionPrueba> {
   const r = await request.post('/__pruebas/token', { data: { email } });
+  if (!r.ok()) throw new Error(`No se pudo plantar la sesión de ${email}: ${r.status()}`);
   return ((await r.json()) as { sesion: SesionPrueba }).sesion;
 }
 
@@ -61,6 +62,8 @@ export async function entrarComo(
   request: APIRequestContext,
   email: string,
 ): Promise<SesionPrueba> {
+  // Siempre con el taller recién sembrado: ninguna prueba depende de lo que dejó la anterior.
+  await reiniciar(request);
   const sesion = await sesionDe(request, email);
   await plantarSesion(page, sesion);
   return sesion;

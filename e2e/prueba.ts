@@ -46,7 +46,9 @@ class Revisor {
     this.vistas.add(firma);
     this.pantallas += 1;
     const hayAxe = await this.page.evaluate(() => 'axe' in window);
-    if (!hayAxe) await this.page.addScriptTag({ content: FUENTE_AXE });
+    // Por el protocolo de depuración y no como guion de la página: la política de contenido del
+    // taller no deja guiones en línea, y así tiene que seguir.
+    if (!hayAxe) await this.page.evaluate(FUENTE_AXE);
     const r = (await this.page.evaluate(() =>
       (window as unknown as { axe: { run: (c: Document, o: object) => Promise<AxeResults> } }).axe.run(
         document,

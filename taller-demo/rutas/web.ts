@@ -49,7 +49,7 @@ main{max-width:30rem;margin:2rem 1rem;background:#fff;border-radius:18px;padding
 h1{font-size:1.4rem;margin:.2rem 0 1rem}.codigo{font:700 2rem/1.2 ui-monospace,monospace;letter-spacing:.3rem;margin:.5rem 0}
 .suave{color:#6b7280;font-size:.9rem}.aviso{color:#b42318;font-weight:600}
 form{display:flex;flex-direction:column;gap:.8rem;align-items:center}input{font-size:1.1rem;padding:.4rem .6rem;margin-left:.4rem}
-button{font-size:1rem;padding:.5rem 1.2rem;border-radius:10px;border:0;background:#e08a4f;color:#fff;font-weight:600}img{width:min(320px,100%);image-rendering:pixelated}code{background:#f1f3f6;padding:.1rem .3rem;border-radius:4px}
+button{font-size:1rem;min-height:48px;padding:.5rem 1.2rem;border-radius:10px;border:0;background:#e08a4f;color:#fff;font-weight:600}img{width:min(320px,100%);image-rendering:pixelated}code{background:#f1f3f6;padding:.1rem .3rem;border-radius:4px}
 </style></head><body><main>${cuerpo}</main></body></html>`;
 }
 
