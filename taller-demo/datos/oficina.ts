@@ -388,7 +388,13 @@ export interface AlbaranCompraSemilla {
 
 export const ALBARANES_COMPRA: AlbaranCompraSemilla[] = [
   // El que propone el banco para la transferencia a Recambios Ebro.
-  { dias: 5, numero_documento: 'AC-2026-0042', proveedor: 'Recambios Ebro S.L.', num_lineas: 4, total: 312.4 },
+  {
+    dias: 5,
+    numero_documento: 'AC-2026-0042',
+    proveedor: 'Recambios Ebro S.L.',
+    num_lineas: 4,
+    total: 312.4,
+  },
   { dias: 3, numero_documento: 'AR-30877', proveedor: 'Recambios Ebro S.L.', num_lineas: 2, total: 741.0 },
   { dias: 6, numero_documento: null, proveedor: 'Lubricantes Aragón', num_lineas: 1, total: 588.06 },
   { dias: 10, numero_documento: 'ND-A-1180', proveedor: 'Neumáticos Delicias', num_lineas: 3, total: 629.2 },
