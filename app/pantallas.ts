@@ -1,6 +1,11 @@
 // Las pantallas de la tabla de rutas que no hacen falta para dibujar la primera (y la galería del kit).
 // En Android van en el paquete como las demás; en la web se bajan aparte (pantallas.web.ts).
+export { default as Albaranes } from '@/screens/camera/Albaranes';
+export { default as Almacen } from '@/screens/camera/Almacen';
+export { default as Facturas } from '@/screens/camera/Facturas';
 export { default as Banco } from '@/screens/money/Banco';
+export { default as Estadisticas } from '@/screens/money/Estadisticas';
+export { default as Impuestos } from '@/screens/money/Impuestos';
 export { default as Escritorio } from '@/screens/menu/Escritorio';
 export { default as Mas } from '@/screens/menu/Mas';
 export { default as Modulos } from '@/screens/menu/Modulos';

@@ -3,7 +3,12 @@
 // pantalla, así que al abrirlas ya están; si no, la raíz sigue enseñando la de antes hasta tenerla.
 import { perezosa } from '@/app/perezosa';
 
+export const Albaranes = perezosa(() => import('@/screens/camera/Albaranes'));
+export const Almacen = perezosa(() => import('@/screens/camera/Almacen'));
+export const Facturas = perezosa(() => import('@/screens/camera/Facturas'));
 export const Banco = perezosa(() => import('@/screens/money/Banco'));
+export const Estadisticas = perezosa(() => import('@/screens/money/Estadisticas'));
+export const Impuestos = perezosa(() => import('@/screens/money/Impuestos'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
 export const Mas = perezosa(() => import('@/screens/menu/Mas'));
 export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
@@ -12,7 +17,20 @@ export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'))
 export const Galeria = perezosa(() => import('@/app/GaleriaCompleta'));
 export const Audio = perezosa(() => import('@/voice/Audio'));
 
-const DE_LA_APP = [Mas, Modulos, Escritorio, Fichar, Solicitudes, Banco, Audio];
+const DE_LA_APP = [
+  Mas,
+  Audio,
+  Modulos,
+  Escritorio,
+  Fichar,
+  Solicitudes,
+  Banco,
+  Impuestos,
+  Estadisticas,
+  Albaranes,
+  Facturas,
+  Almacen,
+];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */
 export function precargarPantallas(): void {

@@ -5,7 +5,20 @@ import type { Api } from '@/app/api';
 import PantallaPendiente from '@/app/PantallaPendiente';
 import * as pilas from '@/app/pila';
 import type { Cambio, Clave, Entrada, EntradaDe } from '@/app/pila';
-import { Audio, Banco, Escritorio, Fichar, Mas, Modulos, Solicitudes } from '@/app/pantallas';
+import {
+  Albaranes,
+  Almacen,
+  Audio,
+  Banco,
+  Escritorio,
+  Estadisticas,
+  Facturas,
+  Fichar,
+  Impuestos,
+  Mas,
+  Modulos,
+  Solicitudes,
+} from '@/app/pantallas';
 import type { Sesion } from '@/app/sesion';
 import Inicio from '@/screens/home/Inicio';
 
@@ -56,7 +69,10 @@ export const RUTAS: Tabla = {
   },
   escritorio: { titulo: 'Mi pantalla', dibujar: (_e, n) => <Escritorio api={n.api} volver={volver(n)} /> },
   reparaciones: { titulo: 'Órdenes' },
-  estadisticas: { titulo: 'Números' },
+  estadisticas: {
+    titulo: 'Números',
+    dibujar: (_e, n) => <Estadisticas api={n.api} volver={volver(n)} />,
+  },
   gafas: { titulo: 'Modo gafas' },
   agenda: { titulo: 'Agenda' },
   'cita-nueva': { titulo: 'Nueva cita' },
@@ -65,12 +81,18 @@ export const RUTAS: Tabla = {
   'coche-nuevo': { titulo: 'Nuevo coche' },
   presupuestos: { titulo: 'Presupuestos' },
   'presupuesto-nuevo': { titulo: 'Nuevo presupuesto' },
-  almacen: { titulo: 'Almacén' },
+  almacen: { titulo: 'Almacén', dibujar: (_e, n) => <Almacen api={n.api} volver={volver(n)} /> },
   vehiculos: { titulo: 'Vehículos' },
-  albaranes: { titulo: 'Albaranes' },
-  facturas: { titulo: 'Facturas' },
+  albaranes: {
+    titulo: 'Albaranes',
+    dibujar: (_e, n) => <Albaranes api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
+  facturas: {
+    titulo: 'Facturas',
+    dibujar: (_e, n) => <Facturas api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
   banco: { titulo: 'Banco', sinVuelta: true, dibujar: (_e, n) => <Banco api={n.api} /> },
-  impuestos: { titulo: 'Impuestos' },
+  impuestos: { titulo: 'Impuestos', dibujar: (_e, n) => <Impuestos api={n.api} volver={volver(n)} /> },
   mas: {
     titulo: 'Más',
     dibujar: (_e, n) => <Mas api={n.api} sesion={n.sesion} ir={ir(n)} salir={n.salir} />,

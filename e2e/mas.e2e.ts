@@ -5,7 +5,7 @@ import { vigilarConsola } from './ayudas';
 import { abrirMas, captura, DUENA, entrarComo, MECANICO } from './ayudas-personal';
 
 // Cada opción con el título de la pantalla que abre.
-const OPCIONES: [string, string][] = [
+const OPCIONES: [string, string | RegExp][] = [
   ['Órdenes', 'Órdenes'],
   ['En el taller', 'En el taller'],
   ['Vehículos', 'Vehículos'],
@@ -19,8 +19,8 @@ const OPCIONES: [string, string][] = [
   ['Almacén', 'Almacén'],
   ['Facturas', 'Facturas'],
   ['Banco', 'Banco'],
-  ['Impuestos', 'Impuestos'],
-  ['Números', 'Números'],
+  ['Impuestos', /^\d\.º trimestre \d{4}$/],
+  ['Números', 'Estadísticas'],
   ['Historial', 'Órdenes'],
   ['Hablar con UZ', 'Habla con UZ'],
   ['Modo gafas', 'Modo gafas'],

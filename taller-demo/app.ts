@@ -17,10 +17,13 @@ import { rutasCopilot } from './rutas/copilot';
 import { rutasFichaje } from './rutas/fichaje';
 import { rutasFormularios } from './rutas/formularios';
 import { rutasIa } from './rutas/ia';
+import { rutasDocumentos } from './rutas/documentos';
+import { rutasFiscal } from './rutas/fiscal';
 import { rutasMovil } from './rutas/movil';
 import { rutasOt } from './rutas/ot';
 import { rutasPersonal } from './rutas/personal';
 import { rutasPruebas } from './rutas/pruebas';
+import { rutasStats } from './rutas/stats';
 import { rutasVersion } from './rutas/version';
 import { rutasVinculo } from './rutas/vinculo';
 import { rutasWeb } from './rutas/web';
@@ -205,6 +208,9 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasFormularios, comunes);
     await v1.register(rutasIa, comunes);
     await v1.register(rutasCopilot, comunes);
+    await v1.register(rutasStats, comunes);
+    await v1.register(rutasFiscal, comunes);
+    await v1.register(rutasDocumentos, comunes);
     v1.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       url: '/v1/*',

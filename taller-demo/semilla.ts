@@ -6,6 +6,7 @@ import { EMPRESAS, TALLERES } from './datos/empresas';
 import { BAJAS, FORMULARIOS, PERMISOS, PERSONAL } from './datos/personal';
 import { USUARIOS } from './datos/usuarios';
 import { CAMPOS, type CampoForm, type GuionIa } from './datos/voz';
+import { sembrarOficina, type Oficina } from './oficina';
 import { DIA, MESES, diaALas, diaTexto, diasEntre, inicioDelDia, lunesDe, masDias } from './fechas';
 import type {
   Cliente,
@@ -33,6 +34,8 @@ export interface Datos {
   ordenes: Orden[];
   /** La cuenta de cada taller con sus movimientos. */
   banco: Map<number, CuentaBanco>;
+  /** Facturas, albaranes, gastos y almacén. */
+  oficina: Oficina;
   empleados: Map<number, Empleado>;
   personal: Map<number, Personal>;
   permisos: TipoPermiso[];
@@ -230,6 +233,7 @@ export function sembrar(ahora: number): Datos {
     vehiculos: copia(VEHICULOS),
     ordenes: lista,
     banco: sembrarBanco(ahora, { ordenes: lista, clientes }),
+    oficina: sembrarOficina(ahora, lista),
     empleados: empleados(ahora),
     personal: personal(ahora),
     permisos: copia(PERMISOS),

@@ -71,6 +71,10 @@ export const C = {
   grisLavado: '#f1f3f6',
   ambarLavado: '#fdf1de',
   ambar: '#7a5410',
+  rojoLavado: '#fbeae8',
+  rojoOscuro: '#8e2c24',
+  /** El icono de los avisos de impuestos que no cuadran. */
+  ambarVivo: '#c98a0c',
 
   // Jornada: en marcha, en pausa, pendiente.
   enMarcha: '#4cc38a',

@@ -1,0 +1,27 @@
+import { euros, fechaDia } from '@/app/formato';
+
+describe('el dinero en castellano', () => {
+  it.each<[unknown, string]>([
+    [0, '0,00 €'],
+    [12.5, '12,50 €'],
+    [1234.567, '1234,57 €'],
+    [1234567.8, '1.234.567,80 €'],
+    [-48.2, '-48,20 €'],
+    ['310', '310,00 €'],
+    [undefined, '0,00 €'],
+    ['mucho', '0,00 €'],
+  ])('%j → %s', (v, texto) => {
+    expect(euros(v)).toBe(texto);
+  });
+});
+
+describe('los días del taller como dd/mm/aaaa', () => {
+  it.each<[unknown, string]>([
+    ['2026-03-15', '15/03/2026'],
+    ['2026-01-30T23:00:00Z', '30/01/2026'],
+    [undefined, ''],
+    [20260315, ''],
+  ])('%j → %j', (v, texto) => {
+    expect(fechaDia(v)).toBe(texto);
+  });
+});

@@ -1,0 +1,14 @@
+// Cómo se escriben el dinero y los días que llegan del taller, igual en todas las pantallas.
+import { numero } from '@/app/peticiones/leer';
+
+/** "1234,50 €": dos decimales en castellano; lo que no es un número cuenta como 0. */
+export function euros(v: unknown): string {
+  const n = numero(v) ?? 0;
+  return `${n.toLocaleString('es-ES', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} €`;
+}
+
+/** "2026-03-15…" → "15/03/2026": los diez primeros caracteres, al revés y con barras. */
+export function fechaDia(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  return v.slice(0, 10).split('-').reverse().join('/');
+}

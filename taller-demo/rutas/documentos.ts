@@ -1,0 +1,158 @@
+// Las listas de la oficina: albaranes de proveedor y piezas (/v1/inventario), gastos
+// (/v1/contabilidad), albaranes de venta y facturas emitidas, la más nueva primero.
+import { Type, type TObject } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import { tallerPermitido, type OpcionesRutas } from '../auth';
+import { Nulo } from '../esquemas';
+import type { Datos } from '../semilla';
+import { textoVehiculo } from '../oficina';
+import { Limite, TallerId } from './consultas';
+
+const ConLimite = Type.Object({ taller_id: TallerId(), limite: Limite() });
+const SoloTaller = Type.Object({ taller_id: TallerId() });
+const recientes = <T extends { fecha: string; id: number }>(l: T[], limite?: string) =>
+  [...l].sort((a, b) => b.fecha.localeCompare(a.fecha) || b.id - a.id).slice(0, Number(limite ?? 100));
+
+interface Lista {
+  url: string;
+  consulta: TObject;
+  fila: TObject;
+  permiso: string;
+  queNoPuede: string;
+  /** Las filas del taller, ya en su forma de respuesta. */
+  filas: (d: Datos, taller: number, limite?: string) => Record<string, unknown>[];
+}
+
+const cliente = (d: Datos, id: number) =>
+  d.clientes.find((c) => c.id === id)?.nombre ?? 'Cliente de mostrador';
+
+const LISTAS: Lista[] = [
+  {
+    url: '/v1/inventario/albaranes',
+    consulta: ConLimite,
+    fila: Type.Object({
+      id: Type.Integer(),
+      numero_documento: Nulo(Type.String()),
+      proveedor: Nulo(Type.String()),
+      num_lineas: Type.Integer(),
+      fecha: Type.String(),
+      total: Type.Number(),
+    }),
+    permiso: 'inventario:ver',
+    queNoPuede: 'No tienes permiso para ver el almacén.',
+    filas: (d, t, limite) =>
+      recientes(
+        d.oficina.albaranesCompra.filter((a) => a.taller_id === t),
+        limite,
+      ).map(({ taller_id: _t, ...a }) => a),
+  },
+  {
+    url: '/v1/albaranes-venta',
+    consulta: ConLimite,
+    fila: Type.Object({
+      id: Type.Integer(),
+      numero_albaran: Type.String(),
+      fecha: Type.String(),
+      vehiculo: Type.String(),
+      cliente: Type.String(),
+      numero_factura: Nulo(Type.String()),
+      estado_cobro: Type.String(),
+      total: Type.Number(),
+      ot_id: Nulo(Type.Integer()),
+    }),
+    permiso: 'facturas:ver',
+    queNoPuede: 'No tienes permiso para ver los albaranes.',
+    filas: (d, t, limite) =>
+      recientes(
+        d.oficina.albaranesVenta.filter((a) => a.taller_id === t),
+        limite,
+      ).map(({ taller_id: _t, vehiculo_id, cliente_id, ...a }) => ({
+        ...a,
+        vehiculo: textoVehiculo(d.vehiculos, vehiculo_id),
+        cliente: cliente(d, cliente_id),
+      })),
+  },
+  {
+    url: '/v1/facturas',
+    consulta: ConLimite,
+    fila: Type.Object({
+      id: Type.Integer(),
+      numero_factura: Type.String(),
+      matricula: Nulo(Type.String()),
+      cliente: Type.String(),
+      fecha: Type.String(),
+      total: Type.Number(),
+      cobrada: Type.Boolean(),
+      ot_id: Nulo(Type.Integer()),
+    }),
+    permiso: 'facturas:ver',
+    queNoPuede: 'No tienes permiso para ver las facturas.',
+    filas: (d, t, limite) =>
+      recientes(
+        d.oficina.facturas.filter((f) => f.taller_id === t),
+        limite,
+      ).map((f) => ({
+        id: f.id,
+        numero_factura: f.numero_factura,
+        matricula: d.vehiculos.find((v) => v.id === f.vehiculo_id)?.matricula ?? null,
+        cliente: cliente(d, f.cliente_id),
+        fecha: f.fecha,
+        total: f.total,
+        cobrada: f.cobrada,
+        ot_id: f.ot_id,
+      })),
+  },
+  {
+    url: '/v1/contabilidad/gastos',
+    consulta: SoloTaller,
+    fila: Type.Object({
+      id: Type.Integer(),
+      numero_documento: Type.String(),
+      proveedor_nombre: Type.String(),
+      concepto: Type.String(),
+      fecha: Type.String(),
+      base: Type.Number(),
+      iva: Type.Number(),
+      total: Type.Number(),
+    }),
+    permiso: 'contabilidad:ver',
+    queNoPuede: 'No tienes permiso para ver los gastos.',
+    // Lo de dentro (si se apuntó tarde, si es el alquiler) no sale de la contabilidad.
+    filas: (d, t) =>
+      recientes(d.oficina.gastos.filter((g) => g.taller_id === t)).map(
+        ({ taller_id: _t, alquiler: _a, tardio: _x, ...g }) => g,
+      ),
+  },
+  {
+    url: '/v1/inventario/piezas',
+    consulta: SoloTaller,
+    fila: Type.Object({
+      id: Type.Integer(),
+      referencia: Type.String(),
+      descripcion: Type.String(),
+      ubicacion: Nulo(Type.String()),
+      stock: Type.Number(),
+      stock_minimo: Type.Number(),
+      precio_venta: Nulo(Type.Number()),
+    }),
+    permiso: 'inventario:ver',
+    queNoPuede: 'No tienes permiso para ver el almacén.',
+    filas: (d, t) =>
+      d.oficina.piezas.filter((p) => p.taller_id === t).map(({ taller_id: _t, precio_coste: _c, ...p }) => p),
+  },
+];
+
+export const rutasDocumentos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  for (const l of LISTAS) {
+    app.get(
+      l.url,
+      { schema: { querystring: l.consulta, response: { 200: Type.Array(l.fila) } } },
+      async (req) => {
+        const q = req.query as { taller_id: string; limite?: string };
+        const t = tallerPermitido(req, estado, q.taller_id, l.permiso, l.queNoPuede);
+        return l.filas(estado.datos, t.id, q.limite);
+      },
+    );
+  }
+};
