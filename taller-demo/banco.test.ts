@@ -129,6 +129,18 @@ describe('las decisiones', () => {
     expect((await resumen()).pendientes).toBe(0);
   });
 
+  it('conciliar el cobro de una factura la quita de lo pendiente de cobro de los números; deshacerlo la devuelve', async () => {
+    const porCobrar = async () =>
+      (await d.pedir('GET', '/v1/stats?taller_id=1', { token: dueno })).cuerpo.kpis.pendienteCobro as number;
+    const antes = await porCobrar();
+    const factura = await conPropuesta('factura');
+    const s = factura.sugerencias[0];
+    await decidir(factura.id, 'conciliar', { enlaces: [{ tipo: s.tipo, id: s.id, importe: s.importe }] });
+    expect(await porCobrar()).toBeCloseTo(antes - s.importe, 2);
+    await decidir(factura.id, 'deshacer');
+    expect(await porCobrar()).toBeCloseTo(antes, 2);
+  });
+
   it.each<[string, string, unknown, number, RegExp]>([
     ['sin enlaces', 'conciliar', { enlaces: [] }, 400, /enlaces/],
     ['enlaces que no son lista', 'conciliar', { enlaces: 'F-1' }, 400, /«enlaces» tiene que ser una lista/],

@@ -172,6 +172,15 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
     },
   );
 
+  /** Conciliar el cobro de una factura la deja cobrada en los libros (y deshacerlo, por cobrar). */
+  const marcarCobradas = (enlaces: readonly { tipo: string; id: number }[], cobrada: boolean) => {
+    for (const e of enlaces) {
+      if (e.tipo !== 'factura') continue;
+      const f = estado.datos.oficina.facturas.find((x) => x.ot_id === e.id);
+      if (f) f.cobrada = cobrada;
+    }
+  };
+
   app.post(
     '/v1/banco/movimientos/:id/conciliar',
     {
@@ -218,6 +227,7 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
         );
       m.estado = 'conciliado';
       m.enlaces = enlaces;
+      marcarCobradas(m.enlaces, true);
       return hecho(m);
     },
   );
@@ -262,6 +272,7 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
     async (req) => {
       const { m } = decidible(req, false);
       if (m.estado === 'pendiente') throw new Rechazo(409, 'Este movimiento ya está por conciliar.');
+      marcarCobradas(m.enlaces, false);
       m.estado = 'pendiente';
       m.nota = '';
       m.enlaces = [];
