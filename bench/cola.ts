@@ -73,8 +73,9 @@ async function main() {
   const r = await mandarPendientes(api);
   const ms = performance.now() - t0;
 
-  // Segunda pasada: la memoria, con una muestra cada pocos milisegundos.
-  const mayor = Math.max(...(await encolar(api, ot)));
+  // Segunda pasada: la memoria, con una muestra cada pocos milisegundos. A otra orden nueva: las
+  // fotos de una orden tienen un tope en el taller y las de las dos pasadas juntas lo pasarían.
+  const mayor = Math.max(...(await encolar(api, await abrirOrden(api))));
   await new Promise((listo) => setTimeout(listo, 50));
   const antes = enUso();
   const rssAntes = process.memoryUsage().rss;
@@ -93,7 +94,7 @@ async function main() {
   );
   console.log(
     `Cola, memoria al mandar otras ${r2.enviados}: pico en uso ${(encima / MB).toFixed(1)} MB por encima ` +
-      `del de partida, ${(encima / mayor).toFixed(1)} veces el registro más grande ` +
+      `del de partida, ${(encima / mayor).toFixed(2)} veces el registro más grande ` +
       `(${(mayor / MB).toFixed(1)} MB; objetivo: 3 veces como mucho). ` +
       `Proceso: ${(rssAntes / MB).toFixed(0)} MB al empezar, pico ${(rss / MB).toFixed(0)} MB.`,
   );
