@@ -7,6 +7,8 @@ export const Albaranes = perezosa(() => import('@/screens/camera/Albaranes'));
 export const Almacen = perezosa(() => import('@/screens/camera/Almacen'));
 export const Facturas = perezosa(() => import('@/screens/camera/Facturas'));
 export const Banco = perezosa(() => import('@/screens/money/Banco'));
+export const Camara = perezosa(() => import('@/screens/camera/Camara'));
+export const FotoDestino = perezosa(() => import('@/screens/camera/FotoDestino'));
 export const Estadisticas = perezosa(() => import('@/screens/money/Estadisticas'));
 export const Impuestos = perezosa(() => import('@/screens/money/Impuestos'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
@@ -18,6 +20,8 @@ export const Galeria = perezosa(() => import('@/app/GaleriaCompleta'));
 export const Audio = perezosa(() => import('@/voice/Audio'));
 
 const DE_LA_APP = [
+  Camara,
+  FotoDestino,
   Mas,
   Audio,
   Modulos,

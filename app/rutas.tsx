@@ -10,10 +10,12 @@ import {
   Almacen,
   Audio,
   Banco,
+  Camara,
   Escritorio,
   Estadisticas,
   Facturas,
   Fichar,
+  FotoDestino,
   Impuestos,
   Mas,
   Modulos,
@@ -51,13 +53,28 @@ export const RUTAS: Tabla = {
     titulo: 'Inicio',
     dibujar: (_e, n) => <Inicio api={n.api} sesion={n.sesion} ir={ir(n)} salir={n.salir} />,
   },
-  camara: { titulo: 'Cámara' },
+  camara: {
+    titulo: 'Cámara',
+    dibujar: (_e, n) => <Camara api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
   coches: { titulo: 'En el taller' },
   coche: { titulo: 'Coche' },
   alta: { titulo: 'Nueva orden' },
   albaran: { titulo: 'Albarán' },
   averia: { titulo: 'Avería' },
-  'foto-destino': { titulo: 'Foto' },
+  'foto-destino': {
+    titulo: 'Foto',
+    dibujar: (e, n) => (
+      <FotoDestino
+        api={n.api}
+        imagen={e.imagen ?? ''}
+        resumen={e.resumen ?? ''}
+        matricula={e.matricula}
+        ir={ir(n)}
+        volver={volver(n)}
+      />
+    ),
+  },
   'foto-coche': { titulo: 'Foto del coche' },
   presupuesto: { titulo: 'Presupuesto' },
   orden: { titulo: 'Orden' },

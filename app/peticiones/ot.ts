@@ -44,3 +44,9 @@ export function leerOrdenes(r: unknown): OrdenResumen[] | null {
 export async function pedirOrdenes(api: Api, limite = 200): Promise<OrdenResumen[] | null> {
   return leerOrdenes(await api.get(`/v1/ot?taller_id=${api.tallerId}&limite=${limite}`));
 }
+
+/** Las órdenes en curso de un coche; lo que no es una lista cuenta como ninguna. */
+export async function pedirOrdenesEnCurso(api: Api, vehiculoId: Id): Promise<OrdenResumen[]> {
+  const r = await api.get(`/v1/ordenes-en-curso?vehiculo_id=${encodeURIComponent(String(vehiculoId))}`);
+  return Array.isArray(r) ? (leerOrdenes(r) ?? []) : [];
+}
