@@ -108,7 +108,6 @@ export const C = {
   fondoFoto: '#0e1015',
   huecoFoto: '#1b1f28',
   tintaUZ: '#0b4f59',
-  detalleSobreAcento: '#fde6d6',
 } as const;
 
 // Nombres de las fuentes tal como las carga el arranque de la app.

@@ -48,7 +48,7 @@ function Opcion(p: {
         {p.detalle ? (
           <Texto
             numberOfLines={2}
-            style={[estilos.detalleOpcion, { color: p.principal ? C.detalleSobreAcento : C.suave }]}
+            style={[estilos.detalleOpcion, { color: p.principal ? C.blanco : C.suave }]}
           >
             {p.detalle}
           </Texto>
@@ -247,9 +247,11 @@ export function FotoDestinoVista(d: DatosFotoDestino) {
           onPress={d.volver}
           accessibilityLabel="Cerrar"
           hitSlop={10}
-          style={[estilos.cerrar, { top: margen.top + 12 }]}
+          style={[estilos.cerrar, { top: margen.top + 10 }]}
         >
-          <Icono nombre="cerrar" tam={20} color={C.blanco} />
+          <View style={estilos.circuloCerrar}>
+            <Icono nombre="cerrar" tam={20} color={C.blanco} />
+          </View>
         </Pulsable>
       </View>
       <ScrollView
@@ -276,9 +278,16 @@ export function FotoDestinoVista(d: DatosFotoDestino) {
 const estilos = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: C.fondoFoto },
   foto: { height: 240, width: '100%', backgroundColor: C.huecoFoto, overflow: 'hidden' },
+  // El círculo mide 44; su zona de toque, algo más.
   cerrar: {
     position: 'absolute',
-    left: 16,
+    left: 14,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circuloCerrar: {
     width: 44,
     height: 44,
     borderRadius: 22,
