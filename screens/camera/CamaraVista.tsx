@@ -46,12 +46,14 @@ export const TEXTO_SIN_PERMISO =
 
 function Vista({ base64 }: { base64: string }) {
   return (
-    <Image
-      source={{ uri: `data:image/jpeg;base64,${base64}` }}
-      style={estilos.vista}
-      resizeMode="cover"
-      accessibilityLabel="La foto"
-    />
+    <View style={estilos.vista}>
+      <Image
+        source={{ uri: `data:image/jpeg;base64,${base64}` }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityLabel="La foto"
+      />
+    </View>
   );
 }
 
@@ -185,7 +187,7 @@ export function CamaraVista(p: Props) {
 
 const estilos = StyleSheet.create({
   marco: { flex: 1, backgroundColor: C.negro },
-  vista: { width: '100%', height: 260, borderRadius: 18 },
+  vista: { width: '100%', height: 260, borderRadius: 18, overflow: 'hidden' },
   textoTarjeta: { fontSize: 19, lineHeight: 26 },
   error: { fontSize: 19, fontFamily: F.negrita, color: C.error },
   banda: {
