@@ -5,6 +5,8 @@ export { default as Almacen } from '@/screens/camera/Almacen';
 export { default as Facturas } from '@/screens/camera/Facturas';
 export { default as Banco } from '@/screens/money/Banco';
 export { default as Camara } from '@/screens/camera/Camara';
+export { default as Averia } from '@/screens/camera/Averia';
+export { default as FotoCoche } from '@/screens/camera/FotoCoche';
 export { default as FotoDestino } from '@/screens/camera/FotoDestino';
 export { default as Estadisticas } from '@/screens/money/Estadisticas';
 export { default as Impuestos } from '@/screens/money/Impuestos';

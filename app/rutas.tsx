@@ -9,12 +9,14 @@ import {
   Albaranes,
   Almacen,
   Audio,
+  Averia,
   Banco,
   Camara,
   Escritorio,
   Estadisticas,
   Facturas,
   Fichar,
+  FotoCoche,
   FotoDestino,
   Impuestos,
   Mas,
@@ -61,7 +63,18 @@ export const RUTAS: Tabla = {
   coche: { titulo: 'Coche' },
   alta: { titulo: 'Nueva orden' },
   albaran: { titulo: 'Albarán' },
-  averia: { titulo: 'Avería' },
+  averia: {
+    titulo: 'Avería',
+    dibujar: (e, n) => (
+      <Averia
+        api={n.api}
+        imagen={e.imagen ?? ''}
+        resumen={e.resumen ?? ''}
+        alInicio={alInicio(n)}
+        volver={volver(n)}
+      />
+    ),
+  },
   'foto-destino': {
     titulo: 'Foto',
     dibujar: (e, n) => (
@@ -75,7 +88,12 @@ export const RUTAS: Tabla = {
       />
     ),
   },
-  'foto-coche': { titulo: 'Foto del coche' },
+  'foto-coche': {
+    titulo: 'Foto del coche',
+    dibujar: (e, n) => (
+      <FotoCoche api={n.api} vehiculo_id={e.vehiculo_id} hecho={fines.hecho(n)} volver={volver(n)} />
+    ),
+  },
   presupuesto: { titulo: 'Presupuesto' },
   orden: { titulo: 'Orden' },
   cierre: { titulo: 'Cerrar la orden' },

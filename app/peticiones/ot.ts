@@ -13,6 +13,8 @@ export type OrdenResumen = {
   marca_modelo?: string;
   cliente?: string;
   motivo?: string;
+  /** Un texto del coche, para cuando falta `marca_modelo`. */
+  vehiculo?: string;
 };
 
 /**
@@ -35,6 +37,7 @@ export function leerOrdenes(r: unknown): OrdenResumen[] | null {
       marca_modelo: texto(o.marca_modelo),
       cliente: texto(o.cliente),
       motivo: texto(o.motivo),
+      ...(texto(o.vehiculo) ? { vehiculo: texto(o.vehiculo) } : {}),
     });
   }
   return ordenes;
