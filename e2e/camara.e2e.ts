@@ -105,3 +105,28 @@ test('un aviso solo sale en la cara de fallo; «Otra foto» vuelve a la cámara 
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.getByRole('button', { name: 'Nueva orden por foto' })).toBeVisible();
 });
+
+test('sin matrícula: «Otro coche…» lleva a elegir la orden y la foto queda guardada', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, DUENO);
+  await preparar(request, { tipo: 'averia', resumen: 'Una rueda pinchada' });
+  await abrirCamara(page);
+  await disparar(page);
+  await expect(page.getByText('Veo: Una rueda pinchada. No veo ninguna matrícula.')).toBeVisible();
+  await expect(page.getByText('En el taller ahora')).toBeVisible();
+  await sinFaltasGraves(page, 'hoja de destino, sin matrícula');
+  await captura(page, 'foto-destino-sin-matricula');
+  await page.getByRole('button', { name: 'Otro coche…' }).click();
+  await expect(page.getByText('He visto: Una rueda pinchada')).toBeVisible();
+  await captura(page, 'averia');
+  await page
+    .getByRole('button', { name: /Toyota Corolla/ })
+    .first()
+    .click();
+  await expect(page.getByText('Foto guardada')).toBeVisible();
+  await captura(page, 'averia-hecho');
+  await page.getByRole('button', { name: 'Volver al inicio' }).click();
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+});
