@@ -130,3 +130,37 @@ test('sin matrícula: «Otro coche…» lleva a elegir la orden y la foto queda 
   await page.getByRole('button', { name: 'Volver al inicio' }).click();
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('sin cobertura al guardar: la foto espera en el teléfono, sobrevive a recargar y llega sola', async ({
+  page,
+  context,
+  request,
+}) => {
+  await entrarComo(page, request, DUENO);
+  const sesion = await sesionDe(request, DUENO);
+  await abrirCamara(page);
+  await disparar(page);
+  const opcion = page.getByRole('button', { name: /^En su orden / }).first();
+  await expect(opcion).toBeVisible();
+  const numero = /OT-\d{4}-\d{4}/.exec((await opcion.textContent()) ?? '')![0];
+  const ordenes = (await (
+    await request.get('/v1/ot?taller_id=1&limite=200', {
+      headers: { Authorization: `Bearer ${sesion.token}` },
+    })
+  ).json()) as { id: number; numero_ot: string }[];
+  const ot = ordenes.find((o) => o.numero_ot === numero)!.id;
+  const antes = (await fotosDe(request, sesion.token, ot)).length;
+
+  await context.setOffline(true);
+  await opcion.click();
+  await expect(page.getByText(/^No hay cobertura: la foto queda guardada en el teléfono/)).toBeVisible();
+  await captura(page, 'foto-destino-encolada');
+  await page.getByRole('button', { name: 'Vale' }).click();
+  await expect(page.getByText('1 cosa espera cobertura')).toBeVisible();
+  expect(await fotosDe(request, sesion.token, ot)).toHaveLength(antes);
+
+  await context.setOffline(false);
+  await page.reload();
+  await expect.poll(async () => (await fotosDe(request, sesion.token, ot)).length).toBe(antes + 1);
+  await expect(page.getByText('1 cosa espera cobertura')).toHaveCount(0);
+});
