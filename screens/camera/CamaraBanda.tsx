@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { C, F, Icono, Pulsable, S, sombra, Texto } from '@/ui';
+import { Boton, C, F, Icono, Pantalla, Pulsable, S, sombra, Tarjeta, Texto } from '@/ui';
 
 type Disparador = {
   /** Solo toque: la foto del coche. */
@@ -77,12 +77,34 @@ export function CamaraBanda({ enVivo, error, encima, pista, cerrar, disparador: 
   );
 }
 
+/** Sin permiso de cámara (también mientras se mira): por qué hace falta, pedirlo o volver. */
+export function SinPermiso({
+  texto,
+  pedir,
+  volver,
+}: {
+  texto: string;
+  pedir: () => void;
+  volver: () => void;
+}) {
+  return (
+    <Pantalla>
+      <Tarjeta>
+        <Texto style={estilos.porque}>{texto}</Texto>
+      </Tarjeta>
+      <Boton texto="PERMITIR CÁMARA" icono="camara" onPress={pedir} />
+      <Boton texto="Volver" tono="claro" onPress={volver} />
+    </Pantalla>
+  );
+}
+
 export const estilosCamara = StyleSheet.create({
   pista: { textAlign: 'center', color: C.blanco, fontSize: 17, fontFamily: F.negrita },
 });
 
 const estilos = StyleSheet.create({
   marco: { flex: 1, backgroundColor: C.negro },
+  porque: { fontSize: 19, lineHeight: 26 },
   banda: {
     position: 'absolute',
     left: 0,

@@ -9,7 +9,7 @@ import { Boton, C, Cargando, F, Formateado, Pantalla, Pulsable, Tarjeta, Texto }
 import { accionLabel } from '@/voice/accionLabel';
 import type { EstadoVoz, Turno } from '@/voice/useVoz';
 
-import { CamaraBanda, estilosCamara } from './CamaraBanda';
+import { CamaraBanda, estilosCamara, SinPermiso } from './CamaraBanda';
 import type { Cara } from './useCamara';
 
 type Props = {
@@ -90,16 +90,7 @@ function Pista({ estado }: { estado: EstadoVoz }) {
 }
 
 export function CamaraVista(p: Props) {
-  if (!p.permiso)
-    return (
-      <Pantalla>
-        <Tarjeta>
-          <Texto style={estilos.textoTarjeta}>{TEXTO_SIN_PERMISO}</Texto>
-        </Tarjeta>
-        <Boton texto="PERMITIR CÁMARA" icono="camara" onPress={p.pedirPermiso} />
-        <Boton texto="Volver" tono="claro" onPress={p.cerrar} />
-      </Pantalla>
-    );
+  if (!p.permiso) return <SinPermiso texto={TEXTO_SIN_PERMISO} pedir={p.pedirPermiso} volver={p.cerrar} />;
   if (p.cara === 'analizando')
     return (
       <Pantalla sinScroll>
@@ -142,7 +133,6 @@ export function CamaraVista(p: Props) {
 
 const estilos = StyleSheet.create({
   vista: { width: '100%', height: 260, borderRadius: 18, overflow: 'hidden' },
-  textoTarjeta: { fontSize: 19, lineHeight: 26 },
   error: { fontSize: 19, fontFamily: F.negrita, color: C.error },
   burbuja: { maxHeight: 210, backgroundColor: C.burbujaCamara, borderRadius: 16 },
   burbujaDentro: { padding: 14, gap: 6 },

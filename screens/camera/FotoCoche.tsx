@@ -2,9 +2,9 @@
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 import { CamaraEnVivo } from '@/plataforma/camaraFoto';
-import { Boton, Cargando, Pantalla, Tarjeta, Texto } from '@/ui';
+import { Cargando, Pantalla } from '@/ui';
 
-import { CamaraBanda } from './CamaraBanda';
+import { CamaraBanda, SinPermiso } from './CamaraBanda';
 import { useFotoCoche } from './useFotoCoche';
 
 type Props = { api: Api; vehiculo_id: Id; hecho: () => void; volver: () => void };
@@ -14,15 +14,7 @@ export const TEXTO_SIN_PERMISO_COCHE = 'Para hacerle la foto al coche hace falta
 export default function FotoCoche({ api, vehiculo_id, hecho, volver }: Props) {
   const { camara, ...d } = useFotoCoche(api, vehiculo_id, { hecho, volver });
   if (!d.permiso)
-    return (
-      <Pantalla>
-        <Tarjeta>
-          <Texto>{TEXTO_SIN_PERMISO_COCHE}</Texto>
-        </Tarjeta>
-        <Boton texto="PERMITIR CÁMARA" icono="camara" onPress={d.pedirPermiso} />
-        <Boton texto="Volver" tono="claro" onPress={d.cerrar} />
-      </Pantalla>
-    );
+    return <SinPermiso texto={TEXTO_SIN_PERMISO_COCHE} pedir={d.pedirPermiso} volver={d.cerrar} />;
   if (d.cara === 'guardando')
     return (
       <Pantalla sinScroll>

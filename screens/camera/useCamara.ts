@@ -46,30 +46,37 @@ type Navegacion = { ir: (e: Entrada) => void; volver: () => void };
 const fotoDe = (camara: React.RefObject<ManejoCamara | null>) =>
   camara.current?.foto(CALIDAD_VISION, LADO_DISPARO) ?? Promise.resolve(null);
 
+/**
+ * Lo que comparten las dos cámaras: el permiso (null mientras se mira) y la salida, que quita la
+ * cámara de la pantalla y se mueve cuando ya la ha soltado.
+ */
+export function useCamaraViva() {
+  const [camaraVisible, setCamaraVisible] = useState(true);
+  const saliendo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(saliendo.current), []);
+
+  const comprobado = useCarga(permisoCamara, []);
+  const [concedido, setConcedido] = useState<boolean | undefined>(undefined);
+  const pedirPermiso = useCallback(() => {
+    void pedirPermisoCamara().then((si) => setConcedido(si));
+  }, []);
+
+  const salir = useCallback((mover: () => void) => {
+    if (saliendo.current) return;
+    setCamaraVisible(false);
+    saliendo.current = setTimeout(mover, ESPERA_SOLTAR_MS);
+  }, []);
+  return { permiso: concedido ?? comprobado.datos ?? null, pedirPermiso, camaraVisible, salir, saliendo };
+}
+
 export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
   const voz = useVoz(api);
   const camara = useRef<ManejoCamara | null>(null);
   const [cara, setCara] = useState<Cara>('camara');
   const [error, setError] = useState('');
   const [vista, setVista] = useState<string | null>(null);
-  const [camaraVisible, setCamaraVisible] = useState(true);
   const disparando = useRef(false);
-  const saliendo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(saliendo.current), []);
-
-  const comprobado = useCarga(permisoCamara, []);
-  const [concedido, setConcedido] = useState<boolean | undefined>(undefined);
-  const permiso = concedido ?? comprobado.datos ?? null;
-  const pedirPermiso = useCallback(() => {
-    void pedirPermisoCamara().then((si) => setConcedido(si));
-  }, []);
-
-  /** Quita la cámara de la pantalla y se mueve cuando ya la ha soltado. */
-  const salir = useCallback((mover: () => void) => {
-    if (saliendo.current) return;
-    setCamaraVisible(false);
-    saliendo.current = setTimeout(mover, ESPERA_SOLTAR_MS);
-  }, []);
+  const { permiso, pedirPermiso, camaraVisible, salir, saliendo } = useCamaraViva();
 
   const disparar = useCallback(async () => {
     if (disparando.current || saliendo.current) return;
@@ -88,7 +95,7 @@ export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
     } finally {
       disparando.current = false;
     }
-  }, [api, ir, salir]);
+  }, [api, ir, salir, saliendo]);
 
   // Mientras UZ piensa el disparador no hace nada, ni toque ni mantener.
   const pensando = voz.estado === 'pensando';

@@ -1,14 +1,15 @@
 // El controlador de la foto del coche: una foto, directa a su ficha, y la cámara soltada antes de acabar.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
-import { mensajeDe, useCarga } from '@/app/carga';
+import { mensajeDe } from '@/app/carga';
 import { guardarFotoCoche } from '@/app/peticiones/vehiculos';
 import type { Id } from '@/app/pila';
-import { pedirPermisoCamara, permisoCamara, type ManejoCamara } from '@/plataforma/camaraFoto';
+import type { ManejoCamara } from '@/plataforma/camaraFoto';
 
-import { CALIDAD_GUARDAR, ESPERA_SOLTAR_MS, LADO_CONOCIDA, SIN_FOTO } from './camara';
+import { CALIDAD_GUARDAR, LADO_CONOCIDA, SIN_FOTO } from './camara';
 import { FOTO_SIN_GUARDAR } from './fotoDestino';
+import { useCamaraViva } from './useCamara';
 
 export type DatosFotoCoche = {
   permiso: boolean | null;
@@ -29,22 +30,8 @@ export function useFotoCoche(
   const camara = useRef<ManejoCamara | null>(null);
   const [cara, setCara] = useState<'camara' | 'guardando'>('camara');
   const [error, setError] = useState('');
-  const [camaraVisible, setCamaraVisible] = useState(true);
   const disparando = useRef(false);
-  const saliendo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(saliendo.current), []);
-
-  const comprobado = useCarga(permisoCamara, []);
-  const [concedido, setConcedido] = useState<boolean | undefined>(undefined);
-  const pedirPermiso = useCallback(() => {
-    void pedirPermisoCamara().then((si) => setConcedido(si));
-  }, []);
-
-  const salir = useCallback((mover: () => void) => {
-    if (saliendo.current) return;
-    setCamaraVisible(false);
-    saliendo.current = setTimeout(mover, ESPERA_SOLTAR_MS);
-  }, []);
+  const { permiso, pedirPermiso, camaraVisible, salir, saliendo } = useCamaraViva();
 
   const disparar = useCallback(() => {
     if (disparando.current || saliendo.current) return;
@@ -64,10 +51,10 @@ export function useFotoCoche(
         disparando.current = false;
       }
     })();
-  }, [api, hecho, salir, vehiculoId]);
+  }, [api, hecho, salir, saliendo, vehiculoId]);
 
   return {
-    permiso: concedido ?? comprobado.datos ?? null,
+    permiso,
     pedirPermiso,
     cara,
     error,
