@@ -164,3 +164,23 @@ test('sin cobertura al guardar: la foto espera en el teléfono, sobrevive a reca
   await expect.poll(async () => (await fotosDe(request, sesion.token, ot)).length).toBe(antes + 1);
   await expect(page.getByText('1 cosa espera cobertura')).toHaveCount(0);
 });
+
+test('mantener pulsado pregunta a UZ con lo que ve y la respuesta sale sobre la imagen', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, DUENO);
+  await abrirCamara(page);
+  const caja = (await page.getByTestId('disparador').boundingBox())!;
+  await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  await page.mouse.down();
+  await expect(page.getByText('Te escucho… suelta cuando acabes')).toBeVisible();
+  await captura(page, 'camara-grabando');
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+  await expect(page.getByTestId('burbuja-uz')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('«¿Qué coches hay en el taller?»')).toBeVisible();
+  await expect(page.getByText('Un toque = foto  ·  Mantén pulsado = pregúntame')).toBeVisible();
+  await sinFaltasGraves(page, 'cámara con la respuesta de UZ');
+  await captura(page, 'camara-burbuja');
+});
