@@ -88,7 +88,7 @@ test('una matrícula que el taller no tiene enseña el modelo y lleva la matríc
   await expect(page.getByText('Nuevo presupuesto').first()).toBeVisible();
 });
 
-test('un aviso solo sale en la cara de fallo; «Otra foto» vuelve a la cámara y «Volver» sale', async ({
+test('un aviso solo sale en la cara de fallo; «Otra foto» vuelve a la cámara y «Cerrar» sale', async ({
   page,
   request,
 }) => {
