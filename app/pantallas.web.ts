@@ -7,6 +7,10 @@ export const Albaranes = perezosa(() => import('@/screens/camera/Albaranes'));
 export const Almacen = perezosa(() => import('@/screens/camera/Almacen'));
 export const Facturas = perezosa(() => import('@/screens/camera/Facturas'));
 export const Banco = perezosa(() => import('@/screens/money/Banco'));
+export const Camara = perezosa(() => import('@/screens/camera/Camara'));
+export const Averia = perezosa(() => import('@/screens/camera/Averia'));
+export const FotoCoche = perezosa(() => import('@/screens/camera/FotoCoche'));
+export const FotoDestino = perezosa(() => import('@/screens/camera/FotoDestino'));
 export const Estadisticas = perezosa(() => import('@/screens/money/Estadisticas'));
 export const Impuestos = perezosa(() => import('@/screens/money/Impuestos'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
@@ -18,6 +22,10 @@ export const Galeria = perezosa(() => import('@/app/GaleriaCompleta'));
 export const Audio = perezosa(() => import('@/voice/Audio'));
 
 const DE_LA_APP = [
+  Camara,
+  FotoDestino,
+  Averia,
+  FotoCoche,
   Mas,
   Audio,
   Modulos,

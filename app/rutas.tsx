@@ -9,11 +9,15 @@ import {
   Albaranes,
   Almacen,
   Audio,
+  Averia,
   Banco,
+  Camara,
   Escritorio,
   Estadisticas,
   Facturas,
   Fichar,
+  FotoCoche,
+  FotoDestino,
   Impuestos,
   Mas,
   Modulos,
@@ -51,14 +55,45 @@ export const RUTAS: Tabla = {
     titulo: 'Inicio',
     dibujar: (_e, n) => <Inicio api={n.api} sesion={n.sesion} ir={ir(n)} salir={n.salir} />,
   },
-  camara: { titulo: 'Cámara' },
+  camara: {
+    titulo: 'Cámara',
+    dibujar: (_e, n) => <Camara api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
   coches: { titulo: 'En el taller' },
   coche: { titulo: 'Coche' },
   alta: { titulo: 'Nueva orden' },
   albaran: { titulo: 'Albarán' },
-  averia: { titulo: 'Avería' },
-  'foto-destino': { titulo: 'Foto' },
-  'foto-coche': { titulo: 'Foto del coche' },
+  averia: {
+    titulo: 'Avería',
+    dibujar: (e, n) => (
+      <Averia
+        api={n.api}
+        imagen={e.imagen ?? ''}
+        resumen={e.resumen ?? ''}
+        alInicio={alInicio(n)}
+        volver={volver(n)}
+      />
+    ),
+  },
+  'foto-destino': {
+    titulo: 'Foto',
+    dibujar: (e, n) => (
+      <FotoDestino
+        api={n.api}
+        imagen={e.imagen ?? ''}
+        resumen={e.resumen ?? ''}
+        matricula={e.matricula}
+        ir={ir(n)}
+        volver={volver(n)}
+      />
+    ),
+  },
+  'foto-coche': {
+    titulo: 'Foto del coche',
+    dibujar: (e, n) => (
+      <FotoCoche api={n.api} vehiculo_id={e.vehiculo_id} hecho={fines.hecho(n)} volver={volver(n)} />
+    ),
+  },
   presupuesto: { titulo: 'Presupuesto' },
   orden: { titulo: 'Orden' },
   cierre: { titulo: 'Cerrar la orden' },

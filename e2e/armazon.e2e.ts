@@ -57,7 +57,8 @@ test('la cámara se dibuja sobre el inicio vivo y atrás la quita sin reconstrui
   await expect(page.getByText('Seat León')).toBeVisible();
   expect(pedidas).toBe(1);
   await page.getByRole('button', { name: 'Nueva orden por foto' }).click();
-  await expect(page.getByText('Cámara', { exact: true })).toBeVisible();
+  // Con el permiso, el disparador; sin él, el botón que lo pide.
+  await expect(page.getByRole('button', { name: /^(Hacer foto|Permitir cámara)$/ })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/capturas/camara.png' });
   await page.goBack();

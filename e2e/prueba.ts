@@ -15,7 +15,13 @@ export const TOQUE_MINIMO = 48;
 
 /** Controles con una medida propia más pequeña: el botón atrás mide 44 y su zona de toque
  *  llega 10 más allá de sus bordes. */
-const MEDIDA_PROPIA: Record<string, number> = { Atrás: 44 };
+const MEDIDA_PROPIA: Record<string, number> = {
+  Atrás: 44,
+  // Las pastillas del momento de una foto miden 42 de alto.
+  'Lo que encontré': 42,
+  'Cómo llegó': 42,
+  'Cómo se entrega': 42,
+};
 /** El botón de dictar de un campo es un círculo de 44 dentro del propio campo. */
 const MEDIDA_POR_PRINCIPIO: [RegExp, number][] = [[/^(Dictar |Parar el dictado)/, 44]];
 

@@ -16,6 +16,7 @@ import { rutasClientes } from './rutas/clientes';
 import { rutasCopilot } from './rutas/copilot';
 import { rutasFichaje } from './rutas/fichaje';
 import { rutasFormularios } from './rutas/formularios';
+import { rutasCamara } from './rutas/camara';
 import { rutasIa } from './rutas/ia';
 import { rutasDocumentos } from './rutas/documentos';
 import { rutasFiscal } from './rutas/fiscal';
@@ -207,6 +208,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasClientes, comunes);
     await v1.register(rutasFormularios, comunes);
     await v1.register(rutasIa, comunes);
+    await v1.register(rutasCamara, comunes);
     await v1.register(rutasCopilot, comunes);
     await v1.register(rutasStats, comunes);
     await v1.register(rutasFiscal, comunes);

@@ -68,6 +68,8 @@ export interface Vehiculo {
   cliente_id: number | null;
   kilometraje: number | null;
   proxima_itv: string | null;
+  /** La foto de su ficha, como dirección de datos. */
+  foto?: string;
 }
 
 export interface Foto {

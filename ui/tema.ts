@@ -96,6 +96,18 @@ export const C = {
   colaFondo: '#fff8e8',
   colaMarco: '#e9c46a',
   colaLinea: '#f0dfb0',
+
+  // Cámara: la banda sobre la imagen en vivo, su burbuja de UZ y el disparador.
+  bandaCamara: 'rgba(0,0,0,0.5)',
+  errorSobreCamara: '#fca5a5',
+  burbujaCamara: 'rgba(255,255,255,0.94)',
+  marcoCerrar: 'rgba(255,255,255,0.5)',
+  marcoDisparador: 'rgba(255,255,255,0.92)',
+
+  // Hoja de destino de la foto.
+  fondoFoto: '#0e1015',
+  huecoFoto: '#1b1f28',
+  tintaUZ: '#0b4f59',
 } as const;
 
 // Nombres de las fuentes tal como las carga el arranque de la app.

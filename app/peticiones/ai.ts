@@ -70,3 +70,35 @@ export async function analizarVisita(
 ): Promise<ResultadoVisita> {
   return leerVisita(await api.post('/v1/ai/visita', cuerpoAudio(api, audio, contexto)));
 }
+
+/** Lo que el servicio de visión ha visto en una foto. */
+export type Clasificacion = {
+  tipo?: string;
+  resumen?: string;
+  proveedor?: string;
+  matricula?: string;
+};
+
+/** La respuesta de /v1/ai/clasificar-foto; `error` o `aviso` la hacen fallar con su frase. */
+export function leerClasificacion(r: unknown): Clasificacion {
+  if (!esObjeto(r)) return {};
+  falloDe(r);
+  const c: Clasificacion = {};
+  // texto() lee también un número: una matrícula puede llegar como 1234.
+  for (const k of ['tipo', 'resumen', 'proveedor', 'matricula'] as const) {
+    const v = texto(r[k]);
+    if (v !== undefined) c[k] = v;
+  }
+  return c;
+}
+
+/** Manda la foto (JPEG en Base64 sin prefijo) al servicio de visión. */
+export async function clasificarFoto(api: Api, imagenBase64: string): Promise<Clasificacion> {
+  return leerClasificacion(
+    await api.post('/v1/ai/clasificar-foto', {
+      taller_id: api.tallerId,
+      imagen_base64: imagenBase64,
+      mime: 'image/jpeg',
+    }),
+  );
+}

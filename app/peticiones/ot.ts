@@ -13,6 +13,8 @@ export type OrdenResumen = {
   marca_modelo?: string;
   cliente?: string;
   motivo?: string;
+  /** Un texto del coche, para cuando falta `marca_modelo`. */
+  vehiculo?: string;
 };
 
 /**
@@ -35,6 +37,7 @@ export function leerOrdenes(r: unknown): OrdenResumen[] | null {
       marca_modelo: texto(o.marca_modelo),
       cliente: texto(o.cliente),
       motivo: texto(o.motivo),
+      ...(texto(o.vehiculo) ? { vehiculo: texto(o.vehiculo) } : {}),
     });
   }
   return ordenes;
@@ -43,4 +46,10 @@ export function leerOrdenes(r: unknown): OrdenResumen[] | null {
 /** Las últimas órdenes del taller (200 como mucho). Null si la respuesta no es una lista. */
 export async function pedirOrdenes(api: Api, limite = 200): Promise<OrdenResumen[] | null> {
   return leerOrdenes(await api.get(`/v1/ot?taller_id=${api.tallerId}&limite=${limite}`));
+}
+
+/** Las órdenes en curso de un coche; lo que no es una lista cuenta como ninguna. */
+export async function pedirOrdenesEnCurso(api: Api, vehiculoId: Id): Promise<OrdenResumen[]> {
+  const r = await api.get(`/v1/ordenes-en-curso?vehiculo_id=${encodeURIComponent(String(vehiculoId))}`);
+  return Array.isArray(r) ? (leerOrdenes(r) ?? []) : [];
 }

@@ -18,6 +18,11 @@ export interface GuionIa {
   error?: string;
   aviso?: string;
   transcripcion?: string;
+  /** Solo para la visión: lo que "ve" en la próxima foto. */
+  tipo?: string;
+  matricula?: string;
+  resumen?: string;
+  proveedor?: string;
 }
 
 export const CAMPOS: CampoForm[] = [

@@ -70,24 +70,26 @@ export const rutasPruebas: FastifyPluginAsyncTypebox<OpcionesPruebas> = async (
     {
       schema: {
         body: Type.Object({
-          ruta: Type.Unsafe<'audio' | 'visita' | 'copilot'>({
+          ruta: Type.Unsafe<'audio' | 'visita' | 'copilot' | 'clasificar-foto'>({
             type: 'string',
-            enum: ['audio', 'visita', 'copilot'],
-            mensajes: { formato: '«ruta» tiene que ser audio, visita o copilot.' },
+            enum: ['audio', 'visita', 'copilot', 'clasificar-foto'],
+            mensajes: { formato: '«ruta» tiene que ser audio, visita, copilot o clasificar-foto.' },
           }),
           error: TextoOpcional(500),
           aviso: TextoOpcional(500),
           transcripcion: TextoOpcional(2000),
+          tipo: TextoOpcional(40),
+          matricula: TextoOpcional(40),
+          resumen: TextoOpcional(500),
+          proveedor: TextoOpcional(200),
         }),
       },
     },
     async (req) => {
-      const { ruta, error, aviso, transcripcion } = req.body;
-      estado.datos.guionIa.set(ruta, {
-        error: error ?? undefined,
-        aviso: aviso ?? undefined,
-        transcripcion: transcripcion ?? undefined,
-      });
+      const { ruta, ...resto } = req.body;
+      // Lo que no viene (o viene a null) no se prepara.
+      const guion = Object.fromEntries(Object.entries(resto).filter(([, v]) => v != null));
+      estado.datos.guionIa.set(ruta, guion);
       return { ok: true };
     },
   );

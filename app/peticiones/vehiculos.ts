@@ -1,0 +1,53 @@
+// Coches del taller para la cámara: /v1/vehiculos/buscar, /v1/vehiculos/lookup y la foto de su ficha.
+import type { Api } from '@/app/api';
+import type { Id } from '@/app/pila';
+
+import { esObjeto, id, texto } from './leer';
+
+export type VehiculoEncontrado = {
+  id: Id;
+  matricula: string;
+  marca_modelo?: string;
+  cliente?: string;
+};
+
+/** Las filas de una búsqueda; lo que no es una lista, o una fila sin id, no cuenta. */
+export function leerVehiculos(r: unknown): VehiculoEncontrado[] {
+  if (!Array.isArray(r)) return [];
+  return r.flatMap((v) => {
+    if (!esObjeto(v)) return [];
+    const suId = id(v.id);
+    if (suId === undefined) return [];
+    const cliente = esObjeto(v.cliente) ? texto(v.cliente.nombre_razon) : undefined;
+    return [{ id: suId, matricula: texto(v.matricula) ?? '', marca_modelo: texto(v.marca_modelo), cliente }];
+  });
+}
+
+export async function buscarVehiculos(api: Api, q: string): Promise<VehiculoEncontrado[]> {
+  return leerVehiculos(await api.get(`/v1/vehiculos/buscar?q=${encodeURIComponent(q)}`));
+}
+
+/** La marca y el modelo de una matrícula que el taller no tiene; "" si no los sabe. */
+export function leerModelo(r: unknown): string {
+  if (!esObjeto(r) || !esObjeto(r.datos)) return '';
+  const d = r.datos;
+  const junto = texto(d.marca_modelo)?.trim();
+  if (junto) return junto;
+  return [texto(d.marca), texto(d.modelo)]
+    .map((t) => t?.trim() ?? '')
+    .filter(Boolean)
+    .join(' ');
+}
+
+export async function buscarModelo(api: Api, matricula: string): Promise<string> {
+  return leerModelo(await api.get(`/v1/vehiculos/lookup?plate=${encodeURIComponent(matricula)}`));
+}
+
+export const conPrefijo = (base64: string) => `data:image/jpeg;base64,${base64}`;
+
+/** La foto que sale en la ficha del coche. */
+export async function guardarFotoCoche(api: Api, vehiculoId: Id, base64: string): Promise<void> {
+  await api.post(`/v1/vehiculos/${encodeURIComponent(String(vehiculoId))}/foto`, {
+    imagen: conPrefijo(base64),
+  });
+}

@@ -1,0 +1,186 @@
+// La cámara en el navegador con la cámara falsa de Chromium, contra el taller de demostración:
+// la foto clasificada, la hoja de destino y la foto guardada en su orden.
+import { sinFaltasGraves } from './axe';
+import { DUENO, entrarComo, sesionDe } from './ayudas';
+import { captura } from './ayudas-personal';
+import { expect, type APIRequestContext, type Page, test } from './prueba';
+
+test.use({ permissions: ['camera', 'microphone'] });
+
+async function abrirCamara(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Nueva orden por foto' }).click();
+  await expect(page.getByText('Un toque = foto  ·  Mantén pulsado = pregúntame')).toBeVisible();
+  // La cámara falsa tarda un momento en dar el primer fotograma.
+  await page.waitForFunction(() => {
+    const v = document.querySelector('video');
+    return !!v && v.readyState >= 2 && v.videoWidth > 0;
+  });
+}
+
+/** Un toque de dedo de verdad: bajar y subir 80 ms después (menos que lo que cuenta como mantener). */
+async function disparar(page: Page) {
+  const caja = (await page.getByTestId('disparador').boundingBox())!;
+  await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(80);
+  await page.mouse.up();
+}
+
+const preparar = (request: APIRequestContext, guion: Record<string, string>) =>
+  request.post('/__pruebas/ia', { data: { ruta: 'clasificar-foto', ...guion } });
+
+async function fotosDe(request: APIRequestContext, token: string, ot: number) {
+  const r = await request.get(`/v1/ot/${ot}/fotos`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await r.json()) as { momento: string; descripcion: string; imagen: string }[];
+}
+
+test('un toque: el coche con orden en curso y la foto queda en su orden', async ({ page, request }) => {
+  await entrarComo(page, request, DUENO);
+  const sesion = await sesionDe(request, DUENO);
+  const ordenes = (await (
+    await request.get('/v1/ot?taller_id=1&limite=200', {
+      headers: { Authorization: `Bearer ${sesion.token}` },
+    })
+  ).json()) as { id: number; numero_ot: string; estado: string; matricula: string }[];
+  const abierta = ordenes.find((o) => ['abierta', 'en_proceso', 'esperando_material'].includes(o.estado))!;
+  await preparar(request, {
+    tipo: 'coche',
+    matricula: abierta.matricula.toLowerCase().replace(' ', '-'),
+    resumen: 'Rayón en la puerta trasera',
+  });
+
+  await abrirCamara(page);
+  await sinFaltasGraves(page, 'cámara');
+  await captura(page, 'camara-en-vivo');
+  await disparar(page);
+
+  await expect(page.getByText('Está en el taller ahora')).toBeVisible();
+  await expect(page.getByText('¿Dónde la guardo?')).toBeVisible();
+  await sinFaltasGraves(page, 'hoja de destino');
+  await captura(page, 'foto-destino-en-taller');
+  const antes = (await fotosDe(request, sesion.token, abierta.id)).length;
+  await page.getByRole('button', { name: 'Cómo llegó' }).click();
+  await page.getByRole('button', { name: new RegExp(`En su orden ${abierta.numero_ot}`) }).click();
+
+  // Va a la orden (aún sin pantalla: su hueco) y la foto está en el taller con lo que vio la visión.
+  await expect(page.getByText('Orden', { exact: true }).first()).toBeVisible();
+  const fotos = await fotosDe(request, sesion.token, abierta.id);
+  expect(fotos).toHaveLength(antes + 1);
+  expect(fotos.at(-1)).toMatchObject({ momento: 'entrada', descripcion: 'Rayón en la puerta trasera' });
+  expect(fotos.at(-1)!.imagen).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+});
+
+test('una matrícula que el taller no tiene enseña el modelo y lleva la matrícula a cada camino', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, DUENO);
+  await preparar(request, { tipo: 'matricula', matricula: '9999 zzz', resumen: 'Un coche gris' });
+  await abrirCamara(page);
+  await disparar(page);
+  await expect(page.getByText('No lo tenemos todavía')).toBeVisible();
+  await expect(page.getByText('¿Qué hacemos con él?')).toBeVisible();
+  await expect(page.getByText(/^(Seat|Renault|Peugeot|Volkswagen|Toyota|Dacia) /)).toBeVisible();
+  await sinFaltasGraves(page, 'hoja de destino, coche nuevo');
+  await captura(page, 'foto-destino-nuevo');
+  await page.getByRole('button', { name: /^Presupuesto/ }).click();
+  await expect(page.getByText('Nuevo presupuesto').first()).toBeVisible();
+});
+
+test('un aviso solo sale en la cara de fallo; «Otra foto» vuelve a la cámara y «Cerrar» sale', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, DUENO);
+  await preparar(request, { aviso: 'La foto está muy oscura: enciende la luz.' });
+  await abrirCamara(page);
+  await disparar(page);
+  await expect(page.getByText('La foto está muy oscura: enciende la luz.')).toBeVisible();
+  await sinFaltasGraves(page, 'cámara, fallo');
+  await captura(page, 'camara-fallo');
+  await page.getByRole('button', { name: 'Otra foto' }).click();
+  await expect(page.getByTestId('disparador')).toBeVisible();
+  await expect(page.getByText('La foto está muy oscura: enciende la luz.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.getByRole('button', { name: 'Nueva orden por foto' })).toBeVisible();
+});
+
+test('sin matrícula: «Otro coche…» lleva a elegir la orden y la foto queda guardada', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, DUENO);
+  await preparar(request, { tipo: 'averia', resumen: 'Una rueda pinchada' });
+  await abrirCamara(page);
+  await disparar(page);
+  await expect(page.getByText('Veo: Una rueda pinchada. No veo ninguna matrícula.')).toBeVisible();
+  await expect(page.getByText('En el taller ahora')).toBeVisible();
+  await sinFaltasGraves(page, 'hoja de destino, sin matrícula');
+  await captura(page, 'foto-destino-sin-matricula');
+  await page.getByRole('button', { name: 'Otro coche…' }).click();
+  await expect(page.getByText('He visto: Una rueda pinchada')).toBeVisible();
+  await captura(page, 'averia');
+  await page
+    .getByRole('button', { name: /Toyota Corolla/ })
+    .first()
+    .click();
+  await expect(page.getByText('Foto guardada')).toBeVisible();
+  await captura(page, 'averia-hecho');
+  await page.getByRole('button', { name: 'Volver al inicio' }).click();
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('sin cobertura al guardar: la foto espera en el teléfono, sobrevive a recargar y llega sola', async ({
+  page,
+  context,
+  request,
+}) => {
+  await entrarComo(page, request, DUENO);
+  const sesion = await sesionDe(request, DUENO);
+  await abrirCamara(page);
+  await disparar(page);
+  const opcion = page.getByRole('button', { name: /^En su orden / }).first();
+  await expect(opcion).toBeVisible();
+  const numero = /OT-\d{4}-\d{4}/.exec((await opcion.textContent()) ?? '')![0];
+  const ordenes = (await (
+    await request.get('/v1/ot?taller_id=1&limite=200', {
+      headers: { Authorization: `Bearer ${sesion.token}` },
+    })
+  ).json()) as { id: number; numero_ot: string }[];
+  const ot = ordenes.find((o) => o.numero_ot === numero)!.id;
+  const antes = (await fotosDe(request, sesion.token, ot)).length;
+
+  await context.setOffline(true);
+  await opcion.click();
+  await expect(page.getByText(/^No hay cobertura: la foto queda guardada en el teléfono/)).toBeVisible();
+  await captura(page, 'foto-destino-encolada');
+  await page.getByRole('button', { name: 'Vale' }).click();
+  await expect(page.getByText('1 cosa espera cobertura')).toBeVisible();
+  expect(await fotosDe(request, sesion.token, ot)).toHaveLength(antes);
+
+  await context.setOffline(false);
+  await page.reload();
+  await expect.poll(async () => (await fotosDe(request, sesion.token, ot)).length).toBe(antes + 1);
+  await expect(page.getByText('1 cosa espera cobertura')).toHaveCount(0);
+});
+
+test('mantener pulsado pregunta a UZ con lo que ve y la respuesta sale sobre la imagen', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, DUENO);
+  await abrirCamara(page);
+  const caja = (await page.getByTestId('disparador').boundingBox())!;
+  await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  await page.mouse.down();
+  await expect(page.getByText('Te escucho… suelta cuando acabes')).toBeVisible();
+  await captura(page, 'camara-grabando');
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+  await expect(page.getByTestId('burbuja-uz')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('«¿Qué coches hay en el taller?»')).toBeVisible();
+  await expect(page.getByText('Un toque = foto  ·  Mantén pulsado = pregúntame')).toBeVisible();
+  await sinFaltasGraves(page, 'cámara con la respuesta de UZ');
+  await captura(page, 'camara-burbuja');
+});

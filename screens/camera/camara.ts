@@ -1,0 +1,43 @@
+// Reglas de la cámara: la matrícula leída y a qué pantalla va cada foto.
+import type { Clasificacion } from '@/app/peticiones/ai';
+import type { Entrada } from '@/app/pila';
+
+export const SIN_FOTO = 'No se pudo hacer la foto. Prueba otra vez.';
+export const NO_ANALIZADA = 'No se pudo analizar la foto.';
+/** JPEG para el servicio de visión. */
+export const CALIDAD_VISION = 0.5;
+/** JPEG para la ficha del coche y los documentos. */
+export const CALIDAD_GUARDAR = 0.6;
+/** Lado largo máximo: la foto del disparador aún no sabe qué es (puede ser un albarán que leer). */
+export const LADO_DISPARO = 2048;
+/** Lado largo máximo cuando ya se sabe qué es (la foto del coche, una avería). */
+export const LADO_CONOCIDA = 1600;
+/** La cámara se quita de la pantalla y la navegación espera esto antes de moverse. */
+export const ESPERA_SOLTAR_MS = 80;
+
+/** En mayúsculas y solo letras A–Z y cifras; sin nada legible, ninguna. */
+export function normalizarMatricula(m: string | undefined): string | undefined {
+  if (!m) return undefined;
+  const limpia = m.toUpperCase().replace(/[^A-Z0-9]/g, '');
+  return limpia || undefined;
+}
+
+/** Adónde va una foto ya clasificada: los documentos al lector, lo demás a la hoja de destino. */
+export function destinoDeFoto(imagen: string, c: Clasificacion): Entrada {
+  if (c.tipo === 'albaran')
+    return { p: 'albaran', imagen, resumen: c.resumen, proveedor: c.proveedor, reemplaza: true };
+  const matricula = normalizarMatricula(c.matricula);
+  return {
+    p: 'foto-destino',
+    imagen,
+    resumen: c.resumen ?? '',
+    ...(matricula ? { matricula } : {}),
+    reemplaza: true,
+  };
+}
+
+/** El tamaño con el lado largo en `max` como mucho, sin agrandar. */
+export function escalar(ancho: number, alto: number, max: number): { ancho: number; alto: number } {
+  const f = Math.min(1, max / Math.max(ancho, alto, 1));
+  return { ancho: Math.round(ancho * f), alto: Math.round(alto * f) };
+}

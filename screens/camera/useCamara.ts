@@ -1,0 +1,139 @@
+// El controlador de la cámara: el permiso, el disparo que clasifica la foto, la pregunta a UZ
+// manteniendo pulsado y la salida que suelta la cámara antes de moverse.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Api } from '@/app/api';
+import { mensajeDe, useCarga } from '@/app/carga';
+import { clasificarFoto } from '@/app/peticiones/ai';
+import type { Entrada, Id } from '@/app/pila';
+import { pedirPermisoCamara, permisoCamara, type ManejoCamara } from '@/plataforma/camaraFoto';
+import { useToqueOMantener } from '@/voice/useToqueOMantener';
+import { useVoz, type ControlVoz, type Turno } from '@/voice/useVoz';
+
+import {
+  CALIDAD_VISION,
+  destinoDeFoto,
+  ESPERA_SOLTAR_MS,
+  LADO_DISPARO,
+  NO_ANALIZADA,
+  SIN_FOTO,
+} from './camara';
+
+export type Cara = 'camara' | 'analizando' | 'error';
+
+export type DatosCamara = {
+  /** null mientras se mira si hay permiso. */
+  permiso: boolean | null;
+  pedirPermiso: () => void;
+  cara: Cara;
+  error: string;
+  /** La última foto, en Base64, para enseñarla mientras se analiza o tras un fallo. */
+  vista: string | null;
+  camaraVisible: boolean;
+  camara: React.RefObject<ManejoCamara | null>;
+  voz: Pick<ControlVoz, 'estado' | 'error'>;
+  ultimo: Turno | null;
+  disparador: { alBajar: () => void; alSubir: () => void };
+  otraFoto: () => void;
+  cerrar: () => void;
+  /** Abre la orden de una acción «ver» de UZ. */
+  abrirOrden: (otId: Id) => void;
+};
+
+type Navegacion = { ir: (e: Entrada) => void; volver: () => void };
+
+/** Una foto de la cámara en vivo para la visión, o null. */
+const fotoDe = (camara: React.RefObject<ManejoCamara | null>) =>
+  camara.current?.foto(CALIDAD_VISION, LADO_DISPARO) ?? Promise.resolve(null);
+
+/**
+ * Lo que comparten las dos cámaras: el permiso (null mientras se mira) y la salida, que quita la
+ * cámara de la pantalla y se mueve cuando ya la ha soltado.
+ */
+export function useCamaraViva() {
+  const [camaraVisible, setCamaraVisible] = useState(true);
+  const saliendo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(saliendo.current), []);
+
+  const comprobado = useCarga(permisoCamara, []);
+  const [concedido, setConcedido] = useState<boolean | undefined>(undefined);
+  const pedirPermiso = useCallback(() => {
+    void pedirPermisoCamara().then((si) => setConcedido(si));
+  }, []);
+
+  const salir = useCallback((mover: () => void) => {
+    if (saliendo.current) return;
+    setCamaraVisible(false);
+    saliendo.current = setTimeout(mover, ESPERA_SOLTAR_MS);
+  }, []);
+  return { permiso: concedido ?? comprobado.datos ?? null, pedirPermiso, camaraVisible, salir, saliendo };
+}
+
+export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
+  const voz = useVoz(api);
+  const camara = useRef<ManejoCamara | null>(null);
+  const [cara, setCara] = useState<Cara>('camara');
+  const [error, setError] = useState('');
+  const [vista, setVista] = useState<string | null>(null);
+  const disparando = useRef(false);
+  const { permiso, pedirPermiso, camaraVisible, salir, saliendo } = useCamaraViva();
+
+  const disparar = useCallback(async () => {
+    if (disparando.current || saliendo.current) return;
+    disparando.current = true;
+    try {
+      const foto = await fotoDe(camara);
+      if (!foto) throw new Error(SIN_FOTO);
+      setVista(foto);
+      setCara('analizando');
+      const c = await clasificarFoto(api, foto);
+      const destino = destinoDeFoto(foto, c);
+      salir(() => ir(destino));
+    } catch (e) {
+      setError(mensajeDe(e, NO_ANALIZADA));
+      setCara('error');
+    } finally {
+      disparando.current = false;
+    }
+  }, [api, ir, salir, saliendo]);
+
+  // Mientras UZ piensa el disparador no hace nada, ni toque ni mantener.
+  const pensando = voz.estado === 'pensando';
+  const { empezar, soltar } = voz;
+  const disparador = useToqueOMantener({
+    alTocar: () => {
+      if (!pensando) void disparar();
+    },
+    alMantener: () => {
+      if (!pensando && !disparando.current) void empezar();
+    },
+    alSoltar: () => {
+      if (!pensando) void soltar(() => fotoDe(camara));
+    },
+  });
+
+  const otraFoto = useCallback(() => {
+    setError('');
+    setVista(null);
+    setCara('camara');
+  }, []);
+
+  const cerrar = useCallback(() => salir(volver), [salir, volver]);
+  const abrirOrden = useCallback((otId: Id) => salir(() => ir({ p: 'orden', ot_id: otId })), [ir, salir]);
+
+  return {
+    permiso,
+    pedirPermiso,
+    cara,
+    error,
+    vista,
+    camaraVisible,
+    camara,
+    voz: { estado: voz.estado, error: voz.error },
+    ultimo: voz.turnos.at(-1) ?? null,
+    disparador,
+    otraFoto,
+    cerrar,
+    abrirOrden,
+  };
+}

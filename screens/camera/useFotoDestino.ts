@@ -1,0 +1,160 @@
+// El controlador de la hoja de destino: busca el coche de la matrícula (sin enseñar fallos)
+// y guarda la foto en una orden por la cola, o en la ficha del coche directamente.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Api } from '@/app/api';
+import { mensajeDe } from '@/app/carga';
+import { enviarOGuardar } from '@/app/pendientes';
+import { pedirOrdenes, pedirOrdenesEnCurso, type OrdenResumen } from '@/app/peticiones/ot';
+import {
+  buscarModelo,
+  buscarVehiculos,
+  guardarFotoCoche,
+  type VehiculoEncontrado,
+} from '@/app/peticiones/vehiculos';
+import type { Entrada, Id } from '@/app/pila';
+
+import {
+  abiertasDelTaller,
+  casoDe,
+  cocheExacto,
+  cuerpoFotoOrden,
+  FOTO_SIN_GUARDAR,
+  QUE_COLA,
+  type Caso,
+  type Momento,
+} from './fotoDestino';
+
+export type Entradas = { imagen: string; resumen: string; matricula?: string };
+type Navegacion = { ir: (e: Entrada) => void; volver: () => void };
+
+export type DatosFotoDestino = {
+  cargando: boolean;
+  caso: Caso;
+  matricula?: string;
+  resumen: string;
+  imagen: string;
+  coche: VehiculoEncontrado | null;
+  suyas: OrdenResumen[];
+  enTaller: OrdenResumen[];
+  modelo: string;
+  momento: Momento;
+  elegirMomento: (m: Momento) => void;
+  ocupado: boolean;
+  error: string;
+  encolado: boolean;
+  aOrden: (o: OrdenResumen) => void;
+  aFicha: () => void;
+  ir: (e: Entrada) => void;
+  volver: () => void;
+};
+
+const siFalla = <T>(p: Promise<T>, otro: T) => p.catch(() => otro);
+
+export function useFotoDestino(
+  api: Api,
+  { imagen, resumen, matricula }: Entradas,
+  { ir, volver }: Navegacion,
+): DatosFotoDestino {
+  const [cargando, setCargando] = useState(true);
+  const [coche, setCoche] = useState<VehiculoEncontrado | null>(null);
+  const [suyas, setSuyas] = useState<OrdenResumen[]>([]);
+  const [enTaller, setEnTaller] = useState<OrdenResumen[]>([]);
+  const [modelo, setModelo] = useState('');
+  const [momento, setMomento] = useState<Momento>('durante');
+  const [ocupado, setOcupado] = useState(false);
+  const [error, setError] = useState('');
+  const [encolado, setEncolado] = useState(false);
+  const enMarcha = useRef(false);
+
+  useEffect(() => {
+    let viva = true;
+    void (async () => {
+      if (!matricula) {
+        const ordenes = await siFalla(pedirOrdenes(api), null);
+        if (viva) setEnTaller(abiertasDelTaller(ordenes));
+      } else {
+        const encontrado = cocheExacto(await siFalla(buscarVehiculos(api, matricula), []), matricula);
+        if (!encontrado) {
+          // Sin esperarla: la hoja sigue y la respuesta solo cambia el título.
+          void buscarModelo(api, matricula).then(
+            (m) => viva && m && setModelo(m),
+            () => {},
+          );
+        } else {
+          const ordenes = await siFalla(pedirOrdenesEnCurso(api, encontrado.id), []);
+          if (!viva) return;
+          setCoche(encontrado);
+          setSuyas(ordenes);
+        }
+      }
+      if (viva) setCargando(false);
+    })();
+    return () => {
+      viva = false;
+    };
+  }, [api, matricula]);
+
+  /** Una sola escritura a la vez: un segundo toque mientras guarda no hace nada. */
+  const guardar = useCallback(async (escribir: () => Promise<void>) => {
+    if (enMarcha.current) return;
+    enMarcha.current = true;
+    setError('');
+    setOcupado(true);
+    try {
+      await escribir();
+    } catch (e) {
+      setError(mensajeDe(e, FOTO_SIN_GUARDAR));
+    } finally {
+      enMarcha.current = false;
+      setOcupado(false);
+    }
+  }, []);
+
+  const aOrden = useCallback(
+    (o: OrdenResumen) =>
+      void guardar(async () => {
+        const r = await enviarOGuardar(
+          api,
+          `/v1/ot/${encodeURIComponent(String(o.id))}/fotos`,
+          cuerpoFotoOrden(imagen, momento, resumen),
+          QUE_COLA,
+        );
+        if (r && typeof r === 'object' && 'encolado' in r && r.encolado) setEncolado(true);
+        else ir({ p: 'orden', ot_id: o.id, reemplaza: true });
+      }),
+    [api, guardar, imagen, ir, momento, resumen],
+  );
+
+  const aFicha = useCallback(
+    () =>
+      void guardar(async () => {
+        if (!coche) return;
+        const vehiculoId: Id = coche.id;
+        await guardarFotoCoche(api, vehiculoId, imagen);
+        ir({ p: 'coche', vehiculo_id: vehiculoId, reemplaza: true });
+      }),
+    [api, coche, guardar, imagen, ir],
+  );
+
+  return {
+    cargando,
+    caso: casoDe(matricula, coche, suyas),
+    matricula,
+    resumen,
+    imagen,
+    coche,
+    suyas,
+    enTaller,
+    modelo,
+    momento,
+    elegirMomento: setMomento,
+    ocupado,
+    error,
+    encolado,
+    aOrden,
+    aFicha,
+    ir,
+    volver,
+  };
+}
