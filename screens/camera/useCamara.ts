@@ -1,23 +1,17 @@
 // El controlador de la cámara: el permiso, el disparo que clasifica la foto, la pregunta a UZ
 // manteniendo pulsado y la salida que suelta la cámara antes de moverse.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
-import { mensajeDe, useCarga } from '@/app/carga';
+import { mensajeDe } from '@/app/carga';
 import { clasificarFoto } from '@/app/peticiones/ai';
 import type { Entrada, Id } from '@/app/pila';
-import { pedirPermisoCamara, permisoCamara, type ManejoCamara } from '@/plataforma/camaraFoto';
+import type { ManejoCamara } from '@/plataforma/camaraFoto';
 import { useToqueOMantener } from '@/voice/useToqueOMantener';
 import { useVoz, type ControlVoz, type Turno } from '@/voice/useVoz';
 
-import {
-  CALIDAD_VISION,
-  destinoDeFoto,
-  ESPERA_SOLTAR_MS,
-  LADO_DISPARO,
-  NO_ANALIZADA,
-  SIN_FOTO,
-} from './camara';
+import { CALIDAD_VISION, destinoDeFoto, LADO_DISPARO, NO_ANALIZADA, SIN_FOTO } from './camara';
+import { useCamaraViva } from './useCamaraViva';
 
 export type Cara = 'camara' | 'analizando' | 'error';
 
@@ -45,29 +39,6 @@ type Navegacion = { ir: (e: Entrada) => void; volver: () => void };
 /** Una foto de la cámara en vivo para la visión, o null. */
 const fotoDe = (camara: React.RefObject<ManejoCamara | null>) =>
   camara.current?.foto(CALIDAD_VISION, LADO_DISPARO) ?? Promise.resolve(null);
-
-/**
- * Lo que comparten las dos cámaras: el permiso (null mientras se mira) y la salida, que quita la
- * cámara de la pantalla y se mueve cuando ya la ha soltado.
- */
-export function useCamaraViva() {
-  const [camaraVisible, setCamaraVisible] = useState(true);
-  const saliendo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(saliendo.current), []);
-
-  const comprobado = useCarga(permisoCamara, []);
-  const [concedido, setConcedido] = useState<boolean | undefined>(undefined);
-  const pedirPermiso = useCallback(() => {
-    void pedirPermisoCamara().then((si) => setConcedido(si));
-  }, []);
-
-  const salir = useCallback((mover: () => void) => {
-    if (saliendo.current) return;
-    setCamaraVisible(false);
-    saliendo.current = setTimeout(mover, ESPERA_SOLTAR_MS);
-  }, []);
-  return { permiso: concedido ?? comprobado.datos ?? null, pedirPermiso, camaraVisible, salir, saliendo };
-}
 
 export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
   const voz = useVoz(api);

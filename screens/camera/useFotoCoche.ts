@@ -9,7 +9,7 @@ import type { ManejoCamara } from '@/plataforma/camaraFoto';
 
 import { CALIDAD_GUARDAR, LADO_CONOCIDA, SIN_FOTO } from './camara';
 import { FOTO_SIN_GUARDAR } from './fotoDestino';
-import { useCamaraViva } from './useCamara';
+import { useCamaraViva } from './useCamaraViva';
 
 export type DatosFotoCoche = {
   permiso: boolean | null;
