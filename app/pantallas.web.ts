@@ -9,6 +9,7 @@ export const Facturas = perezosa(() => import('@/screens/camera/Facturas'));
 export const Banco = perezosa(() => import('@/screens/money/Banco'));
 export const Estadisticas = perezosa(() => import('@/screens/money/Estadisticas'));
 export const Impuestos = perezosa(() => import('@/screens/money/Impuestos'));
+export const Clientes = perezosa(() => import('@/screens/customers/Clientes'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
 export const Mas = perezosa(() => import('@/screens/menu/Mas'));
 export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
@@ -30,6 +31,7 @@ const DE_LA_APP = [
   Albaranes,
   Facturas,
   Almacen,
+  Clientes,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */

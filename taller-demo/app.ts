@@ -24,6 +24,7 @@ import { rutasOt } from './rutas/ot';
 import { rutasPersonal } from './rutas/personal';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasStats } from './rutas/stats';
+import { rutasVehiculos } from './rutas/vehiculos';
 import { rutasVersion } from './rutas/version';
 import { rutasVinculo } from './rutas/vinculo';
 import { rutasWeb } from './rutas/web';
@@ -205,6 +206,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasFichaje, comunes);
     await v1.register(rutasPersonal, comunes);
     await v1.register(rutasClientes, comunes);
+    await v1.register(rutasVehiculos, comunes);
     await v1.register(rutasFormularios, comunes);
     await v1.register(rutasIa, comunes);
     await v1.register(rutasCopilot, comunes);

@@ -57,6 +57,8 @@ export interface Cliente {
   nombre: string;
   telefono: string;
   nif_cif?: string;
+  /** Lo que debe al taller, en euros. */
+  pendiente?: number;
 }
 
 export interface Vehiculo {
