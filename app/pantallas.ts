@@ -12,6 +12,7 @@ export { default as Mas } from '@/screens/menu/Mas';
 export { default as Modulos } from '@/screens/menu/Modulos';
 export { default as Fichar } from '@/screens/staff/Fichar';
 export { default as Solicitudes } from '@/screens/staff/Solicitudes';
+export { default as Vehiculos } from '@/screens/customers/Vehiculos';
 export { default as Galeria } from '@/app/GaleriaCompleta';
 export { default as Audio } from '@/voice/Audio';
 

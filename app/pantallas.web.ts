@@ -15,6 +15,7 @@ export const Mas = perezosa(() => import('@/screens/menu/Mas'));
 export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
 export const Fichar = perezosa(() => import('@/screens/staff/Fichar'));
 export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'));
+export const Vehiculos = perezosa(() => import('@/screens/customers/Vehiculos'));
 export const Galeria = perezosa(() => import('@/app/GaleriaCompleta'));
 export const Audio = perezosa(() => import('@/voice/Audio'));
 
@@ -32,6 +33,7 @@ const DE_LA_APP = [
   Facturas,
   Almacen,
   Clientes,
+  Vehiculos,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */

@@ -19,6 +19,7 @@ import {
   Mas,
   Modulos,
   Solicitudes,
+  Vehiculos,
 } from '@/app/pantallas';
 import type { Sesion } from '@/app/sesion';
 import Inicio from '@/screens/home/Inicio';
@@ -86,7 +87,10 @@ export const RUTAS: Tabla = {
   presupuestos: { titulo: 'Presupuestos' },
   'presupuesto-nuevo': { titulo: 'Nuevo presupuesto' },
   almacen: { titulo: 'Almacén', dibujar: (_e, n) => <Almacen api={n.api} volver={volver(n)} /> },
-  vehiculos: { titulo: 'Vehículos' },
+  vehiculos: {
+    titulo: 'Vehículos',
+    dibujar: (_e, n) => <Vehiculos api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
   albaranes: {
     titulo: 'Albaranes',
     dibujar: (_e, n) => <Albaranes api={n.api} ir={ir(n)} volver={volver(n)} />,
