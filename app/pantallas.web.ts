@@ -3,6 +3,7 @@
 // pantalla, así que al abrirlas ya están; si no, la raíz sigue enseñando la de antes hasta tenerla.
 import { perezosa } from '@/app/perezosa';
 
+export const Agenda = perezosa(() => import('@/screens/customers/Agenda'));
 export const Albaranes = perezosa(() => import('@/screens/camera/Albaranes'));
 export const Almacen = perezosa(() => import('@/screens/camera/Almacen'));
 export const Facturas = perezosa(() => import('@/screens/camera/Facturas'));
@@ -34,6 +35,7 @@ const DE_LA_APP = [
   Almacen,
   Clientes,
   Vehiculos,
+  Agenda,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */

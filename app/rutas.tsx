@@ -6,6 +6,7 @@ import PantallaPendiente from '@/app/PantallaPendiente';
 import * as pilas from '@/app/pila';
 import type { Cambio, Clave, Entrada, EntradaDe } from '@/app/pila';
 import {
+  Agenda,
   Albaranes,
   Almacen,
   Audio,
@@ -76,7 +77,10 @@ export const RUTAS: Tabla = {
     dibujar: (_e, n) => <Estadisticas api={n.api} volver={volver(n)} />,
   },
   gafas: { titulo: 'Modo gafas' },
-  agenda: { titulo: 'Agenda' },
+  agenda: {
+    titulo: 'Agenda',
+    dibujar: (_e, n) => <Agenda api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
   'cita-nueva': { titulo: 'Nueva cita' },
   clientes: {
     titulo: 'Clientes',

@@ -12,6 +12,7 @@ import { mensajeDeValidacion, OPCIONES_AJV } from './esquemas';
 import { EstadoDemo } from './estado';
 import { instalarIdempotencia } from './idempotencia';
 import { rutasBanco } from './rutas/banco';
+import { rutasCitas } from './rutas/citas';
 import { rutasClientes } from './rutas/clientes';
 import { rutasCopilot } from './rutas/copilot';
 import { rutasFichaje } from './rutas/fichaje';
@@ -207,6 +208,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasPersonal, comunes);
     await v1.register(rutasClientes, comunes);
     await v1.register(rutasVehiculos, comunes);
+    await v1.register(rutasCitas, comunes);
     await v1.register(rutasFormularios, comunes);
     await v1.register(rutasIa, comunes);
     await v1.register(rutasCopilot, comunes);

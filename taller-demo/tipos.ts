@@ -224,3 +224,17 @@ export interface OfertaApp {
   notas: string;
   tamano: number;
 }
+
+export interface Cita {
+  id: number;
+  taller_id: number;
+  /** ISO 8601 en UTC. */
+  fecha_hora: string;
+  duracion_min: number;
+  cliente_nombre: string;
+  telefono?: string;
+  matricula?: string;
+  servicio?: string;
+  motivo?: string;
+  origen: string;
+}
