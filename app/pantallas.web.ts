@@ -10,6 +10,7 @@ export const Facturas = perezosa(() => import('@/screens/camera/Facturas'));
 export const Banco = perezosa(() => import('@/screens/money/Banco'));
 export const Estadisticas = perezosa(() => import('@/screens/money/Estadisticas'));
 export const Impuestos = perezosa(() => import('@/screens/money/Impuestos'));
+export const CitaNueva = perezosa(() => import('@/screens/customers/CitaNueva'));
 export const Clientes = perezosa(() => import('@/screens/customers/Clientes'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
 export const Mas = perezosa(() => import('@/screens/menu/Mas'));
@@ -36,6 +37,7 @@ const DE_LA_APP = [
   Clientes,
   Vehiculos,
   Agenda,
+  CitaNueva,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */

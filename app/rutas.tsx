@@ -11,6 +11,7 @@ import {
   Almacen,
   Audio,
   Banco,
+  CitaNueva,
   Clientes,
   Escritorio,
   Estadisticas,
@@ -81,7 +82,12 @@ export const RUTAS: Tabla = {
     titulo: 'Agenda',
     dibujar: (_e, n) => <Agenda api={n.api} ir={ir(n)} volver={volver(n)} />,
   },
-  'cita-nueva': { titulo: 'Nueva cita' },
+  'cita-nueva': {
+    titulo: 'Nueva cita',
+    dibujar: (e, n) => (
+      <CitaNueva api={n.api} matricula={e.matricula} hecho={fines.hecho(n)} volver={volver(n)} />
+    ),
+  },
   clientes: {
     titulo: 'Clientes',
     dibujar: (_e, n) => <Clientes api={n.api} ir={ir(n)} volver={volver(n)} />,
