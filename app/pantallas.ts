@@ -8,6 +8,7 @@ export { default as Banco } from '@/screens/money/Banco';
 export { default as Estadisticas } from '@/screens/money/Estadisticas';
 export { default as Impuestos } from '@/screens/money/Impuestos';
 export { default as CitaNueva } from '@/screens/customers/CitaNueva';
+export { default as ClienteNuevo } from '@/screens/customers/ClienteNuevo';
 export { default as Clientes } from '@/screens/customers/Clientes';
 export { default as Escritorio } from '@/screens/menu/Escritorio';
 export { default as Mas } from '@/screens/menu/Mas';

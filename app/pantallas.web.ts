@@ -11,6 +11,7 @@ export const Banco = perezosa(() => import('@/screens/money/Banco'));
 export const Estadisticas = perezosa(() => import('@/screens/money/Estadisticas'));
 export const Impuestos = perezosa(() => import('@/screens/money/Impuestos'));
 export const CitaNueva = perezosa(() => import('@/screens/customers/CitaNueva'));
+export const ClienteNuevo = perezosa(() => import('@/screens/customers/ClienteNuevo'));
 export const Clientes = perezosa(() => import('@/screens/customers/Clientes'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
 export const Mas = perezosa(() => import('@/screens/menu/Mas'));
@@ -38,6 +39,7 @@ const DE_LA_APP = [
   Vehiculos,
   Agenda,
   CitaNueva,
+  ClienteNuevo,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */

@@ -60,7 +60,7 @@ test('clientes: se encuentra por nombre, teléfono, NIF y matrícula; filtros; e
   expect(abiertos).toEqual(['https://wa.me/34622918447', 'tel:+34622918447']);
 
   await page.getByRole('button', { name: 'Cliente nuevo' }).click();
-  await expect(titulo(page, 'Nuevo cliente')).toBeVisible();
+  await expect(titulo(page, 'Cliente nuevo')).toBeVisible();
 });
 
 test('vehículos: se busca según se escribe, en mayúsculas, y cada fila lleva a la ficha', async ({
@@ -111,4 +111,34 @@ test('agenda y cita nueva: los días en orden, y la cita dada sale en su día', 
   await expect(page.getByTestId('cita')).toHaveCount(antes + 1);
   const suya = page.getByTestId('dia').filter({ hasText: 'Marta Gil' });
   await expect(suya.getByTestId('cita').filter({ hasText: 'Marta Gil' })).toContainText('11:00');
+});
+
+test('cliente nuevo: avisos del teléfono y del NIF, la agenda no está en la web, y el guardado sale en la lista', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, DUENA);
+  await abrirClientes(page);
+  await page.getByRole('button', { name: 'Cliente nuevo' }).click();
+  await expect(titulo(page, 'Cliente nuevo')).toBeVisible();
+  const pie = (texto: string) => page.getByRole('button', { name: texto, exact: true });
+  await expect(pie('Falta el nombre')).toBeDisabled();
+  await page.getByLabel('Nombre o empresa').fill('Lucía Marín Sanz');
+  await page.getByLabel('Teléfono').fill('600 00 00');
+  await expect(page.getByText('Faltan dígitos: un teléfono tiene 9 (llevas 7)')).toBeVisible();
+  await expect(pie('Revisa el teléfono')).toBeDisabled();
+  await page.getByLabel('Teléfono').fill('600 12 34 56');
+  await page.getByLabel('NIF o CIF').fill('12345678A');
+  await expect(page.getByText('La letra o el número no cuadran: revísalo')).toBeVisible();
+  await page.getByLabel('NIF o CIF').fill('12345678-z');
+  await expect(page.getByText('La letra o el número no cuadran: revísalo')).toHaveCount(0);
+  await page.getByRole('button', { name: 'De la agenda' }).click();
+  await expect(page.getByText(/En el navegador no se puede abrir la agenda del teléfono/)).toBeVisible();
+  await expect(page.getByLabel('Nombre o empresa')).toHaveValue('Lucía Marín Sanz');
+  await expect(page.getByLabel('Teléfono')).toHaveValue('600 12 34 56');
+  await captura(page, 'cliente-nuevo');
+  await pie('Guardar cliente').click();
+  await expect(titulo(page, 'Clientes')).toBeVisible();
+  await buscar(page).fill('lucia marin');
+  await expect(page.getByTestId('cliente').filter({ hasText: 'Lucía Marín Sanz' })).toBeVisible();
 });

@@ -92,3 +92,30 @@ describe('los coches', () => {
     expect((await get('/v1/vehiculos?limite=30', await d.sesion(MECANICO))).status).toBe(200);
   });
 });
+
+describe('dar de alta un cliente', () => {
+  const alta = (cuerpo: unknown) => d.pedir('POST', '/v1/clientes', { token: duena, cuerpo });
+  it('con el NIF como se escribió, el correo y el canal; luego se encuentra', async () => {
+    const r = await alta({
+      nombre_razon: 'Lucía Marín Sanz',
+      telefono: '600 12 34 56',
+      nif_cif: '12345678-z',
+      email: 'lucia@marin.es',
+      canal_preferido: 'email',
+    });
+    expect(r.status).toBe(201);
+    expect(r.cuerpo.nif_cif).toBe('12345678Z');
+    const l: Fila[] = (await get('/v1/clientes?limite=60&q=lucia')).cuerpo;
+    expect(nombres(l)).toEqual(['Lucía Marín Sanz']);
+  });
+
+  it.each([
+    ['un canal que no existe', { canal_preferido: 'paloma' }],
+    ['un correo sin forma', { email: 'lucia@marin' }],
+    ['sin nombre', { nombre_razon: '' }],
+  ])('rechaza %s con su frase', async (_c, cambio) => {
+    const r = await alta({ nombre_razon: 'Lucía', telefono: '600123456', nif_cif: '', ...cambio });
+    expect(r.status).toBe(400);
+    expect(typeof r.cuerpo.mensaje).toBe('string');
+  });
+});

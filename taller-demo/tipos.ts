@@ -57,6 +57,8 @@ export interface Cliente {
   nombre: string;
   telefono: string;
   nif_cif?: string;
+  email?: string;
+  canal_preferido?: string;
   /** Lo que debe al taller, en euros. */
   pendiente?: number;
 }

@@ -90,3 +90,11 @@ export function leerCochesDentro(r: unknown): Map<Id, string> {
 export async function pedirCochesDentro(api: Api): Promise<Map<Id, string>> {
   return leerCochesDentro(await api.get(`/v1/ot?taller_id=${api.tallerId}&limite=300`));
 }
+
+/** El alta desde la ficha de cliente nuevo, con sus campos y los estándar que el taller añade. */
+export async function crearClienteCompleto(api: Api, cuerpo: Record<string, string>): Promise<Id> {
+  const r = await api.post('/v1/clientes', cuerpo);
+  const nuevo = esObjeto(r) ? id(r.id) : undefined;
+  if (nuevo === undefined) throw new Error('El taller no ha devuelto el cliente nuevo.');
+  return nuevo;
+}

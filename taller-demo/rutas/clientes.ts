@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { tallerPermitido, type OpcionesRutas } from '../auth';
 import { Rechazo, idDe } from '../comprobar';
-import { IdOpcional, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
+import { IdOpcional, Opcion, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import type { Cliente, Taller, Vehiculo } from '../tipos';
 
@@ -159,6 +159,13 @@ export const rutasClientes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
           nombre_razon: Texto(200, { falta: 'Falta el nombre del cliente.' }),
           telefono: TextoOpcional(40),
           nif_cif: TextoOpcional(20),
+          email: TextoOpcional(200),
+          canal_preferido: Type.Optional(
+            Opcion(
+              ['whatsapp', 'telefono', 'email'],
+              '«canal_preferido» tiene que ser whatsapp, telefono o email.',
+            ),
+          ),
         }),
         response: { 201: FilaCliente },
       },
@@ -175,7 +182,11 @@ export const rutasClientes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
       const telefono = (c.telefono ?? '').trim();
       if (telefono && !/^\+?[\d\s().-]{6,20}$/.test(telefono))
         throw new Rechazo(400, `El teléfono «${telefono}» no es válido.`);
-      const nif = (c.nif_cif ?? '').trim().toUpperCase();
+      // El NIF llega tal cual se escribió: con espacios o guiones se guarda sin ellos.
+      const nif = (c.nif_cif ?? '').toUpperCase().replace(/[\s-]/g, '');
+      const email = (c.email ?? '').trim();
+      if (email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+        throw new Rechazo(400, `El correo «${email}» no es válido.`);
       if (nif && !/^[A-Z0-9]{8,10}$/.test(nif)) throw new Rechazo(400, `El NIF «${nif}» no es válido.`);
       const cliente: Cliente = {
         id: estado.nuevoId(),
@@ -183,6 +194,8 @@ export const rutasClientes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
         nombre: c.nombre_razon.trim(),
         telefono,
         nif_cif: nif,
+        ...(email ? { email } : {}),
+        ...(c.canal_preferido ? { canal_preferido: c.canal_preferido } : {}),
       };
       estado.datos.clientes.push(cliente);
       reply.code(201);
