@@ -102,7 +102,7 @@ test('agenda y cita nueva: los días en orden, y la cita dada sale en su día', 
   await expect(dar).toBeDisabled();
   await page.getByRole('button', { name: 'La semana que viene' }).click();
   await page.getByRole('button', { name: '11:00' }).click();
-  await page.getByLabel('Nombre', { exact: true }).fill('Marta Gil');
+  await page.getByRole('textbox', { name: 'Nombre', exact: true }).fill('Marta Gil');
   await page.getByLabel('Matrícula').fill('1234bcd');
   await expect(page.getByLabel('Matrícula')).toHaveValue('1234BCD');
   await captura(page, 'cita-nueva');
@@ -123,7 +123,7 @@ test('cliente nuevo: avisos del teléfono y del NIF, la agenda no está en la we
   await expect(titulo(page, 'Cliente nuevo')).toBeVisible();
   const pie = (texto: string) => page.getByRole('button', { name: texto, exact: true });
   await expect(pie('Falta el nombre')).toBeDisabled();
-  await page.getByLabel('Nombre o empresa').fill('Lucía Marín Sanz');
+  await page.getByRole('textbox', { name: 'Nombre o empresa' }).fill('Lucía Marín Sanz');
   await page.getByLabel('Teléfono').fill('600 00 00');
   await expect(page.getByText('Faltan dígitos: un teléfono tiene 9 (llevas 7)')).toBeVisible();
   await expect(pie('Revisa el teléfono')).toBeDisabled();
@@ -134,7 +134,7 @@ test('cliente nuevo: avisos del teléfono y del NIF, la agenda no está en la we
   await expect(page.getByText('La letra o el número no cuadran: revísalo')).toHaveCount(0);
   await page.getByRole('button', { name: 'De la agenda' }).click();
   await expect(page.getByText(/En el navegador no se puede abrir la agenda del teléfono/)).toBeVisible();
-  await expect(page.getByLabel('Nombre o empresa')).toHaveValue('Lucía Marín Sanz');
+  await expect(page.getByRole('textbox', { name: 'Nombre o empresa' })).toHaveValue('Lucía Marín Sanz');
   await expect(page.getByLabel('Teléfono')).toHaveValue('600 12 34 56');
   await captura(page, 'cliente-nuevo');
   await pie('Guardar cliente').click();
