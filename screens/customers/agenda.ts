@@ -1,4 +1,5 @@
 // Reglas de la agenda: el tramo que se pide, los días por su fecha en UTC, sus rótulos y la hora.
+import { DIAS_SEMANA, MESES } from '@/app/formato';
 import type { Cita } from '@/app/peticiones/citas';
 
 export const NO_CARGO_AGENDA = 'No se pudo cargar la agenda.';
@@ -31,25 +32,9 @@ export function agrupar(citas: Cita[]): Dia[] {
   return [...dias].map(([clave, l]) => ({ clave, citas: l }));
 }
 
-const SEMANA = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
-const MESES = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-
 /** "jueves, 16 de mayo"; con `coma` falso, "jueves 16 de mayo". */
 export function fechaLarga(d: Date, coma = true): string {
-  return `${SEMANA[d.getDay()]}${coma ? ',' : ''} ${d.getDate()} de ${MESES[d.getMonth()]}`;
+  return `${DIAS_SEMANA[d.getDay()]}${coma ? ',' : ''} ${d.getDate()} de ${MESES[d.getMonth()]}`;
 }
 
 export type RotuloDia = { texto: string; hoy: boolean };

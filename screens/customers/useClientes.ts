@@ -14,9 +14,8 @@ import {
 } from '@/app/peticiones/clientes';
 import { buscarCoches, type CocheEncontrado } from '@/app/peticiones/vehiculos';
 
+import { useTrasEscribir } from './useTrasEscribir';
 import { buscaMatricula, filtrar, NO_SE_PUDO_BUSCAR, rotulosFiltros, type Filtro } from './clientes';
-
-export const ESPERA_BUSQUEDA = 350;
 
 export type ClienteAbierto = ClienteLista & { vehiculos: ClienteDetalle['vehiculos'] };
 
@@ -44,8 +43,6 @@ export function useClientes(api: Api): DatosClientes {
   const [coches, setCoches] = useState<CocheEncontrado[]>([]);
   const [abierto, setAbierto] = useState<ClienteAbierto | null>(null);
   const [error, setError] = useState('');
-  // Cada búsqueda lleva su número: solo la última escribe (una vieja que llega tarde se tira).
-  const turno = useRef(0);
   const abriendo = useRef<Id | null>(null);
 
   useEffect(() => {
@@ -59,35 +56,30 @@ export function useClientes(api: Api): DatosClientes {
     };
   }, [api]);
 
-  useEffect(() => {
-    const t = setTimeout(() => {
-      const mio = ++turno.current;
-      const q = texto.trim();
-      setError('');
-      pedirClientes(api, q).then(
-        (l) => mio === turno.current && setClientes(l),
-        (e: unknown) => {
-          if (mio !== turno.current) return;
-          setError(mensajeDe(e, NO_SE_PUDO_BUSCAR));
-          setClientes([]);
-        },
+  useTrasEscribir(texto, [api], (crudo, vigente) => {
+    const q = crudo.trim();
+    setError('');
+    pedirClientes(api, q).then(
+      (l) => vigente() && setClientes(l),
+      (e: unknown) => {
+        if (!vigente()) return;
+        setError(mensajeDe(e, NO_SE_PUDO_BUSCAR));
+        setClientes([]);
+      },
+    );
+    if (buscaMatricula(q))
+      buscarCoches(api, q).then(
+        (l) => vigente() && setCoches(l),
+        () => vigente() && setCoches([]),
       );
-      if (buscaMatricula(q))
-        buscarCoches(api, q).then(
-          (l) => mio === turno.current && setCoches(l),
-          () => mio === turno.current && setCoches([]),
-        );
-      else setCoches([]);
-    }, ESPERA_BUSQUEDA);
-    return () => clearTimeout(t);
-  }, [api, texto]);
+    else setCoches([]);
+  });
 
-  // Al irse la pantalla ninguna búsqueda ni ficha en camino escribe ya.
+  // Al irse la pantalla ninguna ficha en camino escribe ya.
   useEffect(() => {
-    const t = turno;
+    const a = abriendo;
     return () => {
-      t.current++;
-      abriendo.current = null;
+      a.current = null;
     };
   }, []);
 

@@ -1,12 +1,12 @@
 // El controlador de la lista de vehículos: lo escrito va en mayúsculas y se busca 350 ms después de la
 // última tecla (y al abrir). Solo cuenta la respuesta de la última búsqueda.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
 import { pedirVehiculos, type FilaVehiculo } from '@/app/peticiones/vehiculos';
 
-import { ESPERA_BUSQUEDA } from './useClientes';
+import { useTrasEscribir } from './useTrasEscribir';
 import { NO_SE_PUDO_BUSCAR_COCHES } from './vehiculos';
 
 export type DatosVehiculos = {
@@ -21,30 +21,18 @@ export function useVehiculos(api: Api): DatosVehiculos {
   const [texto, setTexto] = useState('');
   const [filas, setFilas] = useState<FilaVehiculo[]>();
   const [error, setError] = useState('');
-  const turno = useRef(0);
 
-  useEffect(() => {
-    const t = setTimeout(() => {
-      const mio = ++turno.current;
-      setError('');
-      pedirVehiculos(api, texto).then(
-        (l) => mio === turno.current && setFilas(l),
-        (e: unknown) => {
-          if (mio !== turno.current) return;
-          setError(mensajeDe(e, NO_SE_PUDO_BUSCAR_COCHES));
-          setFilas([]);
-        },
-      );
-    }, ESPERA_BUSQUEDA);
-    return () => clearTimeout(t);
-  }, [api, texto]);
-
-  useEffect(() => {
-    const t = turno;
-    return () => {
-      t.current++;
-    };
-  }, []);
+  useTrasEscribir(texto, [api], (q, vigente) => {
+    setError('');
+    pedirVehiculos(api, q).then(
+      (l) => vigente() && setFilas(l),
+      (e: unknown) => {
+        if (!vigente()) return;
+        setError(mensajeDe(e, NO_SE_PUDO_BUSCAR_COCHES));
+        setFilas([]);
+      },
+    );
+  });
 
   return { texto, escribir: (t) => setTexto(t.toUpperCase()), filas, error };
 }
