@@ -36,6 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.REQUEST_INSTALL_PACKAGES',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
+      // Para traer un cliente nuevo de la agenda del teléfono (solo leerla).
+      'android.permission.READ_CONTACTS',
     ],
     // Lo que la plantilla y las bibliotecas piden y la app no usa: ventanas sobre otras apps, el
     // almacenamiento compartido (todo va en la carpeta propia de la app), la vibración y el
@@ -46,6 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.WRITE_CONTACTS',
     ],
   },
   web: {

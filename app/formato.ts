@@ -12,3 +12,20 @@ export function fechaDia(v: unknown): string {
   if (typeof v !== 'string') return '';
   return v.slice(0, 10).split('-').reverse().join('/');
 }
+
+/** Los días de la semana (de domingo, como `getDay`) y los meses, en minúscula. */
+export const DIAS_SEMANA = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+export const MESES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];

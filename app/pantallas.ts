@@ -1,5 +1,6 @@
 // Las pantallas de la tabla de rutas que no hacen falta para dibujar la primera (y la galería del kit).
 // En Android van en el paquete como las demás; en la web se bajan aparte (pantallas.web.ts).
+export { default as Agenda } from '@/screens/customers/Agenda';
 export { default as Albaranes } from '@/screens/camera/Albaranes';
 export { default as Almacen } from '@/screens/camera/Almacen';
 export { default as Facturas } from '@/screens/camera/Facturas';
@@ -10,11 +11,15 @@ export { default as FotoCoche } from '@/screens/camera/FotoCoche';
 export { default as FotoDestino } from '@/screens/camera/FotoDestino';
 export { default as Estadisticas } from '@/screens/money/Estadisticas';
 export { default as Impuestos } from '@/screens/money/Impuestos';
+export { default as CitaNueva } from '@/screens/customers/CitaNueva';
+export { default as ClienteNuevo } from '@/screens/customers/ClienteNuevo';
+export { default as Clientes } from '@/screens/customers/Clientes';
 export { default as Escritorio } from '@/screens/menu/Escritorio';
 export { default as Mas } from '@/screens/menu/Mas';
 export { default as Modulos } from '@/screens/menu/Modulos';
 export { default as Fichar } from '@/screens/staff/Fichar';
 export { default as Solicitudes } from '@/screens/staff/Solicitudes';
+export { default as Vehiculos } from '@/screens/customers/Vehiculos';
 export { default as Galeria } from '@/app/GaleriaCompleta';
 export { default as Audio } from '@/voice/Audio';
 

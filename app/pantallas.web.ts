@@ -3,6 +3,7 @@
 // pantalla, así que al abrirlas ya están; si no, la raíz sigue enseñando la de antes hasta tenerla.
 import { perezosa } from '@/app/perezosa';
 
+export const Agenda = perezosa(() => import('@/screens/customers/Agenda'));
 export const Albaranes = perezosa(() => import('@/screens/camera/Albaranes'));
 export const Almacen = perezosa(() => import('@/screens/camera/Almacen'));
 export const Facturas = perezosa(() => import('@/screens/camera/Facturas'));
@@ -13,11 +14,15 @@ export const FotoCoche = perezosa(() => import('@/screens/camera/FotoCoche'));
 export const FotoDestino = perezosa(() => import('@/screens/camera/FotoDestino'));
 export const Estadisticas = perezosa(() => import('@/screens/money/Estadisticas'));
 export const Impuestos = perezosa(() => import('@/screens/money/Impuestos'));
+export const CitaNueva = perezosa(() => import('@/screens/customers/CitaNueva'));
+export const ClienteNuevo = perezosa(() => import('@/screens/customers/ClienteNuevo'));
+export const Clientes = perezosa(() => import('@/screens/customers/Clientes'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
 export const Mas = perezosa(() => import('@/screens/menu/Mas'));
 export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
 export const Fichar = perezosa(() => import('@/screens/staff/Fichar'));
 export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'));
+export const Vehiculos = perezosa(() => import('@/screens/customers/Vehiculos'));
 export const Galeria = perezosa(() => import('@/app/GaleriaCompleta'));
 export const Audio = perezosa(() => import('@/voice/Audio'));
 
@@ -38,6 +43,11 @@ const DE_LA_APP = [
   Albaranes,
   Facturas,
   Almacen,
+  Clientes,
+  Vehiculos,
+  Agenda,
+  CitaNueva,
+  ClienteNuevo,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */

@@ -6,12 +6,16 @@ import PantallaPendiente from '@/app/PantallaPendiente';
 import * as pilas from '@/app/pila';
 import type { Cambio, Clave, Entrada, EntradaDe } from '@/app/pila';
 import {
+  Agenda,
   Albaranes,
   Almacen,
   Audio,
   Averia,
   Banco,
   Camara,
+  CitaNueva,
+  ClienteNuevo,
+  Clientes,
   Escritorio,
   Estadisticas,
   Facturas,
@@ -22,6 +26,7 @@ import {
   Mas,
   Modulos,
   Solicitudes,
+  Vehiculos,
 } from '@/app/pantallas';
 import type { Sesion } from '@/app/sesion';
 import Inicio from '@/screens/home/Inicio';
@@ -109,15 +114,32 @@ export const RUTAS: Tabla = {
     dibujar: (_e, n) => <Estadisticas api={n.api} volver={volver(n)} />,
   },
   gafas: { titulo: 'Modo gafas' },
-  agenda: { titulo: 'Agenda' },
-  'cita-nueva': { titulo: 'Nueva cita' },
-  clientes: { titulo: 'Clientes' },
-  'cliente-nuevo': { titulo: 'Nuevo cliente' },
+  agenda: {
+    titulo: 'Agenda',
+    dibujar: (_e, n) => <Agenda api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
+  'cita-nueva': {
+    titulo: 'Nueva cita',
+    dibujar: (e, n) => (
+      <CitaNueva api={n.api} matricula={e.matricula} hecho={fines.hecho(n)} volver={volver(n)} />
+    ),
+  },
+  clientes: {
+    titulo: 'Clientes',
+    dibujar: (_e, n) => <Clientes api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
+  'cliente-nuevo': {
+    titulo: 'Nuevo cliente',
+    dibujar: (_e, n) => <ClienteNuevo api={n.api} hecho={fines.hecho(n)} volver={volver(n)} />,
+  },
   'coche-nuevo': { titulo: 'Nuevo coche' },
   presupuestos: { titulo: 'Presupuestos' },
   'presupuesto-nuevo': { titulo: 'Nuevo presupuesto' },
   almacen: { titulo: 'Almacén', dibujar: (_e, n) => <Almacen api={n.api} volver={volver(n)} /> },
-  vehiculos: { titulo: 'Vehículos' },
+  vehiculos: {
+    titulo: 'Vehículos',
+    dibujar: (_e, n) => <Vehiculos api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
   albaranes: {
     titulo: 'Albaranes',
     dibujar: (_e, n) => <Albaranes api={n.api} ir={ir(n)} volver={volver(n)} />,

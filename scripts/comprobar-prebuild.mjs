@@ -18,6 +18,7 @@ const PERMISOS = [
   'android.permission.REQUEST_INSTALL_PACKAGES',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.READ_CONTACTS',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
 ];

@@ -1,5 +1,6 @@
 // Convierte los ficheros de datos/ en el estado en memoria, con fechas relativas a "ahora".
 import { sembrarBanco, type CuentaBanco } from './banco';
+import { sembrarCitas } from './datos/citas';
 import { CLIENTES, ORDENES, VEHICULOS } from './datos/ordenes';
 import { EMPLEADOS } from './datos/fichaje';
 import { EMPRESAS, TALLERES } from './datos/empresas';
@@ -9,6 +10,7 @@ import { CAMPOS, type CampoForm, type GuionIa } from './datos/voz';
 import { sembrarOficina, type Oficina } from './oficina';
 import { DIA, MESES, diaALas, diaTexto, diasEntre, inicioDelDia, lunesDe, masDias } from './fechas';
 import type {
+  Cita,
   Cliente,
   Empleado,
   Empresa,
@@ -32,6 +34,8 @@ export interface Datos {
   clientes: Cliente[];
   vehiculos: Vehiculo[];
   ordenes: Orden[];
+  /** Las citas de la agenda de cada taller. */
+  citas: Cita[];
   /** La cuenta de cada taller con sus movimientos. */
   banco: Map<number, CuentaBanco>;
   /** Facturas, albaranes, gastos y almacén. */
@@ -232,6 +236,7 @@ export function sembrar(ahora: number): Datos {
     clientes,
     vehiculos: copia(VEHICULOS),
     ordenes: lista,
+    citas: sembrarCitas(ahora),
     banco: sembrarBanco(ahora, { ordenes: lista, clientes }),
     oficina: sembrarOficina(ahora, lista),
     empleados: empleados(ahora),

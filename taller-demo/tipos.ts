@@ -57,6 +57,10 @@ export interface Cliente {
   nombre: string;
   telefono: string;
   nif_cif?: string;
+  email?: string;
+  canal_preferido?: string;
+  /** Lo que debe al taller, en euros. */
+  pendiente?: number;
 }
 
 export interface Vehiculo {
@@ -223,4 +227,18 @@ export interface OfertaApp {
   version: string;
   notas: string;
   tamano: number;
+}
+
+export interface Cita {
+  id: number;
+  taller_id: number;
+  /** ISO 8601 en UTC. */
+  fecha_hora: string;
+  duracion_min: number;
+  cliente_nombre: string;
+  telefono?: string;
+  matricula?: string;
+  servicio?: string;
+  motivo?: string;
+  origen: string;
 }

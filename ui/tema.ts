@@ -13,6 +13,8 @@ export const C = {
   oscuro: '#161920',
   ia: '#0f7a89',
   ok: '#2f7d4f',
+  // El verde de WhatsApp, en su botón.
+  whatsapp: '#1f9d55',
   error: '#b1453b',
   aviso: '#96471a',
   borde: '#dfe3ea',

@@ -1,5 +1,6 @@
 // Las cuentas del inicio: coches dentro, atajos según permisos, trimestre de impuestos, saludo y fecha.
 // Sin dibujo ni teléfono: todo se prueba con datos.
+import { DIAS_SEMANA, MESES } from '@/app/formato';
 import type { ClaveLibre } from '@/app/pila';
 import type { ResumenBanco } from '@/app/peticiones/banco';
 import type { OrdenResumen } from '@/app/peticiones/ot';
@@ -147,24 +148,8 @@ export function saludo(ahora: Date, nombre?: unknown): string {
   return primero ? `${base}, ${primero}` : base;
 }
 
-const DIAS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
-const MESES = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-
 export function lineaFecha(ahora: Date, empresa?: string): string {
-  const dia = DIAS[ahora.getDay()];
+  const dia = DIAS_SEMANA[ahora.getDay()];
   const fecha = `${dia[0].toUpperCase()}${dia.slice(1)} ${ahora.getDate()} de ${MESES[ahora.getMonth()]}`;
   return empresa ? `${fecha} · ${empresa}` : fecha;
 }

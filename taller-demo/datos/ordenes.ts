@@ -3,17 +3,38 @@
 import type { Cliente, EstadoOrden } from '../tipos';
 
 export const CLIENTES: Cliente[] = [
-  { id: 1, taller_id: 1, nombre: 'Ana Belén Torres Gracia', telefono: '+34 611 204 318' },
-  { id: 2, taller_id: 1, nombre: 'José Luis Romero Pardo', telefono: '+34 622 918 447' },
+  {
+    id: 1,
+    taller_id: 1,
+    nombre: 'Ana Belén Torres Gracia',
+    telefono: '+34 611 204 318',
+    nif_cif: '73105432R',
+  },
+  { id: 2, taller_id: 1, nombre: 'José Luis Romero Pardo', telefono: '+34 622 918 447', pendiente: 12.6 },
   { id: 3, taller_id: 1, nombre: 'Carmen Navarro Gil', telefono: '+34 633 510 772' },
-  { id: 4, taller_id: 1, nombre: 'Transportes Ebro Norte S.L.', telefono: '+34 976 402 115' },
+  {
+    id: 4,
+    taller_id: 1,
+    nombre: 'Transportes Ebro Norte S.L.',
+    telefono: '+34 976 402 115',
+    nif_cif: 'B50123456',
+    pendiente: 1480.5,
+  },
   { id: 5, taller_id: 1, nombre: 'Miguel Ángel Herrera Sola', telefono: '+34 644 037 296' },
-  { id: 6, taller_id: 1, nombre: 'Pilar Domínguez Lahoz', telefono: '+34 655 781 903' },
+  { id: 6, taller_id: 1, nombre: 'Pilar Domínguez Lahoz', telefono: '+34 655 781 903', nif_cif: 'X1234567L' },
   { id: 7, taller_id: 1, nombre: 'Raúl Castillo Esteban', telefono: '+34 666 129 584' },
   { id: 8, taller_id: 1, nombre: 'Autoescuela Delicias', telefono: '+34 976 330 221' },
-  { id: 9, taller_id: 1, nombre: 'Nuria Vidal Marco', telefono: '+34 677 452 610' },
+  {
+    id: 9,
+    taller_id: 1,
+    nombre: 'Nuria Vidal Marco',
+    telefono: '+34 677 452 610',
+    nif_cif: 'Y4567890N',
+    pendiente: 0,
+  },
   { id: 10, taller_id: 1, nombre: 'Fernando Ibáñez Royo', telefono: '+34 688 263 047' },
   { id: 11, taller_id: 2, nombre: 'Sergio Blasco Millán', telefono: '+34 699 874 132' },
+  { id: 13, taller_id: 1, nombre: 'Inés Sánchez Bueno', telefono: '' },
   { id: 12, taller_id: 2, nombre: 'Rosa María Lozano Cebrián', telefono: '+34 610 558 906' },
 ];
 

@@ -6,9 +6,12 @@ import type { FastifyRequest } from 'fastify';
 
 import { tallerPermitido, type OpcionesRutas } from '../auth';
 import { Rechazo, idDe } from '../comprobar';
-import { IdOpcional, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
+import { IdOpcional, Opcion, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
-import type { Cliente, Taller } from '../tipos';
+import type { Cliente, Taller, Vehiculo } from '../tipos';
+
+/** "Seat León"; vacío mientras el taller no sabe qué coche es. */
+export const marcaModelo = (v: Vehiculo) => [v.marca, v.modelo].filter(Boolean).join(' ');
 
 /** El taller de la petición si el usuario tiene alguno de esos permisos en él. */
 export function tallerConAlguno(
@@ -37,9 +40,14 @@ export const plano = (t: string) =>
 
 const cifras = (t: string) => t.replace(/\D/g, '');
 
-function coincide(c: Cliente, q: string): boolean {
+/** Una matrícula sin espacios ni guiones, para buscarla escriba como se escriba. */
+export const placaPlana = (t: string) => t.toUpperCase().replace(/[^A-Z0-9]/g, '');
+
+function coincide(c: Cliente, q: string, placas: string[]): boolean {
   const texto = plano(q.trim());
   if (plano(c.nombre).includes(texto)) return true;
+  const placa = placaPlana(q);
+  if (placa.length >= 3 && placas.some((p) => placaPlana(p).includes(placa))) return true;
   const n = cifras(q);
   // El teléfono se busca por sus cifras, con o sin el prefijo +34.
   if (n.length >= 2 && cifras(c.telefono).includes(n)) return true;
@@ -51,6 +59,7 @@ const FilaCliente = Respuesta({
   nombre_razon: Type.String(),
   telefono: Type.String(),
   nif_cif: Type.String(),
+  pendiente: Type.Number(),
 });
 
 const fila = (c: Cliente) => ({
@@ -58,6 +67,7 @@ const fila = (c: Cliente) => ({
   nombre_razon: c.nombre,
   telefono: c.telefono,
   nif_cif: c.nif_cif ?? '',
+  pendiente: c.pendiente ?? 0,
 });
 
 // Buscar y dar de alta clientes: quien abre órdenes también, para el cliente de la orden.
@@ -92,10 +102,51 @@ export const rutasClientes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
       const q = (req.query.q ?? '').trim();
       const limite = req.query.limite === undefined ? 50 : Number(req.query.limite);
       return estado.datos.clientes
-        .filter((c) => c.taller_id === taller.id && (q === '' || coincide(c, q)))
+        .filter(
+          (c) =>
+            c.taller_id === taller.id &&
+            (q === '' ||
+              coincide(
+                c,
+                q,
+                estado.datos.vehiculos.filter((v) => v.cliente_id === c.id).map((v) => v.matricula),
+              )),
+        )
         .sort((a, b) => a.nombre.localeCompare(b.nombre, 'es'))
         .slice(0, limite)
         .map(fila);
+    },
+  );
+
+  app.get(
+    '/v1/clientes/:cliente_id',
+    {
+      schema: {
+        params: Type.Object({ cliente_id: Type.String() }),
+        response: {
+          200: Type.Intersect([
+            FilaCliente,
+            Respuesta({
+              vehiculos: Type.Array(
+                Respuesta({ id: Type.Integer(), matricula: Type.String(), marca_modelo: Type.String() }),
+              ),
+            }),
+          ]),
+        },
+      },
+    },
+    async (req) => {
+      const id = idDe(req.params.cliente_id);
+      const c = id === undefined ? undefined : estado.datos.clientes.find((x) => x.id === id);
+      if (!c || !req.usuario?.roles.some((r) => r.taller_id === c.taller_id))
+        throw new Rechazo(404, `No existe el cliente ${req.params.cliente_id}.`);
+      tallerConAlguno(req, estado, c.taller_id, VER, 'No puedes ver los clientes de este taller.');
+      return {
+        ...fila(c),
+        vehiculos: estado.datos.vehiculos
+          .filter((v) => v.cliente_id === c.id)
+          .map((v) => ({ id: v.id, matricula: v.matricula, marca_modelo: marcaModelo(v) })),
+      };
     },
   );
 
@@ -108,6 +159,13 @@ export const rutasClientes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
           nombre_razon: Texto(200, { falta: 'Falta el nombre del cliente.' }),
           telefono: TextoOpcional(40),
           nif_cif: TextoOpcional(20),
+          email: TextoOpcional(200),
+          canal_preferido: Type.Optional(
+            Opcion(
+              ['whatsapp', 'telefono', 'email'],
+              '«canal_preferido» tiene que ser whatsapp, telefono o email.',
+            ),
+          ),
         }),
         response: { 201: FilaCliente },
       },
@@ -124,7 +182,11 @@ export const rutasClientes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
       const telefono = (c.telefono ?? '').trim();
       if (telefono && !/^\+?[\d\s().-]{6,20}$/.test(telefono))
         throw new Rechazo(400, `El teléfono «${telefono}» no es válido.`);
-      const nif = (c.nif_cif ?? '').trim().toUpperCase();
+      // El NIF llega tal cual se escribió: con espacios o guiones se guarda sin ellos.
+      const nif = (c.nif_cif ?? '').toUpperCase().replace(/[\s-]/g, '');
+      const email = (c.email ?? '').trim();
+      if (email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+        throw new Rechazo(400, `El correo «${email}» no es válido.`);
       if (nif && !/^[A-Z0-9]{8,10}$/.test(nif)) throw new Rechazo(400, `El NIF «${nif}» no es válido.`);
       const cliente: Cliente = {
         id: estado.nuevoId(),
@@ -132,6 +194,8 @@ export const rutasClientes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
         nombre: c.nombre_razon.trim(),
         telefono,
         nif_cif: nif,
+        ...(email ? { email } : {}),
+        ...(c.canal_preferido ? { canal_preferido: c.canal_preferido } : {}),
       };
       estado.datos.clientes.push(cliente);
       reply.code(201);

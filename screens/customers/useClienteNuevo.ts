@@ -1,0 +1,99 @@
+// El controlador del cliente nuevo: el formulario con sus avisos, los campos del taller, el dictado
+// del nombre, traer un contacto de la agenda y guardar (una vez).
+import { useRef, useState } from 'react';
+
+import type { Api } from '@/app/api';
+import { mensajeDe } from '@/app/carga';
+import { crearClienteCompleto } from '@/app/peticiones/clientes';
+import type { Contacto } from '@/plataforma/contactos';
+import { useDictado, type ControlDictado } from '@/screens/orders/useDictado';
+import { useFormulario, type ControlFormulario } from '@/screens/orders/useFormulario';
+
+import {
+  bloqueo,
+  conContacto,
+  cuerpoCliente,
+  errorCorreo,
+  errorNif,
+  errorTelefono,
+  NO_SE_PUDO_ABRIR_AGENDA,
+  NO_SE_PUDO_GUARDAR,
+  type Canal,
+  type FormCliente,
+} from './clienteNuevo';
+
+export type DatosClienteNuevo = {
+  form: FormCliente;
+  poner: (k: keyof FormCliente, v: string) => void;
+  canal: Canal;
+  elegirCanal: (c: Canal) => void;
+  errores: { telefono: string; email: string; nif: string };
+  bloqueo: string;
+  guardando: boolean;
+  error: string;
+  dictado: ControlDictado;
+  formulario: ControlFormulario;
+  traerContacto: () => void;
+  guardar: () => void;
+};
+
+export function useClienteNuevo(
+  api: Api,
+  elegirContacto: () => Promise<Contacto | null>,
+  hecho: () => void,
+): DatosClienteNuevo {
+  const dictado = useDictado(api);
+  const formulario = useFormulario(api, 'cliente');
+  const [form, setForm] = useState<FormCliente>({ nombre: '', telefono: '', email: '', nif: '' });
+  const [canal, setCanal] = useState<Canal>('whatsapp');
+  const [guardando, setGuardando] = useState(false);
+  const [error, setError] = useState('');
+  const enMarcha = useRef(false);
+  const bloquea = bloqueo(form);
+
+  const traerContacto = () => {
+    setError('');
+    elegirContacto().then(
+      (c) => c && setForm((f) => conContacto(f, c)),
+      (e: unknown) => setError(mensajeDe(e, NO_SE_PUDO_ABRIR_AGENDA)),
+    );
+  };
+
+  const guardar = () => {
+    if (enMarcha.current || bloqueo(form)) return;
+    enMarcha.current = true;
+    setError('');
+    setGuardando(true);
+    (async () => {
+      try {
+        const nuevo = await crearClienteCompleto(api, cuerpoCliente(form, canal, formulario.cuerpo()));
+        await formulario.guardarPersonalizados(nuevo);
+        hecho();
+      } catch (e) {
+        setError(mensajeDe(e, NO_SE_PUDO_GUARDAR));
+      } finally {
+        enMarcha.current = false;
+        setGuardando(false);
+      }
+    })();
+  };
+
+  return {
+    form,
+    poner: (k, v) => setForm((f) => ({ ...f, [k]: v })),
+    canal,
+    elegirCanal: setCanal,
+    errores: {
+      telefono: errorTelefono(form.telefono),
+      email: errorCorreo(form.email),
+      nif: errorNif(form.nif),
+    },
+    bloqueo: bloquea,
+    guardando,
+    error,
+    dictado,
+    formulario,
+    traerContacto,
+    guardar,
+  };
+}
