@@ -2,6 +2,8 @@
 // ya reducida al tamaño pedido.
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 
+import { VideoEnVivo } from './videoEnVivo';
+
 export { permisoCamara, pedirPermisoCamara } from './escanerQR';
 
 export type ManejoCamara = {
@@ -48,19 +50,5 @@ export function CamaraEnVivo({ ref }: { ref?: Ref<ManejoCamara> }) {
     };
   }, []);
 
-  return (
-    <video
-      ref={video}
-      muted
-      playsInline
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        background: '#000',
-      }}
-    />
-  );
+  return <VideoEnVivo ref={video} />;
 }

@@ -2,6 +2,8 @@
 // la detección de códigos del navegador no existe en todos los Chromium.
 import { useEffect, useRef } from 'react';
 
+import { VideoEnVivo } from './videoEnVivo';
+
 export type PropsEscaner = { onCodigo: (texto: string) => void };
 
 const CADA_MS = 200;
@@ -77,19 +79,5 @@ export function EscanerQR({ onCodigo }: PropsEscaner) {
     };
   }, []);
 
-  return (
-    <video
-      ref={video}
-      muted
-      playsInline
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        background: '#000',
-      }}
-    />
-  );
+  return <VideoEnVivo ref={video} />;
 }
