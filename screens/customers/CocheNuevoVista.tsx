@@ -33,7 +33,7 @@ type Props = DatosCocheNuevo & {
   volver: () => void;
 };
 
-export function CocheNuevoVista(p: Props) {
+export function CocheNuevoVista({ camara, ...p }: Props) {
   if (p.cara === 'leyendo' || p.cara === 'guardando')
     return (
       <Pantalla sinScroll>
@@ -43,7 +43,7 @@ export function CocheNuevoVista(p: Props) {
   if (p.cara === 'camara')
     return (
       <CamaraBanda
-        enVivo={p.camaraVisible ? <CamaraEnVivo ref={p.camara} /> : null}
+        enVivo={p.camaraVisible ? <CamaraEnVivo ref={camara} /> : null}
         error=""
         pista="Apunta a la matrícula y dispara"
         cerrar={p.cerrarCamara}

@@ -20,9 +20,14 @@ export const clienteConocido = (id: Id | undefined): Id | undefined => (id === '
 export const matriculaCompleta = (m: string) => m.trim().length >= MINIMO_MATRICULA;
 
 /** Lo primero que impide darlo de alta, o "" si nada. */
-export function bloqueoCoche(matricula: string, clienteDado: Id | undefined, elegido: ClienteElegido): string {
+export function bloqueoCoche(
+  matricula: string,
+  clienteDado: Id | undefined,
+  elegido: ClienteElegido,
+): string {
   if (!matriculaCompleta(matricula)) return FALTA_MATRICULA;
-  if (clienteConocido(clienteDado) === undefined && !elegido.cliente_id && !elegido.nombre.trim()) return FALTA_DUENO;
+  if (clienteConocido(clienteDado) === undefined && !elegido.cliente_id && !elegido.nombre.trim())
+    return FALTA_DUENO;
   return '';
 }
 

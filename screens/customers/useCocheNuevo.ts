@@ -1,6 +1,6 @@
 // El controlador del coche nuevo: la matrícula (de una foto o escrita), de quién es, los campos del
 // taller y el alta, con lo que viene después en su orden y sin que sus fallos la paren.
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
@@ -81,7 +81,7 @@ export function useCocheNuevo(api: Api, e: EntradaCocheNuevo, { ir, hecho }: Nav
   const guardando = useRef(false);
   const { permiso, pedirPermiso, camaraVisible, salir, mostrar } = useCamaraViva();
 
-  const abrirCamara = useCallback(() => {
+  const abrirCamara = () => {
     setError('');
     void (async () => {
       if (permiso === true || (await pedirPermiso())) {
@@ -89,9 +89,9 @@ export function useCocheNuevo(api: Api, e: EntradaCocheNuevo, { ir, hecho }: Nav
         setCara('camara');
       } else setError(SIN_CAMARA);
     })();
-  }, [permiso, pedirPermiso, mostrar]);
+  };
 
-  const leerMatricula = useCallback(() => {
+  const leerMatricula = () => {
     if (disparando.current) return;
     disparando.current = true;
     let leida = false;
@@ -111,9 +111,9 @@ export function useCocheNuevo(api: Api, e: EntradaCocheNuevo, { ir, hecho }: Nav
         disparando.current = false;
       }
     })();
-  }, [api, salir]);
+  };
 
-  const cerrarCamara = useCallback(() => salir(() => setCara('form')), [salir]);
+  const cerrarCamara = () => salir(() => setCara('form'));
 
   const bloqueo = bloqueoCoche(matricula, dado, cliente);
 
