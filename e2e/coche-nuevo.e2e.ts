@@ -119,6 +119,7 @@ test('desde un cliente con «Foto a la matrícula»: la lee la visión; una foto
   await expect(
     page.getByText('No he podido leer la matrícula en esa foto. Escríbela abajo o prueba otra vez.'),
   ).toBeVisible();
+  await captura(page, 'coche-nuevo-sin-matricula');
 
   await preparar(request, { tipo: 'matricula', matricula: '9001 kfd' });
   await page.getByRole('button', { name: /Foto a la matrícula/ }).click();
