@@ -1,31 +1,15 @@
 // El coche nuevo contra el taller de demostración: desde la foto de la cámara, y desde un cliente
 // de la lista con la matrícula escrita o leída de una foto.
+import { disparar, prepararVision, primerFotograma } from './ayudas-camara';
 import { DUENO, entrarComo } from './ayudas';
 import { abrirMas, captura } from './ayudas-personal';
-import { expect, test, type APIRequestContext, type Page } from './prueba';
+import { expect, test, type Page } from './prueba';
 
 test.use({ permissions: ['camera', 'microphone'] });
 
 const titulo = (page: Page, nombre: string) => page.getByRole('heading', { name: nombre, exact: true });
 
-const preparar = (request: APIRequestContext, guion: Record<string, string>) =>
-  request.post('/__pruebas/ia', { data: { ruta: 'clasificar-foto', ...guion } });
-
-async function primerFotograma(page: Page) {
-  await page.waitForFunction(() => {
-    const v = document.querySelector('video');
-    return !!v && v.readyState >= 2 && v.videoWidth > 0;
-  });
-}
-
-/** Un toque de dedo en el disparador. */
-async function disparar(page: Page) {
-  const caja = (await page.getByTestId('disparador').boundingBox())!;
-  await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(80);
-  await page.mouse.up();
-}
+const preparar = prepararVision;
 
 async function abrirVehiculos(page: Page) {
   await abrirMas(page);

@@ -53,7 +53,8 @@ export function modeloDe(matricula: string): { marca: string; modelo: string } |
 const VER_COCHES = ['vehiculos:ver', 'ot:ver', 'ot:crear'];
 const USAR_IA = ['ia:usar', 'ot:crear'];
 
-function cocheDe(req: Parameters<typeof tallerConAlguno>[0], estado: EstadoDemo, crudo: string) {
+/** Un coche de un taller del usuario; si no, 404 como si no existiera. */
+export function cocheDe(req: Parameters<typeof tallerConAlguno>[0], estado: EstadoDemo, crudo: string) {
   const id = idDe(crudo);
   const v = id === undefined ? undefined : estado.datos.vehiculos.find((x) => x.id === id);
   if (!v || !req.usuario?.roles.some((r) => r.taller_id === v.taller_id))

@@ -7,10 +7,10 @@ import type { FastifyRequest } from 'fastify';
 import type { OpcionesRutas } from '../auth';
 import { Rechazo, idDe } from '../comprobar';
 import { REGISTRO, type FichaRegistro } from '../datos/registro';
-import { Nulo, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
+import { IdOpcional, Nulo, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import type { Taller, Vehiculo } from '../tipos';
-import { modeloDe } from './camara';
+import { cocheDe, modeloDe } from './camara';
 import { marcaModelo, placaPlana, plano, tallerConAlguno } from './clientes';
 import { matriculaDePlaca, normalizarMatricula } from './ot';
 
@@ -66,13 +66,7 @@ const MAX_CAMPO = 500;
 
 const CuerpoAlta = Type.Object(
   {
-    taller_id: Type.Optional(
-      Type.Unsafe<number | string>({
-        type: ['integer', 'string'],
-        maxLength: 20,
-        mensajes: { tipo: 'El taller («taller_id») no es válido.' },
-      }),
-    ),
+    taller_id: IdOpcional('El taller («taller_id») no es válido.'),
     cliente_id: Type.Unsafe<number | string>({
       type: ['integer', 'string'],
       maxLength: 20,
@@ -146,15 +140,6 @@ function validarAlta(req: FastifyRequest, estado: EstadoDemo, body: Record<strin
 }
 
 export const rutasVehiculos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
-  /** Un coche de un taller del usuario; si no, 404 como si no existiera. */
-  const cocheDe = (req: FastifyRequest, crudo: string) => {
-    const id = idDe(crudo);
-    const v = id === undefined ? undefined : estado.datos.vehiculos.find((x) => x.id === id);
-    if (!v || !req.usuario?.roles.some((r) => r.taller_id === v.taller_id))
-      throw new Rechazo(404, `No existe el vehículo ${crudo}.`);
-    return v;
-  };
-
   const buscar = (taller: number, q: string, limite: number) =>
     estado.datos.vehiculos
       .filter((v) => v.taller_id === taller && (q === '' || coincide(estado, v, q)))
@@ -228,7 +213,7 @@ export const rutasVehiculos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (a
           400,
           'Para completar el coche el cuerpo va vacío ({}): el taller lo busca por su matrícula.',
         );
-      const v = cocheDe(req, req.params.vehiculo_id);
+      const v = cocheDe(req, estado, req.params.vehiculo_id);
       tallerConAlguno(
         req,
         estado,
