@@ -185,6 +185,26 @@ describirNativo('el coche nuevo', () => {
     expect(hecho).not.toHaveBeenCalled();
   });
 
+  it('otro intento tras un alta fallida reutiliza el cliente nuevo ya creado, salvo si se cambió', async () => {
+    let id = 88;
+    const api = new ApiFalsa({
+      [FORMS]: CAMPOS,
+      'POST /v1/clientes': () => ({ id: id++ }),
+      'POST /v1/vehiculos': rechazo(503, 'El taller no responde.'),
+    });
+    await abrir(api, { matricula: '5310MHT' });
+    fireEvent.press(screen.getByText('Es nuevo'));
+    fireEvent.changeText(campo('Nombre del cliente'), 'Ana Gil');
+    await guardar();
+    await guardar();
+    fireEvent.changeText(campo('Nombre del cliente'), 'Ana Gil Pérez');
+    await guardar();
+    expect(api.hechas('POST', '/v1/clientes')).toHaveLength(2);
+    expect(
+      api.hechas('POST', '/v1/vehiculos').map((p) => (p.cuerpo as { cliente_id: number }).cliente_id),
+    ).toEqual([88, 88, 89]);
+  });
+
   it('si falla el cliente nuevo, el coche ni se intenta', async () => {
     const api = new ApiFalsa({ [FORMS]: CAMPOS, 'POST /v1/clientes': rechazo(400, 'Falta el nombre.') });
     await abrir(api, { matricula: '5310MHT' });

@@ -79,6 +79,9 @@ export function useCocheNuevo(api: Api, e: EntradaCocheNuevo, { ir, hecho }: Nav
   const camara = useRef<ManejoCamara | null>(null);
   const disparando = useRef(false);
   const guardando = useRef(false);
+  // El cliente nuevo que dio de alta un intento que luego falló: otro intento con el mismo nombre y
+  // teléfono lo reutiliza en vez de crear otro igual.
+  const creado = useRef<{ nombre: string; telefono: string; id: Id } | null>(null);
   const { permiso, pedirPermiso, camaraVisible, salir, mostrar } = useCamaraViva();
 
   const abrirCamara = () => {
@@ -117,6 +120,16 @@ export function useCocheNuevo(api: Api, e: EntradaCocheNuevo, { ir, hecho }: Nav
 
   const bloqueo = bloqueoCoche(matricula, dado, cliente);
 
+  const clienteNuevo = async (): Promise<Id> => {
+    const nombre = cliente.nombre.trim();
+    const telefono = cliente.telefono.trim();
+    const antes = creado.current;
+    if (antes && antes.nombre === nombre && antes.telefono === telefono) return antes.id;
+    const id = await crearCliente(api, nombre, telefono);
+    creado.current = { nombre, telefono, id };
+    return id;
+  };
+
   const guardar = () => {
     if (guardando.current || bloqueo) return;
     guardando.current = true;
@@ -124,10 +137,7 @@ export function useCocheNuevo(api: Api, e: EntradaCocheNuevo, { ir, hecho }: Nav
     setCara('guardando');
     void (async () => {
       try {
-        const clienteId =
-          dado ??
-          cliente.cliente_id ??
-          (await crearCliente(api, cliente.nombre.trim(), cliente.telefono.trim()));
+        const clienteId = dado ?? cliente.cliente_id ?? (await clienteNuevo());
         const id = await crearVehiculo(api, cuerpoCoche(clienteId, matricula, formulario.cuerpo()));
         await completarCoche(api, id, formulario, e.imagen);
         if (e.imagen && id !== undefined) ir({ p: 'coche', vehiculo_id: id, reemplaza: true });
