@@ -1,6 +1,7 @@
 // Dar de alta un coche con lo mínimo: la matrícula (de una foto o escrita) y de quién es.
 import type { Api } from '@/app/api';
 import type { Entrada } from '@/app/pila';
+import { CamaraEnVivo } from '@/plataforma/camaraFoto';
 
 import { cabeceraCoche, clienteConocido } from './cocheNuevo';
 import { CocheNuevoVista } from './CocheNuevoVista';
@@ -14,10 +15,11 @@ type Props = EntradaCocheNuevo & {
 };
 
 export default function CocheNuevo({ api, ir, hecho, volver, ...entrada }: Props) {
-  const d = useCocheNuevo(api, entrada, { ir, hecho });
+  const { camara, camaraVisible, ...d } = useCocheNuevo(api, entrada, { ir, hecho });
   return (
     <CocheNuevoVista
       {...d}
+      enVivo={camaraVisible ? <CamaraEnVivo ref={camara} /> : null}
       api={api}
       cabecera={cabeceraCoche(entrada.cliente_id, entrada.cliente_nombre)}
       conMatricula={!!entrada.matricula}

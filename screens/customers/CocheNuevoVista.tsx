@@ -1,8 +1,8 @@
 // Lo que se ve del coche nuevo: la cámara de la matrícula, lo que carga, o el formulario con su pie.
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Api } from '@/app/api';
-import { CamaraEnVivo } from '@/plataforma/camaraFoto';
 import { CamaraBanda } from '@/screens/camera/CamaraBanda';
 import { SelectorCliente } from '@/screens/orders/SelectorCliente';
 import {
@@ -23,8 +23,10 @@ import {
 import { matriculaCompleta, type Cabecera } from './cocheNuevo';
 import type { DatosCocheNuevo } from './useCocheNuevo';
 
-type Props = DatosCocheNuevo & {
+type Props = Omit<DatosCocheNuevo, 'camara' | 'camaraVisible'> & {
   api: Api;
+  /** La cámara en vivo, o nada cuando ya se ha quitado de la pantalla. */
+  enVivo: ReactNode;
   cabecera: Cabecera;
   /** Llega con la matrícula ya leída: ni botón de foto, y el campo se llama «Matrícula». */
   conMatricula: boolean;
@@ -33,7 +35,7 @@ type Props = DatosCocheNuevo & {
   volver: () => void;
 };
 
-export function CocheNuevoVista({ camara, ...p }: Props) {
+export function CocheNuevoVista(p: Props) {
   if (p.cara === 'leyendo' || p.cara === 'guardando')
     return (
       <Pantalla sinScroll>
@@ -43,7 +45,7 @@ export function CocheNuevoVista({ camara, ...p }: Props) {
   if (p.cara === 'camara')
     return (
       <CamaraBanda
-        enVivo={p.camaraVisible ? <CamaraEnVivo ref={camara} /> : null}
+        enVivo={p.enVivo}
         error=""
         pista="Apunta a la matrícula y dispara"
         cerrar={p.cerrarCamara}
