@@ -64,6 +64,9 @@ test('desde la foto: la matrícula de la visión, el dueño buscado, y el coche 
   // Con foto acaba en la ficha del coche (aún su hueco), en lugar de esta pantalla.
   await expect(titulo(page, 'Coche')).toBeVisible();
   await abrirVehiculos(page);
+  // Sale arriba del todo, ya con la marca y el modelo que puso el taller.
+  await expect(page.getByTestId('vehiculo').first()).toContainText('5310 MHT');
+  await expect(page.getByTestId('vehiculo').first()).toContainText('Seat Ibiza');
   await page.getByLabel('Buscar coches').fill('5310');
   await expect(page.getByTestId('vehiculo')).toHaveCount(1);
   await expect(page.getByTestId('vehiculo')).toContainText('Seat Ibiza');

@@ -22,7 +22,7 @@ describe('dar de alta un coche', () => {
     expect(r.status).toBe(201);
     expect(r.cuerpo).toMatchObject({ matricula: '5310 MHT', marca_modelo: 'Por determinar', cliente_id: 4 });
     const lista = (await get('/v1/vehiculos?limite=30')).cuerpo as { id: number; matricula: string }[];
-    expect(lista.map((v) => v.id)).toContain(r.cuerpo.id);
+    expect(lista[0].id).toBe(r.cuerpo.id);
     const cliente = await get('/v1/clientes/4');
     expect(cliente.cuerpo.vehiculos).toContainEqual({
       id: r.cuerpo.id,

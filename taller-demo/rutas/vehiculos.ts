@@ -140,9 +140,11 @@ function validarAlta(req: FastifyRequest, estado: EstadoDemo, body: Record<strin
 }
 
 export const rutasVehiculos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  // Los últimos dados de alta primero: un coche nuevo sale arriba de la lista al momento.
   const buscar = (taller: number, q: string, limite: number) =>
     estado.datos.vehiculos
       .filter((v) => v.taller_id === taller && (q === '' || coincide(estado, v, q)))
+      .sort((a, b) => b.id - a.id)
       .slice(0, limite)
       .map((v) => fila(estado, v));
 
