@@ -161,7 +161,7 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       tallerConAlguno(req, estado, v.taller_id, ['ot:ver', 'ot:crear'], 'No puedes ver las órdenes.');
       return estado.datos.ordenes
         .filter((o) => o.vehiculo_id === v.id && ESTADOS_EN_CURSO.includes(o.estado))
-        .map((o) => filaOrden(estado, o));
+        .map((o) => filaOrden(estado, o, req.usuario?.id));
     },
   );
 
