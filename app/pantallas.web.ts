@@ -20,6 +20,9 @@ export const Clientes = perezosa(() => import('@/screens/customers/Clientes'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
 export const Mas = perezosa(() => import('@/screens/menu/Mas'));
 export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
+export const Presupuesto = perezosa(() => import('@/screens/orders/Presupuesto'));
+export const PresupuestoNuevo = perezosa(() => import('@/screens/orders/PresupuestoNuevo'));
+export const Presupuestos = perezosa(() => import('@/screens/orders/Presupuestos'));
 export const Fichar = perezosa(() => import('@/screens/staff/Fichar'));
 export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'));
 export const Vehiculos = perezosa(() => import('@/screens/customers/Vehiculos'));
@@ -48,6 +51,9 @@ const DE_LA_APP = [
   Agenda,
   CitaNueva,
   ClienteNuevo,
+  Presupuestos,
+  Presupuesto,
+  PresupuestoNuevo,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */

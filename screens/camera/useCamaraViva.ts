@@ -14,18 +14,55 @@ import { ESPERA_SOLTAR_MS } from './camara';
 export function useCamaraViva() {
   const [camaraVisible, setCamaraVisible] = useState(true);
   const saliendo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(saliendo.current), []);
+  const cambios = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pendientes = cambios.current;
+    return () => {
+      clearTimeout(saliendo.current);
+      pendientes.forEach(clearTimeout);
+    };
+  }, []);
 
   const comprobado = useCarga(permisoCamara, []);
   const [concedido, setConcedido] = useState<boolean | undefined>(undefined);
-  const pedirPermiso = useCallback(() => {
-    void pedirPermisoCamara().then((si) => setConcedido(si));
-  }, []);
+  const pedirPermiso = useCallback(
+    () =>
+      pedirPermisoCamara().then((si) => {
+        setConcedido(si);
+        return si;
+      }),
+    [],
+  );
 
   const salir = useCallback((mover: () => void) => {
     if (saliendo.current) return;
     setCamaraVisible(false);
     saliendo.current = setTimeout(mover, ESPERA_SOLTAR_MS);
   }, []);
-  return { permiso: concedido ?? comprobado.datos ?? null, pedirPermiso, camaraVisible, salir, saliendo };
+  /**
+   * Para una pantalla que abre la cámara dentro de sí misma: la quita y, ya soltada, cambia de cara
+   * sin salir (la cámara se puede volver a abrir). Se cumple cuando ya ha cambiado.
+   */
+  const soltar = useCallback(
+    (mover: () => void) =>
+      new Promise<void>((listo) => {
+        setCamaraVisible(false);
+        const t = setTimeout(() => {
+          cambios.current.delete(t);
+          setCamaraVisible(true);
+          mover();
+          listo();
+        }, ESPERA_SOLTAR_MS);
+        cambios.current.add(t);
+      }),
+    [],
+  );
+  return {
+    permiso: concedido ?? comprobado.datos ?? null,
+    pedirPermiso,
+    camaraVisible,
+    salir,
+    saliendo,
+    soltar,
+  };
 }
