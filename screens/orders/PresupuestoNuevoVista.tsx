@@ -1,10 +1,10 @@
 // Lo que se ve del presupuesto nuevo: la cara que toca (leyendo, creando, grabando, la cámara) o el
 // formulario. Solo dibuja lo que le dan.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/app/api';
 import { euros } from '@/app/formato';
-import { CamaraEnVivo } from '@/plataforma/camaraFoto';
 import { CamaraBanda } from '@/screens/camera/CamaraBanda';
 import {
   Aviso,
@@ -29,7 +29,12 @@ import { lineaGrabados, precioDe } from './presupuestos';
 import { SelectorCliente } from './SelectorCliente';
 import type { DatosPresupuestoNuevo } from './usePresupuestoNuevo';
 
-type Props = DatosPresupuestoNuevo & { api: Api; volver: () => void };
+type Props = Omit<DatosPresupuestoNuevo, 'camara' | 'camaraVisible'> & {
+  /** La cámara en vivo, o nada mientras se suelta. */
+  enVivo: ReactNode;
+  api: Api;
+  volver: () => void;
+};
 
 function Espera({ texto }: { texto: string }) {
   return (
@@ -55,7 +60,7 @@ export function PresupuestoNuevoVista(p: Props) {
   if (p.fase === 'camara')
     return (
       <CamaraBanda
-        enVivo={p.camaraVisible ? <CamaraEnVivo ref={p.camara} /> : null}
+        enVivo={p.enVivo}
         error=""
         pista="Apunta a la matrícula y dispara"
         cerrar={p.cerrarCamara}
