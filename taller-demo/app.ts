@@ -24,6 +24,7 @@ import { rutasFiscal } from './rutas/fiscal';
 import { rutasMovil } from './rutas/movil';
 import { rutasOt } from './rutas/ot';
 import { rutasPersonal } from './rutas/personal';
+import { rutasAudiosPresupuesto, rutasPresupuestos } from './rutas/presupuestos';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasStats } from './rutas/stats';
 import { rutasVehiculos } from './rutas/vehiculos';
@@ -217,6 +218,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasStats, comunes);
     await v1.register(rutasFiscal, comunes);
     await v1.register(rutasDocumentos, comunes);
+    await v1.register(rutasPresupuestos, comunes);
     v1.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       url: '/v1/*',
@@ -228,6 +230,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
       },
     });
   });
+  app.register(rutasAudiosPresupuesto, comunes);
   if (pruebas) app.register(rutasPruebas, { ...comunes, direccion });
   app.register(rutasWeb, { ...comunes, estatico: estatico ?? resolve(__dirname, '..', 'dist'), direccion });
   return { app, estado, ajustes, direccion, escucha: () => escucha };
