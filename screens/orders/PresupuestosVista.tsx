@@ -41,6 +41,7 @@ export function PresupuestosVista({ cargando, error, filas, ir, volver }: Props)
   );
 }
 
+// El número va solo arriba, a lo ancho: al lado de un estado largo («Enviado al cliente») no cabe.
 function FilaPresupuestoVista({ f, abrir }: { f: FilaPresupuesto; abrir: () => void }) {
   const cliente = lineaCliente(f);
   return (
@@ -49,22 +50,20 @@ function FilaPresupuestoVista({ f, abrir }: { f: FilaPresupuesto; abrir: () => v
       izquierda={
         <>
           <Texto style={d.numero}>{numeroDe(f)}</Texto>
-          {f.matricula ? (
-            <View style={estilos.placa}>
-              <Placa matricula={f.matricula} />
+          <View style={estilos.debajo}>
+            <View style={estilos.columna}>
+              {f.matricula ? <Placa matricula={f.matricula} /> : null}
+              {cliente ? (
+                <Texto style={d.linea} numberOfLines={2}>
+                  {cliente}
+                </Texto>
+              ) : null}
             </View>
-          ) : null}
-          {cliente ? (
-            <Texto style={d.linea} numberOfLines={2}>
-              {cliente}
-            </Texto>
-          ) : null}
-        </>
-      }
-      derecha={
-        <>
-          <EstadoChip estado={f.estado} />
-          {f.total !== undefined ? <Texto style={d.total}>{euros(f.total)}</Texto> : null}
+            <View style={estilos.derecha}>
+              <EstadoChip estado={f.estado} />
+              {f.total !== undefined ? <Texto style={d.total}>{euros(f.total)}</Texto> : null}
+            </View>
+          </View>
         </>
       }
     />
@@ -72,5 +71,7 @@ function FilaPresupuestoVista({ f, abrir }: { f: FilaPresupuesto; abrir: () => v
 }
 
 const estilos = StyleSheet.create({
-  placa: { alignItems: 'flex-start', marginVertical: 3 },
+  debajo: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  columna: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  derecha: { alignItems: 'flex-end', gap: 6 },
 });
