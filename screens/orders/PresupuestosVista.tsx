@@ -41,7 +41,8 @@ export function PresupuestosVista({ cargando, error, filas, ir, volver }: Props)
   );
 }
 
-// El número va solo arriba, a lo ancho: al lado de un estado largo («Enviado al cliente») no cabe.
+// El número y la matrícula arriba; debajo el cliente, con el estado y el total a la derecha: al
+// lado de un estado largo («Enviado al cliente») no caben el número ni la placa.
 function FilaPresupuestoVista({ f, abrir }: { f: FilaPresupuesto; abrir: () => void }) {
   const cliente = lineaCliente(f);
   return (
@@ -49,16 +50,14 @@ function FilaPresupuestoVista({ f, abrir }: { f: FilaPresupuesto; abrir: () => v
       onPress={abrir}
       izquierda={
         <>
-          <Texto style={d.numero}>{numeroDe(f)}</Texto>
+          <View style={estilos.arriba}>
+            <Texto style={d.numero}>{numeroDe(f)}</Texto>
+            {f.matricula ? <Placa matricula={f.matricula} sencilla /> : null}
+          </View>
           <View style={estilos.debajo}>
-            <View style={estilos.columna}>
-              {f.matricula ? <Placa matricula={f.matricula} /> : null}
-              {cliente ? (
-                <Texto style={d.linea} numberOfLines={2}>
-                  {cliente}
-                </Texto>
-              ) : null}
-            </View>
+            <Texto style={[d.linea, estilos.cliente]} numberOfLines={3}>
+              {cliente}
+            </Texto>
             <View style={estilos.derecha}>
               <EstadoChip estado={f.estado} />
               {f.total !== undefined ? <Texto style={d.total}>{euros(f.total)}</Texto> : null}
@@ -71,7 +70,8 @@ function FilaPresupuestoVista({ f, abrir }: { f: FilaPresupuesto; abrir: () => v
 }
 
 const estilos = StyleSheet.create({
+  arriba: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   debajo: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  columna: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  cliente: { flex: 1 },
   derecha: { alignItems: 'flex-end', gap: 6 },
 });
