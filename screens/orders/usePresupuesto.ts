@@ -35,12 +35,13 @@ export type DatosPresupuesto = {
 export function usePresupuesto(api: Api, presupuestoId: Id): DatosPresupuesto {
   const carga = useCarga(() => pedirPresupuesto(api, presupuestoId), [api, presupuestoId]);
   const accion = useAccion();
-  const [enviadoAqui, setEnviadoAqui] = useState(false);
+  // El id del borrador mandado desde aquí (otro presupuesto en la misma pantalla no lo hereda).
+  const [enviado, setEnviado] = useState<Id | null>(null);
   const [sonando, setSonando] = useState(false);
   const [transcripcionVisible, setTranscripcionVisible] = useState(false);
   const reproductor = useReproductor();
   const p = carga.datos;
-  const estado = enviadoAqui ? 'enviado' : (p?.estado ?? '');
+  const estado = p && enviado === p.id ? 'enviado' : (p?.estado ?? '');
 
   const { hacer } = accion;
   const mandar = useCallback(() => {
@@ -51,7 +52,7 @@ export function usePresupuesto(api: Api, presupuestoId: Id): DatosPresupuesto {
         if (estado === 'borrador') {
           // Ya ha salido: si no se puede apuntar, se sigue viendo como enviado.
           await marcarEnviado(api, p.id).catch(() => {});
-          setEnviadoAqui(true);
+          setEnviado(p.id);
         }
         return textoEnviado(envio);
       },
