@@ -24,8 +24,9 @@ import { rutasFiscal } from './rutas/fiscal';
 import { rutasMovil } from './rutas/movil';
 import { rutasOt } from './rutas/ot';
 import { rutasPersonal } from './rutas/personal';
-import { rutasAudiosPresupuesto, rutasPresupuestos } from './rutas/presupuestos';
+import { presupuestosDeVehiculo, rutasAudiosPresupuesto, rutasPresupuestos } from './rutas/presupuestos';
 import { rutasPruebas } from './rutas/pruebas';
+import { rutasRelojes } from './rutas/relojes';
 import { rutasStats } from './rutas/stats';
 import { rutasVehiculos } from './rutas/vehiculos';
 import { rutasVersion } from './rutas/version';
@@ -205,6 +206,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     instalarIdempotencia(v1, () => estado.idempotencia);
     await v1.register(rutasMovil, comunes);
     await v1.register(rutasOt, comunes);
+    await v1.register(rutasRelojes, { ...comunes, presupuestosDeCoche: presupuestosDeVehiculo });
     await v1.register(rutasBanco, comunes);
     await v1.register(rutasFichaje, comunes);
     await v1.register(rutasPersonal, comunes);

@@ -84,10 +84,8 @@ describe('la lista y uno entero', () => {
     expect(typeof r.cuerpo.mensaje).toBe('string');
   });
 
-  it('los de un coche, para su ficha', async () => {
-    const r = await d.pedir('POST', '/__pruebas/reiniciar');
-    expect(r.status).toBe(200);
-    expect(presupuestosDeVehiculo(d.servidor.estado, 4)).toEqual([
+  it('los de un coche, para su ficha: los mismos en su historial', async () => {
+    expect(presupuestosDeVehiculo(d.servidor.estado, { id: 4 })).toEqual([
       {
         id: expect.any(Number),
         numero: expect.stringMatching(/^PRE-\d{4}-\d{4}$/),
@@ -95,7 +93,9 @@ describe('la lista y uno entero', () => {
         creado_en: expect.any(String),
       },
     ]);
-    expect(presupuestosDeVehiculo(d.servidor.estado, 999)).toEqual([]);
+    expect(presupuestosDeVehiculo(d.servidor.estado, { id: 999 })).toEqual([]);
+    const h = await pedir('GET', '/v1/vehiculos/4/historial');
+    expect(h.cuerpo.presupuestos).toEqual(presupuestosDeVehiculo(d.servidor.estado, { id: 4 }));
   });
 });
 
@@ -122,7 +122,7 @@ describe('el presupuesto nuevo', () => {
       'Equilibrar ruedas delanteras',
     ]);
     expect((await d.pedir('GET', p.audio_visita)).cabeceras.get('content-type')).toBe('audio/webm');
-    expect(presupuestosDeVehiculo(d.servidor.estado, 1)[0].id).toBe(r.cuerpo.id);
+    expect(presupuestosDeVehiculo(d.servidor.estado, { id: 1 })[0].id).toBe(r.cuerpo.id);
   });
 
   it('un cliente nuevo escrito a mano se da de alta; un coche que no está se queda en su matrícula', async () => {

@@ -3,7 +3,7 @@
 // grabado. El dinero va en céntimos. Los días se cuentan hacia atrás desde hoy.
 import { randomBytes } from 'node:crypto';
 
-import type { EstadoPresupuesto, LineaPresupuesto, Presupuesto } from '../tipos';
+import type { EstadoPresupuesto, LineaDemo, Presupuesto } from '../tipos';
 
 interface PresupuestoSemilla {
   taller_id: number;
@@ -12,12 +12,12 @@ interface PresupuestoSemilla {
   vehiculo_texto?: string;
   cliente_id: number;
   motivo: string;
-  lineas: LineaPresupuesto[];
+  lineas: LineaDemo[];
   dias: number;
   visita?: { transcripcion: string; resumen: string };
 }
 
-const mano = (concepto: string, horas: number, euros: number, nota?: string): LineaPresupuesto => ({
+const mano = (concepto: string, horas: number, euros: number, nota?: string): LineaDemo => ({
   tipo: 'mano_obra',
   concepto,
   horas,
@@ -25,10 +25,9 @@ const mano = (concepto: string, horas: number, euros: number, nota?: string): Li
   precio_cent: Math.round(euros * 100),
   ...(nota ? { nota_mecanico: nota } : {}),
 });
-const pieza = (concepto: string, cantidad: number, euros: number): LineaPresupuesto => ({
+const pieza = (concepto: string, cantidad: number, euros: number): LineaDemo => ({
   tipo: 'pieza',
   concepto,
-  horas: 1,
   cantidad,
   precio_cent: Math.round(euros * 100),
 });

@@ -10,7 +10,8 @@ import { Rechazo, idDe } from '../comprobar';
 import { claveAudio, numeroPresupuesto } from '../datos/presupuestos';
 import { IdOpcional, Nulo, Opcion, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
-import type { Cliente, LineaPresupuesto, Presupuesto, Taller, Vehiculo } from '../tipos';
+import { importeCent, lineaParaApp, TRABAJO } from '../lineas';
+import type { Cliente, LineaDemo, Presupuesto, Taller, Vehiculo } from '../tipos';
 
 import { marcaModelo } from './clientes';
 import { Limite, TallerId } from './consultas';
@@ -25,10 +26,6 @@ const ETIQUETAS: Record<Presupuesto['estado'], string> = {
 };
 
 const euros = (cent: number) => cent / 100;
-
-/** Lo que cuesta una línea, en céntimos: horas por precio en los trabajos, unidades en las piezas. */
-const importeCent = (l: LineaPresupuesto) =>
-  Math.round(l.precio_cent * l.cantidad * (l.tipo === 'mano_obra' ? l.horas : 1));
 
 function totales(p: Presupuesto) {
   const base = p.lineas.reduce((s, l) => s + importeCent(l), 0);
@@ -66,15 +63,7 @@ function entero(estado: EstadoDemo, p: Presupuesto) {
   return {
     ...fila(estado, p),
     motivo: p.motivo,
-    lineas: p.lineas.map((l) => ({
-      tipo: l.tipo,
-      concepto: l.concepto,
-      cantidad: l.cantidad,
-      horas: l.horas,
-      precio_unitario: euros(l.precio_cent),
-      importe: euros(importeCent(l)),
-      ...(l.nota_mecanico ? { nota_mecanico: l.nota_mecanico } : {}),
-    })),
+    lineas: p.lineas.map(lineaParaApp),
     totales: totales(p),
     audio_visita: p.visita?.audio ? RUTA_AUDIOS + p.visita.audio.clave : null,
     transcripcion_visita: p.visita?.transcripcion ?? '',
@@ -83,10 +72,10 @@ function entero(estado: EstadoDemo, p: Presupuesto) {
   };
 }
 
-/** Los presupuestos de un coche, el más nuevo primero, como los lista su ficha. */
-export function presupuestosDeVehiculo(estado: EstadoDemo, vehiculoId: number) {
+/** Los presupuestos de un coche, el más nuevo primero, como los lista su ficha (su historial). */
+export function presupuestosDeVehiculo(estado: EstadoDemo, v: Pick<Vehiculo, 'id'>) {
   return estado.datos.presupuestos
-    .filter((p) => p.vehiculo_id === vehiculoId)
+    .filter((p) => p.vehiculo_id === v.id)
     .sort((a, b) => b.creado_en.localeCompare(a.creado_en) || b.id - a.id)
     .map((p) => ({ id: p.id, numero: p.numero, estado: p.estado, creado_en: p.creado_en }));
 }
@@ -106,7 +95,7 @@ const LineaRespuesta = Respuesta({
   tipo: Type.String(),
   concepto: Type.String(),
   cantidad: Type.Number(),
-  horas: Type.Number(),
+  horas: Type.Optional(Type.Number()),
   precio_unitario: Type.Number(),
   importe: Type.Number(),
   nota_mecanico: Type.Optional(Type.String()),
@@ -225,7 +214,7 @@ interface PeticionNueva {
   clienteNombre?: string;
   telefono?: string;
   motivo: string;
-  lineas: LineaPresupuesto[];
+  lineas: LineaDemo[];
   visita: Presupuesto['visita'];
 }
 
@@ -255,10 +244,11 @@ function validarNuevo(c: CuerpoNuevo): PeticionNueva {
     clienteNombre: c.cliente_nombre?.trim() || undefined,
     telefono: c.telefono?.trim() || undefined,
     motivo,
+    // Las horas solo cuentan en los trabajos: una pieza es su cantidad por su precio.
     lineas: c.lineas.map((l) => ({
       tipo: l.tipo,
       concepto: l.concepto.trim(),
-      horas: l.horas ?? 1,
+      ...(l.tipo === TRABAJO ? { horas: l.horas ?? 1 } : {}),
       cantidad: l.cantidad ?? 1,
       precio_cent: Math.round(l.precio_unitario * 100),
     })),
