@@ -80,9 +80,13 @@ test('uno con lo que contó el cliente: el resumen, leerlo y la grabación que s
   await expect(page.getByText('Mirar también los silentblocks del brazo.')).toBeVisible();
   await page.getByRole('button', { name: 'Leer lo que dijo' }).click();
   await expect(page.getByText(/a partir de cien me tiembla el volante/)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Escuchar al cliente' })).toBeVisible();
   await revisar(page, 'presupuesto con la visita');
   await captura(page, 'presupuesto-visita');
+  const audio = page.waitForResponse((r) => r.url().includes('/audios/presupuestos/'));
+  await page.getByRole('button', { name: 'Escuchar al cliente' }).click();
+  expect((await audio).headers()['content-type']).toBe('audio/wav');
+  await page.getByRole('button', { name: 'Pausar' }).click();
+  await expect(page.getByRole('button', { name: 'Escuchar al cliente' })).toBeVisible();
 });
 
 test('uno nuevo desde la foto de la matrícula, con lo que cuenta el cliente grabado, enseña sus líneas', async ({
