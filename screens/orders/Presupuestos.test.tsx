@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiFalsa, rechazo } from '@/app/__fixtures__/apiFalsa';
+import { ApiFalsa, rechazo, SESION_PRUEBA } from '@/app/__fixtures__/apiFalsa';
+import type { Cambio, Pila } from '@/app/pila';
+import { pantallaDe } from '@/app/rutas';
 import { confirmar } from '@/plataforma/confirmar';
 import { leerArchivoAudio } from '@/plataforma/leerAudio';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
@@ -30,6 +32,8 @@ jest.mock('@/plataforma/grabadora', () => ({
 }));
 jest.mock('@/plataforma/leerAudio', () => ({ leerArchivoAudio: jest.fn() }));
 jest.mock('@/plataforma/confirmar', () => ({ confirmar: jest.fn() }));
+// La tabla de rutas trae la app entera: el instalador de paquetes no tiene módulo nativo aquí.
+jest.mock('@/plataforma/instalador', () => ({ puedeInstalar: false, abrirVista: jest.fn() }));
 const mockOir = { reproducir: jest.fn(), pausar: jest.fn(), sonando: () => false };
 jest.mock('@/plataforma/reproductor', () => ({ useReproductor: () => mockOir }));
 
@@ -411,5 +415,20 @@ describirNativo('el presupuesto nuevo', () => {
     api.contestar(CREAR, new Error(''));
     await act(async () => fireEvent.press(crear()));
     expect(screen.getByText('No se pudo crear el presupuesto.')).toBeTruthy();
+  });
+
+  it('desde la tabla de rutas: al crear, la pila queda en el inicio, la lista y el presupuesto nuevo', async () => {
+    const api = new ApiFalsa({ [CREAR]: { id: 12 } });
+    let pila: Pila = [
+      { p: 'inicio' },
+      { p: 'coche', vehiculo_id: 3 },
+      { p: 'presupuesto-nuevo', matricula: '4821LKM' },
+    ];
+    const navegar = (c: Cambio) => (pila = c(pila));
+    render(conMargenes(<>{pantallaDe(pila[2], { api, sesion: SESION_PRUEBA, navegar, salir: () => {} })}</>));
+    await act(async () => {});
+    expect(screen.getByLabelText('…o escríbela')).toHaveProp('value', '4821LKM');
+    await act(async () => fireEvent.press(crear()));
+    expect(pila).toEqual([{ p: 'inicio' }, { p: 'presupuestos' }, { p: 'presupuesto', presupuesto_id: 12 }]);
   });
 });
