@@ -26,6 +26,9 @@ import {
   Impuestos,
   Mas,
   Modulos,
+  Presupuesto,
+  PresupuestoNuevo,
+  Presupuestos,
   Solicitudes,
   Vehiculos,
 } from '@/app/pantallas';
@@ -100,7 +103,10 @@ export const RUTAS: Tabla = {
       <FotoCoche api={n.api} vehiculo_id={e.vehiculo_id} hecho={fines.hecho(n)} volver={volver(n)} />
     ),
   },
-  presupuesto: { titulo: 'Presupuesto' },
+  presupuesto: {
+    titulo: 'Presupuesto',
+    dibujar: (e, n) => <Presupuesto api={n.api} presupuesto_id={e.presupuesto_id} volver={volver(n)} />,
+  },
   orden: { titulo: 'Orden' },
   cierre: { titulo: 'Cerrar la orden' },
   audio: { titulo: 'UZ', dibujar: (_e, n) => <Audio api={n.api} ir={ir(n)} volver={volver(n)} /> },
@@ -148,8 +154,21 @@ export const RUTAS: Tabla = {
       />
     ),
   },
-  presupuestos: { titulo: 'Presupuestos' },
-  'presupuesto-nuevo': { titulo: 'Nuevo presupuesto' },
+  presupuestos: {
+    titulo: 'Presupuestos',
+    dibujar: (_e, n) => <Presupuestos api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
+  'presupuesto-nuevo': {
+    titulo: 'Nuevo presupuesto',
+    dibujar: (e, n) => (
+      <PresupuestoNuevo
+        api={n.api}
+        matricula={e.matricula}
+        hecho={fines.presupuestoHecho(n)}
+        volver={volver(n)}
+      />
+    ),
+  },
   almacen: { titulo: 'Almacén', dibujar: (_e, n) => <Almacen api={n.api} volver={volver(n)} /> },
   vehiculos: {
     titulo: 'Vehículos',

@@ -1,6 +1,7 @@
 // Convierte los ficheros de datos/ en el estado en memoria, con fechas relativas a "ahora".
 import { sembrarBanco, type CuentaBanco } from './banco';
 import { sembrarCitas } from './datos/citas';
+import { sembrarPresupuestos } from './datos/presupuestos';
 import { CLIENTES, ORDENES, VEHICULOS, type OrdenSemilla } from './datos/ordenes';
 import { EMPLEADOS } from './datos/fichaje';
 import { EMPRESAS, TALLERES } from './datos/empresas';
@@ -22,6 +23,7 @@ import type {
   LineaDemo,
   Orden,
   Personal,
+  Presupuesto,
   RespuestaFormulario,
   Taller,
   TipoBaja,
@@ -61,6 +63,9 @@ export interface Datos {
   valores: Map<string, Record<string, string>>;
   /** Respuestas de la voz que una prueba deja preparadas: "audio", "visita" o "copilot". */
   guionIa: Map<string, GuionIa>;
+  /** Presupuestos de los talleres y el contador de su número: "PRE-2026-0049". */
+  presupuestos: Presupuesto[];
+  siguientePresupuesto: number;
 }
 
 const MIN = 60_000;
@@ -267,6 +272,7 @@ function personal(ahora: number): Map<number, Personal> {
 export function sembrar(ahora: number): Datos {
   const { ordenes: lista, siguiente } = ordenes(ahora);
   const clientes = copia(CLIENTES);
+  const presupuestos = sembrarPresupuestos(ahora);
   return {
     empresas: copia(EMPRESAS),
     talleres: copia(TALLERES),
@@ -290,5 +296,7 @@ export function sembrar(ahora: number): Datos {
     campos: copia(CAMPOS),
     valores: new Map(),
     guionIa: new Map(),
+    presupuestos: presupuestos.presupuestos,
+    siguientePresupuesto: presupuestos.siguiente,
   };
 }

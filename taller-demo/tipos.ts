@@ -265,3 +265,32 @@ export interface Cita {
   motivo?: string;
   origen: string;
 }
+
+export type EstadoPresupuesto = 'borrador' | 'enviado' | 'aprobado' | 'rechazado' | 'caducado';
+
+export interface AudioGuardado {
+  /** La parte pública de su dirección: larga y al azar, como las de un almacén de archivos. */
+  clave: string;
+  mime: string;
+  bytes: Buffer;
+}
+
+export interface Presupuesto {
+  id: number;
+  taller_id: number;
+  numero: string;
+  estado: EstadoPresupuesto;
+  vehiculo_id: number | null;
+  /** La del coche si lo hay; si no, la que se escribió (o ninguna). */
+  matricula: string;
+  /** El coche como texto cuando no está en el taller. */
+  vehiculo_texto?: string;
+  cliente_id: number | null;
+  motivo: string;
+  /** Como las de las órdenes; el IVA va aparte, encima de la base. */
+  lineas: LineaDemo[];
+  iva_pct: number;
+  creado_en: string;
+  visita: { audio?: AudioGuardado; transcripcion: string; resumen: string } | null;
+  envios: { canal: 'whatsapp' | 'email'; destino: string; momento: string }[];
+}

@@ -15,7 +15,14 @@ import { ESPERA_SOLTAR_MS } from './camara';
 export function useCamaraViva() {
   const [camaraVisible, setCamaraVisible] = useState(true);
   const saliendo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(saliendo.current), []);
+  const cambios = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pendientes = cambios.current;
+    return () => {
+      clearTimeout(saliendo.current);
+      pendientes.forEach(clearTimeout);
+    };
+  }, []);
 
   const comprobado = useCarga(permisoCamara, []);
   const [concedido, setConcedido] = useState<boolean | undefined>(undefined);
@@ -43,6 +50,24 @@ export function useCamaraViva() {
   const mostrar = useCallback(() => {
     if (!saliendo.current) setCamaraVisible(true);
   }, []);
+  /**
+   * Para una pantalla que abre la cámara dentro de sí misma: la quita y, ya soltada, cambia de cara
+   * sin salir (la cámara se puede volver a abrir). Se cumple cuando ya ha cambiado.
+   */
+  const soltar = useCallback(
+    (mover: () => void) =>
+      new Promise<void>((listo) => {
+        setCamaraVisible(false);
+        const t = setTimeout(() => {
+          cambios.current.delete(t);
+          setCamaraVisible(true);
+          mover();
+          listo();
+        }, ESPERA_SOLTAR_MS);
+        cambios.current.add(t);
+      }),
+    [],
+  );
   return {
     permiso: concedido ?? comprobado.datos ?? null,
     pedirPermiso,
@@ -50,5 +75,6 @@ export function useCamaraViva() {
     salir,
     saliendo,
     mostrar,
+    soltar,
   };
 }
