@@ -103,3 +103,8 @@ export async function pedirVehiculos(api: Api, q: string): Promise<FilaVehiculo[
   const ruta = t.length >= 2 ? `/v1/vehiculos?q=${encodeURIComponent(t)}` : '/v1/vehiculos?limite=30';
   return leerListaVehiculos(await api.get(ruta), (r) => api.absoluta(r));
 }
+
+/** El primer coche del taller con esa matrícula, o null. */
+export async function cocheDeMatricula(api: Api, matricula: string): Promise<VehiculoEncontrado | null> {
+  return leerVehiculos(await api.get(`/v1/vehiculos?matricula=${encodeURIComponent(matricula)}`))[0] ?? null;
+}

@@ -27,5 +27,18 @@ export function useCamaraViva() {
     setCamaraVisible(false);
     saliendo.current = setTimeout(mover, ESPERA_SOLTAR_MS);
   }, []);
-  return { permiso: concedido ?? comprobado.datos ?? null, pedirPermiso, camaraVisible, salir, saliendo };
+  /** Vuelve a poner la cámara cuando la pantalla se queda (el lector, tras un fallo al leer). */
+  const mostrar = useCallback(() => {
+    clearTimeout(saliendo.current);
+    saliendo.current = undefined;
+    setCamaraVisible(true);
+  }, []);
+  return {
+    permiso: concedido ?? comprobado.datos ?? null,
+    pedirPermiso,
+    camaraVisible,
+    salir,
+    saliendo,
+    mostrar,
+  };
 }
