@@ -351,7 +351,13 @@ export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
     },
     async (req, reply) => {
       const c = req.body;
-      const taller = tallerConAlguno(req, estado, c.taller_id, APUNTAR_GASTO, 'No puedes apuntar gastos en este taller.');
+      const taller = tallerConAlguno(
+        req,
+        estado,
+        c.taller_id,
+        APUNTAR_GASTO,
+        'No puedes apuntar gastos en este taller.',
+      );
       const adjunto = comprobarAdjunto(c.adjunto_datauri, 'adjunto_datauri');
       const fecha = fechaDe(c.fecha, estado);
       const lineas = c.lineas ?? [];
@@ -360,7 +366,8 @@ export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
       if (
         numero &&
         estado.datos.oficina.gastos.some(
-          (g) => g.taller_id === taller.id && g.numero_documento === numero && g.proveedor_nombre === proveedor,
+          (g) =>
+            g.taller_id === taller.id && g.numero_documento === numero && g.proveedor_nombre === proveedor,
         )
       )
         throw new Rechazo(409, `La factura ${numero} de ${proveedor} ya está apuntada.`);

@@ -83,7 +83,9 @@ export const rutasPruebas: FastifyPluginAsyncTypebox<OpcionesPruebas> = async (
           resumen: TextoOpcional(500),
           proveedor: TextoOpcional(200),
           // Para el lector de documentos.
-          lineas: Type.Optional(Type.Array(Type.Object({}, { additionalProperties: true }), { maxItems: 300 })),
+          lineas: Type.Optional(
+            Type.Array(Type.Object({}, { additionalProperties: true }), { maxItems: 300 }),
+          ),
           cif_proveedor: TextoOpcional(20),
           numero_documento: TextoOpcional(60),
           fecha: TextoOpcional(20),
