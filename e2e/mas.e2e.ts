@@ -14,7 +14,8 @@ const OPCIONES: [string, string | RegExp][] = [
   ['Agenda', 'Agenda'],
   ['Nueva cita', 'Nueva cita'],
   ['Presupuestos', 'Presupuestos'],
-  ['Albarán por foto', 'Albarán'],
+  // Sin permiso de cámara, el lector enseña su cabecera.
+  ['Albarán por foto', 'Albarán de compra'],
   ['Albaranes', 'Albaranes'],
   ['Almacén', 'Almacén'],
   ['Facturas', 'Facturas'],

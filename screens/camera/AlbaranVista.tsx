@@ -75,20 +75,10 @@ function Linea({ l, cambiable, alternar }: { l: LineaLeida; cambiable: boolean; 
       <Destino aOrden={l.a_orden} />
     </>
   );
-  const destino = l.a_orden ? 'a la orden' : 'al almacén';
-  if (!cambiable)
-    return (
-      <View style={estilos.linea} accessible accessibilityLabel={`${v.titulo}, ${destino}`}>
-        {dentro}
-      </View>
-    );
+  if (!cambiable) return <View style={estilos.linea}>{dentro}</View>;
+  // El nombre de la fila es lo que se lee en ella: la pieza y su destino.
   return (
-    <Pulsable
-      style={estilos.linea}
-      onPress={alternar}
-      accessibilityLabel={`${v.titulo}, ${destino}`}
-      accessibilityHint="Toca para cambiarla de sitio"
-    >
+    <Pulsable style={estilos.linea} onPress={alternar} accessibilityHint="Toca para cambiarla de sitio">
       {dentro}
     </Pulsable>
   );

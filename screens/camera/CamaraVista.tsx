@@ -28,6 +28,9 @@ type Props = {
   abrirOrden: (otId: Id) => void;
 };
 
+/** Lo que dice la burbuja cuando la grabación no traía nada: ni pregunta, ni respuesta, ni acciones. */
+export const SIN_NADA_OIDO = 'No se oyó nada. Mantén pulsado mientras hablas.';
+
 export const TEXTO_SIN_PERMISO =
   'Para leer matrículas y albaranes, y para que vea lo que tú ves, hace falta la cámara.';
 
@@ -44,11 +47,17 @@ function Vista({ base64 }: { base64: string }) {
   );
 }
 
+const vacio = (t: Turno) => !t.pregunta.trim() && !t.respuesta.trim() && t.acciones.length === 0;
+
 function Burbuja({ turno, abrirOrden }: { turno: Turno; abrirOrden: (otId: Id) => void }) {
   return (
     <ScrollView style={estilos.burbuja} contentContainerStyle={estilos.burbujaDentro} testID="burbuja-uz">
       {turno.pregunta ? <Texto style={estilos.pregunta}>«{turno.pregunta}»</Texto> : null}
-      <Formateado texto={turno.respuesta} />
+      {vacio(turno) ? (
+        <Texto style={estilos.nadaOido}>{SIN_NADA_OIDO}</Texto>
+      ) : (
+        <Formateado texto={turno.respuesta} />
+      )}
       {turno.acciones.map((a: Accion, i) =>
         a.tipo === 'ver' ? (
           <Pulsable
@@ -137,6 +146,7 @@ const estilos = StyleSheet.create({
   burbuja: { maxHeight: 210, backgroundColor: C.burbujaCamara, borderRadius: 16 },
   burbujaDentro: { padding: 14, gap: 6 },
   pregunta: { fontStyle: 'italic', fontSize: 16, fontFamily: F.texto, color: C.suave },
+  nadaOido: { fontSize: 17, fontFamily: F.negrita, color: C.texto },
   ver: {
     flexDirection: 'row',
     alignItems: 'center',
