@@ -149,6 +149,7 @@ test('con la matrícula de un coche con su orden abierta, las piezas marcadas va
   // Las pastillas, al almacén; el filtro y el sensor, a la orden.
   await page.getByRole('button', { name: /^2× Pastillas de freno delanteras Brembo.*A la orden$/ }).click();
   await expect(page.getByRole('button', { name: 'Guardar · 2 a la orden' })).toBeVisible();
+  await page.getByRole('button', { name: 'Mejor no' }).scrollIntoViewIfNeeded();
   await captura(page, 'albaran-repartir-cambiada');
   await page.getByRole('button', { name: 'Guardar · 2 a la orden' }).click();
 
