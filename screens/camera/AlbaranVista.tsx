@@ -1,7 +1,7 @@
 // El lector de documentos de proveedor: la cámara, la pregunta, la lectura, el reparto de las
 // líneas entre la orden y el almacén, y el final.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   Aviso,
@@ -35,6 +35,7 @@ import {
   type LineaLeida,
 } from './albaran';
 import { CamaraBanda, SinPermiso } from './CamaraBanda';
+import { FotoVista } from './FotoVista';
 import type { DatosAlbaran } from './useAlbaran';
 
 type Props = Omit<DatosAlbaran, 'camara'> & {
@@ -159,16 +160,7 @@ function Preguntar(p: Props) {
   return (
     <Pantalla>
       <Cabecera titulo="Es un albarán" onVolver={p.volver} />
-      <View style={estilos.foto}>
-        {p.foto ? (
-          <Image
-            source={{ uri: `data:image/jpeg;base64,${p.foto}` }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            accessibilityLabel="La foto del documento"
-          />
-        ) : null}
-      </View>
+      <FotoVista base64={p.foto} alto={230} radio={16} etiqueta="La foto del documento" />
       <Texto style={estilos.titular}>{titularPregunta(p.resumen, p.proveedor)}</Texto>
       <Texto style={estilos.pregunta}>¿Lo leo y repartimos las piezas?</Texto>
       {p.error ? <Aviso texto={p.error} /> : null}
@@ -213,7 +205,6 @@ export function AlbaranVista(p: Props) {
 }
 
 const estilos = StyleSheet.create({
-  foto: { width: '100%', height: 230, borderRadius: 16, overflow: 'hidden', backgroundColor: C.huecoFoto },
   titular: { fontSize: 21, fontFamily: F.negrita },
   pregunta: { fontSize: 19, color: C.suave },
   par: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12 },

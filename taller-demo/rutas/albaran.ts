@@ -4,6 +4,7 @@
 // si no, el albarán de datos/albaran.ts con la matrícula del coche de la primera orden abierta.
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 
 import type { OpcionesRutas } from '../auth';
 import { Rechazo, esFechaDia, idDe } from '../comprobar';
@@ -14,7 +15,7 @@ import { diaTexto } from '../fechas';
 import type { Pieza } from '../oficina';
 import { ESTADOS_EN_CURSO, type Taller } from '../tipos';
 
-import { comprobarJpeg } from './camara';
+import { comprobarJpeg, comprobarVision, cuerpoVision, TallerNumero } from './camara';
 import { placaPlana, tallerConAlguno } from './clientes';
 import { guion } from './ia';
 
@@ -23,14 +24,6 @@ const DAR_ENTRADA = ['inventario:editar', 'ot:gestionar'];
 const APUNTAR_GASTO = ['contabilidad:editar'];
 const DATOS_JPEG = /^data:image\/jpeg;base64,/;
 const redondo = (n: number) => Math.round(n * 100) / 100;
-
-const TallerId = () =>
-  Type.Integer({
-    mensajes: {
-      falta: 'Falta el taller («taller_id»).',
-      tipo: 'El taller («taller_id») tiene que ser un número.',
-    },
-  });
 
 const camposLinea = {
   cantidad: Type.Optional(
@@ -213,9 +206,25 @@ function lecturaPorDefecto(estado: EstadoDemo, taller: Taller) {
   };
 }
 
+const tallerDeEntrada = (req: FastifyRequest, estado: EstadoDemo, tallerId: number) =>
+  tallerConAlguno(req, estado, tallerId, DAR_ENTRADA, 'No puedes dar entrada a albaranes en este taller.');
+
+/** Lo que se mira antes de dar entrada a un albarán: quién puede, su foto, su fecha y que no esté ya. */
+function entrada(
+  req: FastifyRequest,
+  estado: EstadoDemo,
+  c: { taller_id: number; cab: CabeceraDoc; adjunto?: string | null },
+) {
+  const taller = tallerDeEntrada(req, estado, c.taller_id);
+  const adjunto = comprobarAdjunto(c.adjunto, 'adjunto');
+  fechaDe(c.cab.fecha, estado);
+  noRepetido(estado, taller, c.cab);
+  return { taller, adjunto };
+}
+
 const cuerpoDocumento = <L extends typeof Linea | typeof LineaConMarca>(linea: L, limite: number) =>
   Type.Object({
-    taller_id: TallerId(),
+    taller_id: TallerNumero(),
     lineas: Type.Array(linea, LISTA),
     cab: Cabecera,
     adjunto: TextoOpcional(limite),
@@ -228,11 +237,7 @@ export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
     {
       bodyLimit: ajustes.limiteFoto,
       schema: {
-        body: Type.Object({
-          taller_id: TallerId(),
-          imagen_base64: Texto(ajustes.limiteFoto, { falta: 'Falta la foto («imagen_base64»).' }),
-          mime: Texto(40, { falta: 'Falta el tipo de la foto («mime»).' }),
-        }),
+        body: cuerpoVision(ajustes.limiteFoto),
       },
     },
     async (req) => {
@@ -243,8 +248,7 @@ export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
         USAR_IA,
         'No puedes usar el lector de albaranes en este taller.',
       );
-      if (req.body.mime !== 'image/jpeg') throw new Rechazo(415, 'La foto tiene que ir como «image/jpeg».');
-      comprobarJpeg(req.body.imagen_base64);
+      comprobarVision(req.body);
       const g = guion(estado, 'albaran');
       if (!g) return lecturaPorDefecto(estado, taller);
       return Object.fromEntries(Object.entries(g).filter(([k]) => k !== 'transcripcion' && k !== 'tipo'));
@@ -256,16 +260,7 @@ export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
     { bodyLimit: ajustes.limiteFoto, schema: { body: cuerpoDocumento(Linea, ajustes.limiteFoto) } },
     async (req, reply) => {
       const c = req.body;
-      const taller = tallerConAlguno(
-        req,
-        estado,
-        c.taller_id,
-        DAR_ENTRADA,
-        'No puedes dar entrada a albaranes en este taller.',
-      );
-      const adjunto = comprobarAdjunto(c.adjunto, 'adjunto');
-      fechaDe(c.cab.fecha, estado);
-      noRepetido(estado, taller, c.cab);
+      const { taller, adjunto } = entrada(req, estado, c);
       const avisos = alAlmacen(estado, taller, c.lineas);
       const albaran = archivarAlbaran(estado, taller, c.cab, c.lineas, adjunto);
       reply.code(201);
@@ -284,13 +279,7 @@ export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
     },
     async (req, reply) => {
       const c = req.body;
-      const taller = tallerConAlguno(
-        req,
-        estado,
-        c.taller_id,
-        DAR_ENTRADA,
-        'No puedes dar entrada a albaranes en este taller.',
-      );
+      const taller = tallerDeEntrada(req, estado, c.taller_id);
       const id = idDe(req.params.ot_id);
       const orden = estado.datos.ordenes.find((o) => o.id === id && o.taller_id === taller.id);
       if (!orden) throw new Rechazo(404, `No existe la orden ${req.params.ot_id} en este taller.`);
@@ -302,9 +291,7 @@ export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
           400,
           'Ninguna línea va a la orden: para todo al almacén está /v1/inventario/albaran/importar.',
         );
-      const adjunto = comprobarAdjunto(c.adjunto, 'adjunto');
-      fechaDe(c.cab.fecha, estado);
-      noRepetido(estado, taller, c.cab);
+      const { adjunto } = entrada(req, estado, c);
       const resto = c.lineas.filter((l) => !l.a_orden);
       const avisos = alAlmacen(estado, taller, resto);
       for (const l of marcadas)
@@ -334,7 +321,7 @@ export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
       bodyLimit: ajustes.limiteFoto,
       schema: {
         body: Type.Object({
-          taller_id: TallerId(),
+          taller_id: TallerNumero(),
           proveedor_nombre: TextoOpcional(200),
           cif_proveedor: TextoOpcional(20),
           numero_documento: TextoOpcional(60),

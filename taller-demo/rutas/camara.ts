@@ -28,6 +28,28 @@ export function comprobarJpeg(base64: string): Buffer {
   return b;
 }
 
+/** El número del taller, como lo manda la app (nunca como texto). */
+export const TallerNumero = () =>
+  Type.Integer({
+    mensajes: {
+      falta: 'Falta el taller («taller_id»).',
+      tipo: 'El taller («taller_id») tiene que ser un número.',
+    },
+  });
+
+/** Lo que reciben los servicios de visión: el taller y la foto en Base64 plano con su tipo. */
+export const cuerpoVision = (limite: number) =>
+  Type.Object({
+    taller_id: TallerNumero(),
+    imagen_base64: Texto(limite, { falta: 'Falta la foto («imagen_base64»).' }),
+    mime: Texto(40, { falta: 'Falta el tipo de la foto («mime»).' }),
+  });
+
+export function comprobarVision(c: { imagen_base64: string; mime: string }): void {
+  if (c.mime !== 'image/jpeg') throw new Rechazo(415, 'La foto tiene que ir como «image/jpeg».');
+  comprobarJpeg(c.imagen_base64);
+}
+
 /** Modelos de la base de matrículas de mentira: cada matrícula da siempre el mismo. */
 const MODELOS: [string, string][] = [
   ['Seat', 'León'],
@@ -77,16 +99,7 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
     {
       bodyLimit: ajustes.limiteFoto,
       schema: {
-        body: Type.Object({
-          taller_id: Type.Integer({
-            mensajes: {
-              falta: 'Falta el taller («taller_id»).',
-              tipo: 'El taller («taller_id») tiene que ser un número.',
-            },
-          }),
-          imagen_base64: Texto(ajustes.limiteFoto, { falta: 'Falta la foto («imagen_base64»).' }),
-          mime: Texto(40, { falta: 'Falta el tipo de la foto («mime»).' }),
-        }),
+        body: cuerpoVision(ajustes.limiteFoto),
       },
     },
     async (req) => {
@@ -97,8 +110,7 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
         USAR_IA,
         'No puedes usar la cámara con UZ en este taller.',
       );
-      if (req.body.mime !== 'image/jpeg') throw new Rechazo(415, 'La foto tiene que ir como «image/jpeg».');
-      comprobarJpeg(req.body.imagen_base64);
+      comprobarVision(req.body);
       const g = guion(estado, 'clasificar-foto');
       if (!g) return vistaPorDefecto(estado, taller);
       return Object.fromEntries(Object.entries(g).filter(([k]) => k !== 'transcripcion'));
