@@ -15,11 +15,9 @@ import { diaTexto } from '../fechas';
 import type { Pieza } from '../oficina';
 import { ESTADOS_EN_CURSO, type Taller } from '../tipos';
 
-import { comprobarJpeg, comprobarVision, cuerpoVision, TallerNumero } from './camara';
+import { comprobarJpeg, rutaVision, TallerNumero } from './camara';
 import { placaPlana, tallerConAlguno } from './clientes';
-import { guion } from './ia';
 
-const USAR_IA = ['ia:usar', 'ot:crear'];
 const DAR_ENTRADA = ['inventario:editar', 'ot:gestionar'];
 const APUNTAR_GASTO = ['contabilidad:editar'];
 const DATOS_JPEG = /^data:image\/jpeg;base64,/;
@@ -232,28 +230,12 @@ const cuerpoDocumento = <L extends typeof Linea | typeof LineaConMarca>(linea: L
   });
 
 export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado, ajustes }) => {
-  app.post(
-    '/v1/ai/albaran',
-    {
-      bodyLimit: ajustes.limiteFoto,
-      schema: {
-        body: cuerpoVision(ajustes.limiteFoto),
-      },
-    },
-    async (req) => {
-      const taller = tallerConAlguno(
-        req,
-        estado,
-        req.body.taller_id,
-        USAR_IA,
-        'No puedes usar el lector de albaranes en este taller.',
-      );
-      comprobarVision(req.body);
-      const g = guion(estado, 'albaran');
-      if (!g) return lecturaPorDefecto(estado, taller);
-      return Object.fromEntries(Object.entries(g).filter(([k]) => k !== 'transcripcion' && k !== 'tipo'));
-    },
-  );
+  rutaVision(app, estado, ajustes.limiteFoto, {
+    ruta: 'albaran',
+    queNoPuede: 'No puedes usar el lector de albaranes en este taller.',
+    porDefecto: (taller) => lecturaPorDefecto(estado, taller),
+    fuera: ['transcripcion', 'tipo'],
+  });
 
   app.post(
     '/v1/inventario/albaran/importar',
