@@ -18,6 +18,7 @@ export const Impuestos = perezosa(() => import('@/screens/money/Impuestos'));
 export const CitaNueva = perezosa(() => import('@/screens/customers/CitaNueva'));
 export const ClienteNuevo = perezosa(() => import('@/screens/customers/ClienteNuevo'));
 export const Clientes = perezosa(() => import('@/screens/customers/Clientes'));
+export const CocheNuevo = perezosa(() => import('@/screens/customers/CocheNuevo'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
 export const Mas = perezosa(() => import('@/screens/menu/Mas'));
 export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
@@ -50,6 +51,7 @@ const DE_LA_APP = [
   Agenda,
   CitaNueva,
   ClienteNuevo,
+  CocheNuevo,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */

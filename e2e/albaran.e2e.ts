@@ -2,7 +2,7 @@
 // contra el taller de demostración: las líneas leídas, el almacén, la orden del coche y los gastos.
 import { sinFaltasGraves } from './axe';
 import { DUENO, entrarComo, sesionDe } from './ayudas';
-import { abrirCamara, disparar, esperarImagen, prepararIa } from './ayudas-camara';
+import { abrirCamara, disparar, primerFotograma, prepararIa } from './ayudas-camara';
 import { abrirMas, captura } from './ayudas-personal';
 import { expect, test, type APIRequestContext, type Page } from './prueba';
 
@@ -206,7 +206,7 @@ test('una factura de proveedor, fotografiada desde la lista, queda apuntada como
   await page.getByRole('button', { name: 'De compra' }).click();
   await page.getByRole('button', { name: /Foto a la factura/ }).click();
   await expect(page.getByText('Encuadra el papel entero y dispara')).toBeVisible();
-  await esperarImagen(page);
+  await primerFotograma(page);
   await sinFaltasGraves(page, 'lector, cámara');
   await captura(page, 'albaran-camara');
   await page.getByRole('button', { name: 'Hacer foto' }).click();

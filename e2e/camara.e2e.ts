@@ -3,13 +3,12 @@
 import { sinFaltasGraves } from './axe';
 import { DUENO, entrarComo, sesionDe } from './ayudas';
 import { captura } from './ayudas-personal';
-import { abrirCamara, disparar, prepararIa } from './ayudas-camara';
+import { abrirCamara, disparar, prepararIa, prepararVision } from './ayudas-camara';
 import { expect, type APIRequestContext, type Page, test } from './prueba';
 
 test.use({ permissions: ['camera', 'microphone'] });
 
-const preparar = (request: APIRequestContext, guion: Record<string, string>) =>
-  prepararIa(request, 'clasificar-foto', guion);
+const preparar = prepararVision;
 
 async function fotosDe(request: APIRequestContext, token: string, ot: number) {
   const r = await request.get(`/v1/ot/${ot}/fotos`, { headers: { Authorization: `Bearer ${token}` } });

@@ -1,5 +1,6 @@
 // Coches del taller: la búsqueda por matrícula (/v1/vehiculos/buscar) para la cámara y para los
-// clientes, el modelo de una matrícula (/v1/vehiculos/lookup), la foto de su ficha y la lista.
+// clientes, el modelo de una matrícula (/v1/vehiculos/lookup), la foto de su ficha, la lista y el
+// alta de uno nuevo con su marca y modelo rellenados por el taller.
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 
@@ -107,4 +108,18 @@ export async function pedirVehiculos(api: Api, q: string): Promise<FilaVehiculo[
 /** El primer coche del taller con esa matrícula, o null. */
 export async function cocheDeMatricula(api: Api, matricula: string): Promise<VehiculoEncontrado | null> {
   return leerVehiculos(await api.get(`/v1/vehiculos?matricula=${encodeURIComponent(matricula)}`))[0] ?? null;
+}
+
+/** El id del coche recién dado de alta; sin él, el alta vale pero no hay ficha que abrir. */
+export function leerCocheCreado(r: unknown): Id | undefined {
+  return esObjeto(r) ? id(r.id) : undefined;
+}
+
+export async function crearVehiculo(api: Api, cuerpo: Record<string, unknown>): Promise<Id | undefined> {
+  return leerCocheCreado(await api.post('/v1/vehiculos', cuerpo));
+}
+
+/** Pide al taller que busque la marca, el modelo y el motor por la matrícula. */
+export async function enriquecerVehiculo(api: Api, vehiculoId: Id): Promise<void> {
+  await api.post(`/v1/vehiculos/${encodeURIComponent(String(vehiculoId))}/enriquecer`, {});
 }

@@ -8,8 +8,9 @@ import { pedirPermisoCamara, permisoCamara } from '@/plataforma/camaraFoto';
 import { ESPERA_SOLTAR_MS } from './camara';
 
 /**
- * Lo que comparten las dos cámaras: el permiso (null mientras se mira) y la salida, que quita la
- * cámara de la pantalla y se mueve cuando ya la ha soltado.
+ * Lo que comparten las cámaras: el permiso (null mientras se mira), la salida, que quita la
+ * cámara de la pantalla y se mueve cuando ya la ha soltado, y volver a ponerla (el coche nuevo
+ * abre y cierra su cámara sin dejar la pantalla).
  */
 export function useCamaraViva() {
   const [camaraVisible, setCamaraVisible] = useState(true);
@@ -18,20 +19,29 @@ export function useCamaraViva() {
 
   const comprobado = useCarga(permisoCamara, []);
   const [concedido, setConcedido] = useState<boolean | undefined>(undefined);
-  const pedirPermiso = useCallback(() => {
-    void pedirPermisoCamara().then((si) => setConcedido(si));
-  }, []);
+  /** Pide el permiso y dice si lo hay. */
+  const pedirPermiso = useCallback(
+    () =>
+      pedirPermisoCamara().then(
+        (si) => {
+          setConcedido(si);
+          return si;
+        },
+        () => false,
+      ),
+    [],
+  );
 
   const salir = useCallback((mover: () => void) => {
     if (saliendo.current) return;
     setCamaraVisible(false);
-    saliendo.current = setTimeout(mover, ESPERA_SOLTAR_MS);
+    saliendo.current = setTimeout(() => {
+      saliendo.current = undefined;
+      mover();
+    }, ESPERA_SOLTAR_MS);
   }, []);
-  /** Vuelve a poner la cámara cuando la pantalla se queda (el lector, tras un fallo al leer). */
   const mostrar = useCallback(() => {
-    clearTimeout(saliendo.current);
-    saliendo.current = undefined;
-    setCamaraVisible(true);
+    if (!saliendo.current) setCamaraVisible(true);
   }, []);
   return {
     permiso: concedido ?? comprobado.datos ?? null,

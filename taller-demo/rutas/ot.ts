@@ -29,7 +29,7 @@ export function normalizarMatricula(m: string): string {
 }
 
 /** "1234KLM" se guarda como se escribe en la placa: "1234 KLM". */
-function matriculaDePlaca(normal: string): string {
+export function matriculaDePlaca(normal: string): string {
   return /^\d{4}[A-Z]{3}$/.test(normal) ? `${normal.slice(0, 4)} ${normal.slice(4)}` : normal;
 }
 
