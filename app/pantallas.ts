@@ -1,6 +1,7 @@
 // Las pantallas de la tabla de rutas que no hacen falta para dibujar la primera (y la galería del kit).
 // En Android van en el paquete como las demás; en la web se bajan aparte (pantallas.web.ts).
 export { default as Agenda } from '@/screens/customers/Agenda';
+export { default as Albaran } from '@/screens/camera/Albaran';
 export { default as Albaranes } from '@/screens/camera/Albaranes';
 export { default as Almacen } from '@/screens/camera/Almacen';
 export { default as Facturas } from '@/screens/camera/Facturas';

@@ -4,6 +4,7 @@
 import { perezosa } from '@/app/perezosa';
 
 export const Agenda = perezosa(() => import('@/screens/customers/Agenda'));
+export const Albaran = perezosa(() => import('@/screens/camera/Albaran'));
 export const Albaranes = perezosa(() => import('@/screens/camera/Albaranes'));
 export const Almacen = perezosa(() => import('@/screens/camera/Almacen'));
 export const Facturas = perezosa(() => import('@/screens/camera/Facturas'));
@@ -35,6 +36,7 @@ const DE_LA_APP = [
   FotoDestino,
   Averia,
   FotoCoche,
+  Albaran,
   Mas,
   Audio,
   Modulos,

@@ -66,7 +66,7 @@ function aleatorio(): string {
 }
 
 /** Una clave nueva para un envío: basta con que no se repita. */
-function claveNueva(): string {
+export function claveNueva(): string {
   const cripto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
   if (typeof cripto?.randomUUID === 'function') return cripto.randomUUID();
   const trozo = () =>

@@ -7,6 +7,7 @@ import * as pilas from '@/app/pila';
 import type { Cambio, Clave, Entrada, EntradaDe } from '@/app/pila';
 import {
   Agenda,
+  Albaran,
   Albaranes,
   Almacen,
   Audio,
@@ -71,7 +72,21 @@ export const RUTAS: Tabla = {
   coches: { titulo: 'En el taller' },
   coche: { titulo: 'Coche' },
   alta: { titulo: 'Nueva orden' },
-  albaran: { titulo: 'Albarán' },
+  albaran: {
+    titulo: 'Albarán',
+    dibujar: (e, n) => (
+      <Albaran
+        api={n.api}
+        imagen={e.imagen}
+        resumen={e.resumen}
+        proveedor={e.proveedor}
+        documento={e.documento}
+        volver={volver(n)}
+        alInicio={alInicio(n)}
+        abrirOrden={(otId) => ir(n)({ p: 'orden', ot_id: otId, reemplaza: true })}
+      />
+    ),
+  },
   averia: {
     titulo: 'Avería',
     dibujar: (e, n) => (

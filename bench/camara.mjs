@@ -5,7 +5,7 @@
 import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { rutaChromium } from '../scripts/chromium.mjs';
@@ -46,6 +46,14 @@ async function esperarServidor() {
     await new Promise((r) => setTimeout(r, 500));
   }
   throw new Error('El taller de demostración no arranca.');
+}
+
+/** Una constante numérica de las reglas de la cámara, leída de su fuente para no copiarla aquí. */
+function reglaCamara(nombre) {
+  const fuente = readFileSync(join('screens', 'camera', 'camara.ts'), 'utf8');
+  const m = new RegExp(`export const ${nombre} = ([\\d.]+);`).exec(fuente);
+  if (!m) throw new Error(`No encuentro ${nombre} en screens/camera/camara.ts.`);
+  return Number(m[1]);
 }
 
 const carpeta = join('test-results', 'bench');
@@ -107,6 +115,25 @@ try {
     c.getContext('2d').drawImage(v, 0, 0);
     return { ancho: c.width, alto: c.height, base64: c.toDataURL('image/jpeg', 0.5).length - 23 };
   });
+  // La foto del coche: su pantalla aún no se abre desde ninguna otra en la versión web, así que se
+  // saca del mismo fotograma como la saca la cámara del navegador (lienzo reducido y JPEG).
+  const coche = await page.evaluate(
+    ({ lado, calidad }) => {
+      const v = document.querySelector('video');
+      const jpeg = (f) => {
+        const c = document.createElement('canvas');
+        c.width = Math.round(v.videoWidth * f);
+        c.height = Math.round(v.videoHeight * f);
+        c.getContext('2d').drawImage(v, 0, 0, c.width, c.height);
+        return { ancho: c.width, alto: c.height, base64: c.toDataURL('image/jpeg', calidad).length - 23 };
+      };
+      return {
+        entera: jpeg(1),
+        reducida: jpeg(Math.min(1, lado / Math.max(v.videoWidth, v.videoHeight))),
+      };
+    },
+    { lado: reglaCamara('LADO_CONOCIDA'), calidad: reglaCamara('CALIDAD_GUARDAR') },
+  );
   const cdp = await contexto.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SUBIDA);
@@ -131,6 +158,9 @@ try {
   console.log(`Foto sin reducir (JPEG 0,5 en Base64): ${kb(sinReducir.base64)}`);
   console.log(
     `Petición de clasificar mandada:        ${kb(mandados)} (${((mandados / sinReducir.base64) * 100).toFixed(0)} % de la foto sin reducir)`,
+  );
+  console.log(
+    `Foto del coche (${coche.reducida.ancho}×${coche.reducida.alto}, JPEG 0,6): ${kb(coche.reducida.base64)} frente a ${kb(coche.entera.base64)} sin reducir (${((coche.reducida.base64 / coche.entera.base64) * 100).toFixed(0)} %; objetivo: una sexta parte o menos)`,
   );
   console.log(
     `Del disparo a la hoja de destino con ${(SUBIDA.uploadThroughput * 8) / 1000} kbit/s de subida: ${(ms / 1000).toFixed(1)} s`,

@@ -1,19 +1,12 @@
 // La cámara en el navegador con la cámara falsa de Chromium, contra el taller de demostración:
 // la foto clasificada, la hoja de destino y la foto guardada en su orden.
 import { sinFaltasGraves } from './axe';
-import { disparar, prepararVision, primerFotograma } from './ayudas-camara';
 import { DUENO, entrarComo, sesionDe } from './ayudas';
 import { captura } from './ayudas-personal';
+import { abrirCamara, disparar, prepararIa, prepararVision } from './ayudas-camara';
 import { expect, type APIRequestContext, type Page, test } from './prueba';
 
 test.use({ permissions: ['camera', 'microphone'] });
-
-async function abrirCamara(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Nueva orden por foto' }).click();
-  await expect(page.getByText('Un toque = foto  ·  Mantén pulsado = pregúntame')).toBeVisible();
-  await primerFotograma(page);
-}
 
 const preparar = prepararVision;
 
@@ -170,4 +163,59 @@ test('mantener pulsado pregunta a UZ con lo que ve y la respuesta sale sobre la 
   await expect(page.getByText('Un toque = foto  ·  Mantén pulsado = pregúntame')).toBeVisible();
   await sinFaltasGraves(page, 'cámara con la respuesta de UZ');
   await captura(page, 'camara-burbuja');
+});
+
+/** Mantiene pulsado el disparador como con el dedo, habla un rato y suelta. */
+async function preguntarManteniendo(page: Page) {
+  const caja = (await page.getByTestId('disparador').boundingBox())!;
+  await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  await page.mouse.down();
+  await expect(page.getByText('Te escucho… suelta cuando acabes')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+}
+
+test('la respuesta de UZ trae sus acciones: la de ver una orden la abre', async ({ page, request }) => {
+  await entrarComo(page, request, DUENO);
+  await prepararIa(request, 'copilot', { transcripcion: 'Abre la orden del 4821 LKM' });
+  await abrirCamara(page);
+  await preguntarManteniendo(page);
+  const ver = page.getByRole('button', { name: /^Abrir OT-\d{4}-\d{4} · 4821 ?LKM/ });
+  await expect(ver).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('«Abre la orden del 4821 LKM»')).toBeVisible();
+  await expect(page.getByText('Abrir ›')).toBeVisible();
+  await sinFaltasGraves(page, 'cámara con una acción de UZ');
+  await captura(page, 'camara-burbuja-accion');
+  await ver.click();
+  await expect(page.getByText('Orden', { exact: true }).first()).toBeVisible();
+});
+
+test('una grabación sin nada dentro, o un fallo de UZ, lo dicen sobre la imagen', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, DUENO);
+  // El taller no entendió nada: ni pregunta ni respuesta.
+  await prepararIa(request, 'copilot', { transcripcion: '' });
+  await abrirCamara(page);
+  await preguntarManteniendo(page);
+  await expect(page.getByText('No se oyó nada. Mantén pulsado mientras hablas.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await captura(page, 'camara-nada-oido');
+  await request.post('/__pruebas/fallo', {
+    data: {
+      ruta: '/v1/copilot/chat',
+      status: 503,
+      mensaje: 'UZ está ocupado. Prueba en un momento.',
+      veces: 1,
+    },
+  });
+  await preguntarManteniendo(page);
+  await expect(page.getByText('UZ está ocupado. Prueba en un momento.')).toBeVisible({ timeout: 15_000 });
+  // El error ocupa el sitio de la burbuja.
+  await expect(page.getByTestId('burbuja-uz')).toHaveCount(0);
+  await expect(page.getByText('Un toque = foto  ·  Mantén pulsado = pregúntame')).toBeVisible();
+  await sinFaltasGraves(page, 'cámara con un fallo de UZ');
+  await captura(page, 'camara-fallo-uz');
 });

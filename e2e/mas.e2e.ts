@@ -4,8 +4,8 @@ import { expect, test, type Page } from './prueba';
 import { vigilarConsola } from './ayudas';
 import { abrirMas, captura, DUENA, entrarComo, MECANICO } from './ayudas-personal';
 
-// Cada opción con el título de la pantalla que abre.
-const OPCIONES: [string, string | RegExp][] = [
+// Cada opción con el título de la pantalla que abre (o, sin título, un texto suyo).
+const OPCIONES: [string, string | RegExp | { texto: string }][] = [
   ['Órdenes', 'Órdenes'],
   ['En el taller', 'En el taller'],
   ['Vehículos', 'Vehículos'],
@@ -14,7 +14,8 @@ const OPCIONES: [string, string | RegExp][] = [
   ['Agenda', 'Agenda'],
   ['Nueva cita', 'Nueva cita'],
   ['Presupuestos', 'Presupuestos'],
-  ['Albarán por foto', 'Albarán'],
+  // El lector abre su cámara, a pantalla completa y sin título.
+  ['Albarán por foto', { texto: 'Encuadra el papel entero y dispara' }],
   ['Albaranes', 'Albaranes'],
   ['Almacén', 'Almacén'],
   ['Facturas', 'Facturas'],
@@ -43,7 +44,11 @@ test('la dueña ve las cinco agrupaciones y cada opción abre su pantalla', asyn
   await captura(page, 'mas-duena');
   for (const [titulo, pantalla] of OPCIONES) {
     await opcion(page, titulo).click();
-    await expect(page.getByRole('heading', { name: pantalla, exact: true }), titulo).toBeVisible();
+    const destino =
+      typeof pantalla === 'object' && 'texto' in pantalla
+        ? page.getByText(pantalla.texto)
+        : page.getByRole('heading', { name: pantalla, exact: true });
+    await expect(destino, titulo).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Salir de este teléfono' })).toBeVisible();
   }

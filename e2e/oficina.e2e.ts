@@ -172,7 +172,7 @@ test('albaranes: de compra con la foto, de venta con su chip; la foto abre el le
   await captura(page, 'albaranes-venta');
   await page.getByRole('button', { name: 'De compra' }).click();
   await page.getByRole('button', { name: /Foto al albarán/ }).click();
-  await expect(titulo(page, 'Albarán')).toBeVisible();
+  await expect(page.getByText('Encuadra el papel entero y dispara')).toBeVisible();
 });
 
 test('facturas: las emitidas abren su orden; las de compra, 25 como mucho y la foto a la factura', async ({
@@ -199,7 +199,7 @@ test('facturas: las emitidas abren su orden; las de compra, 25 como mucho y la f
   await revisar.revisarPantalla('a la vista');
   await captura(page, 'facturas-compra');
   await page.getByRole('button', { name: /Foto a la factura/ }).click();
-  await expect(titulo(page, 'Albarán')).toBeVisible();
+  await expect(page.getByText('Encuadra el papel entero y dispara')).toBeVisible();
 });
 
 test('almacén: 30 piezas de entrada, la búsqueda y el color del stock', async ({

@@ -11,6 +11,7 @@ import { Rechazo } from './comprobar';
 import { mensajeDeValidacion, OPCIONES_AJV } from './esquemas';
 import { EstadoDemo } from './estado';
 import { instalarIdempotencia } from './idempotencia';
+import { rutasAlbaran } from './rutas/albaran';
 import { rutasBanco } from './rutas/banco';
 import { rutasCitas } from './rutas/citas';
 import { rutasClientes } from './rutas/clientes';
@@ -221,6 +222,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasFiscal, comunes);
     await v1.register(rutasDocumentos, comunes);
     await v1.register(rutasPresupuestos, comunes);
+    await v1.register(rutasAlbaran, comunes);
     v1.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       url: '/v1/*',

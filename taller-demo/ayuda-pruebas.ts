@@ -11,6 +11,14 @@ export const MECANICO = CORREOS.mecanico;
 export const RECEPCION = CORREOS.recepcion;
 export const OTRA_EMPRESA = CORREOS.otraEmpresa;
 
+/** Una foto JPEG mínima en Base64 (solo su cabecera y relleno) y un PNG que no lo es. */
+export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]).toString(
+  'base64',
+);
+export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.alloc(60, 7)]).toString(
+  'base64',
+);
+
 export interface Respuesta {
   status: number;
   // Las pruebas miran campos sueltos del JSON: aquí no compensa tiparlo.

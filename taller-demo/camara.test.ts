@@ -1,6 +1,6 @@
 // La cámara en el taller de demostración: la visión de mentira, los coches por matrícula,
 // sus órdenes en curso y las fotos a una orden y a la ficha.
-import { arrancar, DUENO, MECANICO, OTRA_EMPRESA, type Demo } from './ayuda-pruebas';
+import { arrancar, DUENO, JPEG, PNG, MECANICO, OTRA_EMPRESA, type Demo } from './ayuda-pruebas';
 
 let d: Demo;
 let dueno: string;
@@ -13,8 +13,6 @@ beforeEach(async () => {
   dueno = await d.sesion(DUENO);
 });
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]).toString('base64');
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.alloc(60, 7)]).toString('base64');
 const pedir = (metodo: string, ruta: string, cuerpo?: unknown, token = dueno) =>
   d.pedir(metodo, ruta, { token, cuerpo, cabeceras: { 'x-taller-id': '1' } });
 const clasificar = (cuerpo: unknown, token = dueno) => pedir('POST', '/v1/ai/clasificar-foto', cuerpo, token);

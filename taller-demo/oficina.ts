@@ -51,6 +51,8 @@ export interface AlbaranCompra {
   num_lineas: number;
   fecha: string;
   total: number;
+  /** La foto del papel, como dirección de datos (los que entraron desde el móvil). */
+  adjunto?: string;
 }
 
 export interface Gasto {
@@ -66,6 +68,8 @@ export interface Gasto {
   alquiler: boolean;
   /** Apuntado después de presentar su trimestre. */
   tardio: boolean;
+  /** La foto de la factura, como dirección de datos (las que se apuntaron desde el móvil). */
+  adjunto?: string;
 }
 
 export interface Pieza {

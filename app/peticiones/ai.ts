@@ -102,3 +102,52 @@ export async function clasificarFoto(api: Api, imagenBase64: string): Promise<Cl
     }),
   );
 }
+
+export const LINEAS_NO_LEIDAS =
+  'No he sabido leer las líneas del documento. Prueba con una foto más recta y con buena luz.';
+
+/** Lo leído en un albarán o una factura de proveedor. Las líneas van tal como llegaron. */
+export type LecturaDocumento = {
+  lineas: Objeto[];
+  matricula?: string;
+  proveedor?: string;
+  cif_proveedor?: string;
+  numero_documento?: string;
+  fecha?: string;
+  base_imponible?: number;
+  iva?: number;
+  total?: number;
+};
+
+/**
+ * La respuesta de /v1/ai/albaran. Falla con su `error`, o sin al menos una línea; un `aviso` no la
+ * hace fallar (las líneas leídas valen igual).
+ */
+export function leerLecturaDocumento(r: unknown): LecturaDocumento {
+  const o = esObjeto(r) ? r : {};
+  const error = texto(o.error)?.trim();
+  if (error) throw new Error(error);
+  const lineas = objetos(o.lineas);
+  if (lineas.length === 0) throw new Error(LINEAS_NO_LEIDAS);
+  const l: LecturaDocumento = { lineas };
+  for (const k of ['matricula', 'proveedor', 'cif_proveedor', 'numero_documento', 'fecha'] as const) {
+    const v = texto(o[k])?.trim();
+    if (v) l[k] = v;
+  }
+  for (const k of ['base_imponible', 'iva', 'total'] as const) {
+    const v = numero(o[k]);
+    if (v !== undefined) l[k] = v;
+  }
+  return l;
+}
+
+/** Manda la foto de un documento de proveedor (JPEG en Base64 sin prefijo) a leer línea a línea. */
+export async function leerDocumento(api: Api, imagenBase64: string): Promise<LecturaDocumento> {
+  return leerLecturaDocumento(
+    await api.post('/v1/ai/albaran', {
+      taller_id: api.tallerId,
+      imagen_base64: imagenBase64,
+      mime: 'image/jpeg',
+    }),
+  );
+}

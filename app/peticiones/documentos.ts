@@ -4,7 +4,7 @@
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 
-import { id as leerId, numero, objetos, texto, type Objeto } from './leer';
+import { esObjeto, id as leerId, numero, objetos, texto, type Objeto } from './leer';
 
 export type AlbaranCompra = {
   clave: string;
@@ -113,3 +113,24 @@ export const pedirGastos = async (api: Api) =>
   leerFacturas(await api.get(`/v1/contabilidad/gastos?${taller(api)}`));
 export const pedirPiezas = async (api: Api) =>
   leerPiezas(await api.get(`/v1/inventario/piezas?${taller(api)}`));
+
+/** Lo que se usa de la respuesta de guardar un documento de proveedor: cuántos avisos trae. */
+export type Guardado = { avisos: number };
+
+export function leerGuardado(r: unknown): Guardado {
+  const avisos = esObjeto(r) ? r.avisos : undefined;
+  return { avisos: Array.isArray(avisos) ? avisos.length : 0 };
+}
+
+/**
+ * Guarda un albarán o una factura de proveedor en su ruta (orden, almacén o gastos). `clave` va
+ * como Idempotency-Key: repetida, el taller no lo apunta otra vez.
+ */
+export async function guardarDocumento(
+  api: Api,
+  ruta: string,
+  cuerpo: object,
+  clave: string,
+): Promise<Guardado> {
+  return leerGuardado(await api.post(ruta, cuerpo, { cabeceras: { 'Idempotency-Key': clave } }));
+}

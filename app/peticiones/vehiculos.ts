@@ -105,6 +105,11 @@ export async function pedirVehiculos(api: Api, q: string): Promise<FilaVehiculo[
   return leerListaVehiculos(await api.get(ruta), (r) => api.absoluta(r));
 }
 
+/** El primer coche del taller con esa matrícula, o null. */
+export async function cocheDeMatricula(api: Api, matricula: string): Promise<VehiculoEncontrado | null> {
+  return leerVehiculos(await api.get(`/v1/vehiculos?matricula=${encodeURIComponent(matricula)}`))[0] ?? null;
+}
+
 /** El id del coche recién dado de alta; sin él, el alta vale pero no hay ficha que abrir. */
 export function leerCocheCreado(r: unknown): Id | undefined {
   return esObjeto(r) ? id(r.id) : undefined;

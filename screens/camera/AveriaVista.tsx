@@ -1,5 +1,5 @@
 // Foto a una orden: la foto, lo que vio la cámara y las órdenes abiertas para elegir.
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrdenResumen } from '@/app/peticiones/ot';
 import {
@@ -18,6 +18,7 @@ import {
   Texto,
 } from '@/ui';
 
+import { FotoVista } from './FotoVista';
 import type { DatosAveria } from './useAveria';
 
 type Props = DatosAveria & { imagen: string; resumen: string; alInicio: () => void; volver: () => void };
@@ -75,16 +76,7 @@ export function AveriaVista(p: Props) {
   }
   return (
     <Pantalla arriba={<Cabecera titulo="¿De qué coche es?" onVolver={p.volver} />}>
-      <View style={estilos.foto}>
-        {p.imagen ? (
-          <Image
-            source={{ uri: `data:image/jpeg;base64,${p.imagen}` }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            accessibilityLabel="La foto"
-          />
-        ) : null}
-      </View>
+      <FotoVista base64={p.imagen} alto={200} radio={16} />
       {p.resumen.trim() ? <Texto style={estilos.visto}>He visto: {p.resumen}</Texto> : null}
       {p.error ? <Aviso texto={p.error} /> : null}
       {p.ordenes === null ? (
@@ -102,7 +94,6 @@ export function AveriaVista(p: Props) {
 }
 
 const estilos = StyleSheet.create({
-  foto: { width: '100%', height: 200, borderRadius: 16, overflow: 'hidden', backgroundColor: C.huecoFoto },
   visto: { fontSize: 17, fontFamily: F.texto, color: C.suave },
   fila: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 import type { Turno } from '@/voice/useVoz';
 
 import Camara from './Camara';
-import { TEXTO_SIN_PERMISO } from './CamaraVista';
+import { SIN_NADA_OIDO, TEXTO_SIN_PERMISO } from './CamaraVista';
 
 const mockCamara = { permiso: true, foto: jest.fn<Promise<string | null>, [number, number]>() };
 jest.mock('@/plataforma/camaraFoto', () => {
@@ -163,6 +163,12 @@ describirNativo('la cámara', () => {
     fireEvent.press(screen.getByText('Abrir OT-7'));
     act(() => jest.advanceTimersByTime(80));
     expect(ir).toHaveBeenCalledWith({ p: 'orden', ot_id: 7 });
+  });
+
+  it('una grabación sin nada (ni pregunta, ni respuesta, ni acciones) lo dice en la burbuja', async () => {
+    mockVoz.turnos = [{ pregunta: '', respuesta: ' ', acciones: [] }];
+    await abrir(new ApiFalsa({}));
+    expect(screen.getByText(SIN_NADA_OIDO)).toBeTruthy();
   });
 
   it('con un error de la voz, la burbuja no se ve y el error sí', async () => {

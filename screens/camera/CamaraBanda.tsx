@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Boton, C, F, Icono, Pantalla, Pulsable, S, sombra, Tarjeta, Texto } from '@/ui';
+import { Boton, C, Cabecera, F, Icono, Pantalla, Pulsable, S, sombra, Tarjeta, Texto } from '@/ui';
 
 type Disparador = {
   /** Solo toque: la foto del coche. */
@@ -82,13 +82,17 @@ export function SinPermiso({
   texto,
   pedir,
   volver,
+  titulo,
 }: {
   texto: string;
   pedir: () => void;
   volver: () => void;
+  /** Con título, la cabecera con su flecha atrás. */
+  titulo?: string;
 }) {
   return (
     <Pantalla>
+      {titulo ? <Cabecera titulo={titulo} onVolver={volver} /> : null}
       <Tarjeta>
         <Texto style={estilos.porque}>{texto}</Texto>
       </Tarjeta>

@@ -1,6 +1,6 @@
 // La cámara: sin permiso, analizando la foto, el fallo, o la imagen en vivo con su banda abajo.
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Accion } from '@/app/peticiones/copilot';
 import { id } from '@/app/peticiones/leer';
@@ -10,6 +10,7 @@ import { accionLabel } from '@/voice/accionLabel';
 import type { EstadoVoz, Turno } from '@/voice/useVoz';
 
 import { CamaraBanda, estilosCamara, SinPermiso } from './CamaraBanda';
+import { FotoVista } from './FotoVista';
 import type { Cara } from './useCamara';
 
 type Props = {
@@ -28,27 +29,23 @@ type Props = {
   abrirOrden: (otId: Id) => void;
 };
 
+/** Lo que dice la burbuja cuando la grabación no traía nada: ni pregunta, ni respuesta, ni acciones. */
+export const SIN_NADA_OIDO = 'No se oyó nada. Mantén pulsado mientras hablas.';
+
 export const TEXTO_SIN_PERMISO =
   'Para leer matrículas y albaranes, y para que vea lo que tú ves, hace falta la cámara.';
 
-function Vista({ base64 }: { base64: string }) {
-  return (
-    <View style={estilos.vista}>
-      <Image
-        source={{ uri: `data:image/jpeg;base64,${base64}` }}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        accessibilityLabel="La foto"
-      />
-    </View>
-  );
-}
+const vacio = (t: Turno) => !t.pregunta.trim() && !t.respuesta.trim() && t.acciones.length === 0;
 
 function Burbuja({ turno, abrirOrden }: { turno: Turno; abrirOrden: (otId: Id) => void }) {
   return (
     <ScrollView style={estilos.burbuja} contentContainerStyle={estilos.burbujaDentro} testID="burbuja-uz">
       {turno.pregunta ? <Texto style={estilos.pregunta}>«{turno.pregunta}»</Texto> : null}
-      <Formateado texto={turno.respuesta} />
+      {vacio(turno) ? (
+        <Texto style={estilos.nadaOido}>{SIN_NADA_OIDO}</Texto>
+      ) : (
+        <Formateado texto={turno.respuesta} />
+      )}
       {turno.acciones.map((a: Accion, i) =>
         a.tipo === 'ver' ? (
           <Pulsable
@@ -94,14 +91,14 @@ export function CamaraVista(p: Props) {
   if (p.cara === 'analizando')
     return (
       <Pantalla sinScroll>
-        {p.vista ? <Vista base64={p.vista} /> : null}
+        {p.vista ? <FotoVista base64={p.vista} alto={260} radio={18} /> : null}
         <Cargando texto="Mirando la foto…" />
       </Pantalla>
     );
   if (p.cara === 'error')
     return (
       <Pantalla>
-        {p.vista ? <Vista base64={p.vista} /> : null}
+        {p.vista ? <FotoVista base64={p.vista} alto={260} radio={18} /> : null}
         <Tarjeta>
           <Texto style={estilos.error} accessibilityRole="alert">
             {p.error}
@@ -132,11 +129,11 @@ export function CamaraVista(p: Props) {
 }
 
 const estilos = StyleSheet.create({
-  vista: { width: '100%', height: 260, borderRadius: 18, overflow: 'hidden' },
   error: { fontSize: 19, fontFamily: F.negrita, color: C.error },
   burbuja: { maxHeight: 210, backgroundColor: C.burbujaCamara, borderRadius: 16 },
   burbujaDentro: { padding: 14, gap: 6 },
   pregunta: { fontStyle: 'italic', fontSize: 16, fontFamily: F.texto, color: C.suave },
+  nadaOido: { fontSize: 17, fontFamily: F.negrita, color: C.texto },
   ver: {
     flexDirection: 'row',
     alignItems: 'center',

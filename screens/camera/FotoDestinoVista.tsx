@@ -1,5 +1,5 @@
 // La hoja de destino: la foto arriba y, debajo, a qué coche y orden va, con los menos toques posibles.
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrdenResumen } from '@/app/peticiones/ot';
@@ -14,6 +14,7 @@ import {
   textoSinMatricula,
   type Momento,
 } from './fotoDestino';
+import { FotoVista } from './FotoVista';
 import type { DatosFotoDestino } from './useFotoDestino';
 
 export const TEXTO_ENCOLADO =
@@ -234,15 +235,7 @@ export function FotoDestinoVista(d: DatosFotoDestino) {
   const margen = useSafeAreaInsets();
   return (
     <View style={estilos.fondo}>
-      <View style={estilos.foto}>
-        {d.imagen ? (
-          <Image
-            source={{ uri: `data:image/jpeg;base64,${d.imagen}` }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            accessibilityLabel="La foto"
-          />
-        ) : null}
+      <FotoVista base64={d.imagen} alto={240}>
         <Pulsable
           onPress={d.volver}
           accessibilityLabel="Cerrar"
@@ -253,7 +246,7 @@ export function FotoDestinoVista(d: DatosFotoDestino) {
             <Icono nombre="cerrar" tam={20} color={C.blanco} />
           </View>
         </Pulsable>
-      </View>
+      </FotoVista>
       <ScrollView
         style={estilos.hoja}
         contentContainerStyle={[estilos.dentro, { paddingBottom: 18 + margen.bottom }]}
@@ -277,7 +270,6 @@ export function FotoDestinoVista(d: DatosFotoDestino) {
 
 const estilos = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: C.fondoFoto },
-  foto: { height: 240, width: '100%', backgroundColor: C.huecoFoto, overflow: 'hidden' },
   // El círculo mide 44; su zona de toque, algo más.
   cerrar: {
     position: 'absolute',

@@ -10,6 +10,8 @@ export const CALIDAD_VISION = 0.5;
 export const CALIDAD_GUARDAR = 0.6;
 /** Lado largo máximo: la foto del disparador aún no sabe qué es (puede ser un albarán que leer). */
 export const LADO_DISPARO = 2048;
+/** Un albarán o una factura: como la del disparador, para que se lean las líneas impresas. */
+export const LADO_DOCUMENTO = LADO_DISPARO;
 /** Lado largo máximo cuando ya se sabe qué es (la foto del coche, una avería). */
 export const LADO_CONOCIDA = 1600;
 /** La cámara se quita de la pantalla y la navegación espera esto antes de moverse. */

@@ -23,6 +23,14 @@ export interface GuionIa {
   matricula?: string;
   resumen?: string;
   proveedor?: string;
+  /** Solo para el lector de documentos: lo que "lee" en la próxima foto. */
+  lineas?: Record<string, unknown>[];
+  cif_proveedor?: string;
+  numero_documento?: string;
+  fecha?: string;
+  base_imponible?: number;
+  iva?: number;
+  total?: number;
 }
 
 export const CAMPOS: CampoForm[] = [

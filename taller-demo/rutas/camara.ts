@@ -29,6 +29,45 @@ export function comprobarJpeg(base64: string): Buffer {
   return b;
 }
 
+/** El número del taller, como lo manda la app (nunca como texto). */
+export const TallerNumero = () =>
+  Type.Integer({
+    mensajes: {
+      falta: 'Falta el taller («taller_id»).',
+      tipo: 'El taller («taller_id») tiene que ser un número.',
+    },
+  });
+
+/** Lo que reciben los servicios de visión: el taller y la foto en Base64 plano con su tipo. */
+export const cuerpoVision = (limite: number) =>
+  Type.Object({
+    taller_id: TallerNumero(),
+    imagen_base64: Texto(limite, { falta: 'Falta la foto («imagen_base64»).' }),
+    mime: Texto(40, { falta: 'Falta el tipo de la foto («mime»).' }),
+  });
+
+type App = Parameters<FastifyPluginAsyncTypebox<OpcionesRutas>>[0];
+
+/**
+ * Un servicio de visión de mentira (/v1/ai/{ruta}): comprueba el cuerpo como uno de verdad y
+ * contesta lo preparado en /__pruebas/ia para esa ruta (sin los campos `fuera`) o lo de siempre.
+ */
+export function rutaVision(
+  app: App,
+  estado: EstadoDemo,
+  limite: number,
+  v: { ruta: string; queNoPuede: string; porDefecto: (t: Taller) => object; fuera: string[] },
+) {
+  app.post(`/v1/ai/${v.ruta}`, { bodyLimit: limite, schema: { body: cuerpoVision(limite) } }, async (req) => {
+    const taller = tallerConAlguno(req, estado, req.body.taller_id, USAR_IA, v.queNoPuede);
+    if (req.body.mime !== 'image/jpeg') throw new Rechazo(415, 'La foto tiene que ir como «image/jpeg».');
+    comprobarJpeg(req.body.imagen_base64);
+    const g = guion(estado, v.ruta);
+    if (!g) return v.porDefecto(taller);
+    return Object.fromEntries(Object.entries(g).filter(([k]) => !v.fuera.includes(k)));
+  });
+}
+
 /** Modelos de la base de matrículas de mentira: cada matrícula da siempre el mismo. */
 const MODELOS: [string, string][] = [
   ['Seat', 'León'],
@@ -77,38 +116,12 @@ function vistaPorDefecto(estado: EstadoDemo, taller: Taller) {
 }
 
 export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado, ajustes }) => {
-  app.post(
-    '/v1/ai/clasificar-foto',
-    {
-      bodyLimit: ajustes.limiteFoto,
-      schema: {
-        body: Type.Object({
-          taller_id: Type.Integer({
-            mensajes: {
-              falta: 'Falta el taller («taller_id»).',
-              tipo: 'El taller («taller_id») tiene que ser un número.',
-            },
-          }),
-          imagen_base64: Texto(ajustes.limiteFoto, { falta: 'Falta la foto («imagen_base64»).' }),
-          mime: Texto(40, { falta: 'Falta el tipo de la foto («mime»).' }),
-        }),
-      },
-    },
-    async (req) => {
-      const taller = tallerConAlguno(
-        req,
-        estado,
-        req.body.taller_id,
-        USAR_IA,
-        'No puedes usar la cámara con UZ en este taller.',
-      );
-      if (req.body.mime !== 'image/jpeg') throw new Rechazo(415, 'La foto tiene que ir como «image/jpeg».');
-      comprobarJpeg(req.body.imagen_base64);
-      const g = guion(estado, 'clasificar-foto');
-      if (!g) return vistaPorDefecto(estado, taller);
-      return Object.fromEntries(Object.entries(g).filter(([k]) => k !== 'transcripcion'));
-    },
-  );
+  rutaVision(app, estado, ajustes.limiteFoto, {
+    ruta: 'clasificar-foto',
+    queNoPuede: 'No puedes usar la cámara con UZ en este taller.',
+    porDefecto: (taller) => vistaPorDefecto(estado, taller),
+    fuera: ['transcripcion'],
+  });
 
   app.get(
     '/v1/vehiculos/buscar',

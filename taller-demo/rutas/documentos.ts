@@ -45,7 +45,7 @@ const LISTAS: Lista[] = [
       recientes(
         d.oficina.albaranesCompra.filter((a) => a.taller_id === t),
         limite,
-      ).map(({ taller_id: _t, ...a }) => a),
+      ).map(({ taller_id: _t, adjunto: _a, ...a }) => a),
   },
   {
     url: '/v1/albaranes-venta',
@@ -121,7 +121,7 @@ const LISTAS: Lista[] = [
     // Lo de dentro (si se apuntó tarde, si es el alquiler) no sale de la contabilidad.
     filas: (d, t) =>
       recientes(d.oficina.gastos.filter((g) => g.taller_id === t)).map(
-        ({ taller_id: _t, alquiler: _a, tardio: _x, ...g }) => g,
+        ({ taller_id: _t, alquiler: _a, tardio: _x, adjunto: _d, ...g }) => g,
       ),
   },
   {

@@ -5,7 +5,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { OpcionesRutas } from '../auth';
 import { normalizarCodigo } from '../claves';
 import { Rechazo } from '../comprobar';
-import { BooleanoOpcional, Texto, TextoOpcional } from '../esquemas';
+import { BooleanoOpcional, NumeroOpcional, Texto, TextoOpcional } from '../esquemas';
 
 export const VERSION_VALIDA = /^[0-9A-Za-z.+-]{1,32}$/;
 
@@ -70,10 +70,10 @@ export const rutasPruebas: FastifyPluginAsyncTypebox<OpcionesPruebas> = async (
     {
       schema: {
         body: Type.Object({
-          ruta: Type.Unsafe<'audio' | 'visita' | 'copilot' | 'clasificar-foto'>({
+          ruta: Type.Unsafe<'audio' | 'visita' | 'copilot' | 'clasificar-foto' | 'albaran'>({
             type: 'string',
-            enum: ['audio', 'visita', 'copilot', 'clasificar-foto'],
-            mensajes: { formato: '«ruta» tiene que ser audio, visita, copilot o clasificar-foto.' },
+            enum: ['audio', 'visita', 'copilot', 'clasificar-foto', 'albaran'],
+            mensajes: { formato: '«ruta» tiene que ser audio, visita, copilot, clasificar-foto o albaran.' },
           }),
           error: TextoOpcional(500),
           aviso: TextoOpcional(500),
@@ -82,6 +82,16 @@ export const rutasPruebas: FastifyPluginAsyncTypebox<OpcionesPruebas> = async (
           matricula: TextoOpcional(40),
           resumen: TextoOpcional(500),
           proveedor: TextoOpcional(200),
+          // Para el lector de documentos.
+          lineas: Type.Optional(
+            Type.Array(Type.Object({}, { additionalProperties: true }), { maxItems: 300 }),
+          ),
+          cif_proveedor: TextoOpcional(20),
+          numero_documento: TextoOpcional(60),
+          fecha: TextoOpcional(20),
+          base_imponible: NumeroOpcional(),
+          iva: NumeroOpcional(),
+          total: NumeroOpcional(),
         }),
       },
     },

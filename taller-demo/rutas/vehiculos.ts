@@ -1,4 +1,4 @@
-// Coches del taller: la lista de vehículos (buscada o los primeros), dar de alta uno nuevo y
+// Coches del taller: la lista de vehículos (buscada, los primeros o los de una matrícula exacta), dar de alta uno nuevo y
 // completarlo con la marca, el modelo y el motor que da el registro por su matrícula.
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
@@ -52,6 +52,8 @@ function coincide(estado: EstadoDemo, v: Vehiculo, q: string): boolean {
 const Consulta = Type.Object({
   taller_id: Parametro(),
   q: Parametro(),
+  /** La matrícula exacta, comparada sin espacios ni guiones y en mayúsculas. */
+  matricula: Parametro(),
   limite: Parametro({
     pattern: '^(?:[1-9]\\d?|100)$',
     mensajes: { formato: '«limite» tiene que ser un número entero entre 1 y 100.' },
@@ -148,12 +150,22 @@ export const rutasVehiculos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (a
       .slice(0, limite)
       .map((v) => fila(estado, v));
 
+  const deMatricula = (taller: number, matricula: string, limite: number) => {
+    const placa = placaPlana(matricula);
+    if (!placa) return [];
+    return estado.datos.vehiculos
+      .filter((v) => v.taller_id === taller && placaPlana(v.matricula) === placa)
+      .slice(0, limite)
+      .map((v) => fila(estado, v));
+  };
+
   app.get(
     '/v1/vehiculos',
     { schema: { querystring: Consulta, response: { 200: Type.Array(FilaVehiculo) } } },
     async (req) => {
       const taller = tallerConAlguno(req, estado, req.query.taller_id, VER, NO_PUEDE);
       const limite = req.query.limite === undefined ? 50 : Number(req.query.limite);
+      if (req.query.matricula !== undefined) return deMatricula(taller.id, req.query.matricula, limite);
       return buscar(taller.id, (req.query.q ?? '').trim(), limite);
     },
   );
