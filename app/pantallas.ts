@@ -16,6 +16,7 @@ export { default as ClienteNuevo } from '@/screens/customers/ClienteNuevo';
 export { default as Clientes } from '@/screens/customers/Clientes';
 export { default as Escritorio } from '@/screens/menu/Escritorio';
 export { default as Mas } from '@/screens/menu/Mas';
+export { default as NuevaOrden } from '@/screens/orders/NuevaOrden';
 export { default as Modulos } from '@/screens/menu/Modulos';
 export { default as Fichar } from '@/screens/staff/Fichar';
 export { default as Solicitudes } from '@/screens/staff/Solicitudes';

@@ -19,6 +19,7 @@ export const ClienteNuevo = perezosa(() => import('@/screens/customers/ClienteNu
 export const Clientes = perezosa(() => import('@/screens/customers/Clientes'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
 export const Mas = perezosa(() => import('@/screens/menu/Mas'));
+export const NuevaOrden = perezosa(() => import('@/screens/orders/NuevaOrden'));
 export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
 export const Fichar = perezosa(() => import('@/screens/staff/Fichar'));
 export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'));
@@ -48,6 +49,7 @@ const DE_LA_APP = [
   Agenda,
   CitaNueva,
   ClienteNuevo,
+  NuevaOrden,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */
