@@ -11,6 +11,7 @@ import { Rechazo } from './comprobar';
 import { mensajeDeValidacion, OPCIONES_AJV } from './esquemas';
 import { EstadoDemo } from './estado';
 import { instalarIdempotencia } from './idempotencia';
+import { rutasAlta } from './rutas/alta';
 import { rutasBanco } from './rutas/banco';
 import { rutasCitas } from './rutas/citas';
 import { rutasClientes } from './rutas/clientes';
@@ -26,6 +27,7 @@ import { rutasOt } from './rutas/ot';
 import { rutasPersonal } from './rutas/personal';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasStats } from './rutas/stats';
+import { rutasTalleres } from './rutas/talleres';
 import { rutasVehiculos } from './rutas/vehiculos';
 import { rutasVersion } from './rutas/version';
 import { rutasVinculo } from './rutas/vinculo';
@@ -217,6 +219,8 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasStats, comunes);
     await v1.register(rutasFiscal, comunes);
     await v1.register(rutasDocumentos, comunes);
+    await v1.register(rutasTalleres, comunes);
+    await v1.register(rutasAlta, comunes);
     v1.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       url: '/v1/*',

@@ -10,6 +10,8 @@ import { Texto } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { ESTADOS_EN_CURSO, type Taller } from '../tipos';
 
+import { modeloDe } from './alta';
+import { datosDeCoche } from './coche-conocido';
 import { tallerConAlguno } from './clientes';
 import { guion } from './ia';
 import { filaOrden, normalizarMatricula } from './ot';
@@ -26,24 +28,6 @@ export function comprobarJpeg(base64: string): Buffer {
   if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8 || b[2] !== 0xff)
     throw new Rechazo(415, 'La foto no es un JPEG.');
   return b;
-}
-
-/** Modelos de la base de matrículas de mentira: cada matrícula da siempre el mismo. */
-const MODELOS: [string, string][] = [
-  ['Seat', 'León'],
-  ['Renault', 'Clio'],
-  ['Peugeot', '308'],
-  ['Volkswagen', 'Golf'],
-  ['Toyota', 'Corolla'],
-  ['Dacia', 'Sandero'],
-];
-
-export function modeloDe(matricula: string): { marca: string; modelo: string } | null {
-  const m = normalizarMatricula(matricula);
-  if (m.length < 4) return null;
-  const suma = [...m].reduce((s, c) => s + c.charCodeAt(0), 0);
-  const [marca, modelo] = MODELOS[suma % MODELOS.length];
-  return { marca, modelo };
 }
 
 const VER_COCHES = ['vehiculos:ver', 'ot:ver', 'ot:crear'];
@@ -122,7 +106,9 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
             // Como las guarda el taller: en mayúsculas, sin espacios ni guiones.
             matricula: normalizarMatricula(v.matricula),
             marca_modelo: `${v.marca} ${v.modelo}`.trim(),
-            cliente: c ? { id: c.id, nombre_razon: c.nombre } : null,
+            cliente: c ? { id: c.id, nombre_razon: c.nombre, telefono: c.telefono } : null,
+            // Lo que el alta de una orden compara con lo de hoy.
+            ...datosDeCoche(estado, v),
           };
         });
     },

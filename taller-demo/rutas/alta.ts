@@ -1,0 +1,72 @@
+// Lo que pide el alta de una orden además de la orden rápida: la ficha compartida de una
+// matrícula que el taller no tiene, y lo que se sabe de un coche conocido (km, ITV, última visita).
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import type { OpcionesRutas } from '../auth';
+import { FICHAS_COMPARTIDAS } from '../datos/fichas';
+import { Texto } from '../esquemas';
+import type { EstadoDemo } from '../estado';
+import type { Taller } from '../tipos';
+
+import { placaPlana, tallerConAlguno } from './clientes';
+
+/** La ficha de GarbelUZ de una matrícula: la de mentira, o la de un coche de otro taller. */
+export function fichaCompartida(estado: EstadoDemo, taller: Taller, matricula: string) {
+  const m = placaPlana(matricula);
+  const fija = FICHAS_COMPARTIDAS.find((f) => placaPlana(f.matricula) === m);
+  if (fija)
+    return {
+      coche: { marca_modelo: fija.marca_modelo },
+      kilometraje: fija.kilometraje,
+      proxima_itv: fija.proxima_itv,
+    };
+  const deOtro = estado.datos.vehiculos.find(
+    (v) => v.taller_id !== taller.id && placaPlana(v.matricula) === m,
+  );
+  if (!deOtro) return null;
+  // De otro taller solo se comparten los datos técnicos, nunca su cliente.
+  return {
+    coche: { marca_modelo: `${deOtro.marca} ${deOtro.modelo}`.trim() },
+    kilometraje: deOtro.kilometraje ?? 0,
+    proxima_itv: deOtro.proxima_itv,
+  };
+}
+
+/** Modelos de la base de matrículas de mentira: cada matrícula da siempre el mismo. */
+const MODELOS: [string, string][] = [
+  ['Seat', 'León'],
+  ['Renault', 'Clio'],
+  ['Peugeot', '308'],
+  ['Volkswagen', 'Golf'],
+  ['Toyota', 'Corolla'],
+  ['Dacia', 'Sandero'],
+];
+
+export function modeloDe(matricula: string): { marca: string; modelo: string } | null {
+  const m = placaPlana(matricula);
+  if (m.length < 4) return null;
+  const suma = [...m].reduce((s, c) => s + c.charCodeAt(0), 0);
+  const [marca, modelo] = MODELOS[suma % MODELOS.length];
+  return { marca, modelo };
+}
+
+const VER_COCHES = ['vehiculos:ver', 'ot:ver', 'ot:crear'];
+
+export const rutasAlta: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  app.get(
+    '/v1/vehiculos/ficha-compartida',
+    {
+      schema: {
+        querystring: Type.Object({
+          matricula: Texto(40, { falta: 'Falta la matrícula («matricula»).' }),
+        }),
+      },
+    },
+    async (req) => {
+      const taller = tallerConAlguno(req, estado, undefined, VER_COCHES, 'No puedes ver los coches.');
+      // Sin ficha, la respuesta no trae `coche`: el teléfono pregunta entonces por el modelo.
+      return fichaCompartida(estado, taller, req.query.matricula) ?? { coche: null };
+    },
+  );
+};
