@@ -224,3 +224,26 @@ test('un coche nuevo que GarbelUZ ya conoce: trae sus datos y se abre con un cli
   const [nueva] = await ordenes(request, token);
   expect(nueva).toMatchObject({ matricula: '5678 GBZ', motivo: 'Entrada al taller' });
 });
+
+test('un cliente elegido: sus coches, otro suyo, y un coche que cambia de dueño', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, DUENO);
+  await abrirAlta(page);
+  await buscador(page).fill('pilar');
+  await page.getByRole('button', { name: /Pilar Domínguez Lahoz/ }).click();
+  await expect(page.getByText('¿CUÁL DE SUS COCHES TRAE?')).toBeVisible();
+  await expect(page.getByRole('button', { name: /3368 HFR/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Usar esta matrícula' })).toBeDisabled();
+  await captura(page, 'alta-paso-1-cliente');
+  await page.getByRole('button', { name: /3368 HFR/ }).click();
+  await expect(page.getByText(/^de Pilar Domínguez Lahoz · vino en /)).toBeVisible();
+  await page.getByRole('button', { name: 'Nuevo dueño' }).click();
+  await expect(page.getByText('El coche pasa al nuevo dueño con todo su historial.')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Busca al cliente', exact: true }).fill('Raúl');
+  await page.getByRole('button', { name: /Raúl Castillo Esteban/ }).click();
+  await captura(page, 'alta-paso-1-cambio');
+  await page.getByRole('button', { name: 'Siguiente: ponerlo al día' }).click();
+  await expect(page.getByText('de Raúl Castillo Esteban')).toBeVisible();
+});

@@ -236,6 +236,8 @@ export function PasoCoche(p: Props) {
   return (
     <>
       {e.textoAviso ? <Aviso texto={e.textoAviso} /> : null}
+      {/* El dictado de los nombres también puede fallar aquí: que se vea. */}
+      {p.dictado.error ? <Aviso texto={p.dictado.error} /> : null}
       {p.conMatricula && p.conResumen && !e.cocheConocido && !p.arrancando ? (
         <Texto style={estilos.suave}>
           Este coche no estaba dado de alta: lo doy de alta con lo que he visto en la foto.

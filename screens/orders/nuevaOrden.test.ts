@@ -199,6 +199,10 @@ describe('el coche elegido', () => {
     });
   });
 
+  it('un coche de la lista de un cliente, con su matrícula escrita con espacio, queda normalizado', () => {
+    expect(usarCoche(base, { ...LEON, matricula: '4821 lkm' }).matricula).toBe('4821LKM');
+  });
+
   it('«Cambiar» borra el coche y su dueño, y deja los km, el relato y el nuevo dueño', () => {
     const e = empezarDeNuevo({
       ...usarCoche(base, LEON),

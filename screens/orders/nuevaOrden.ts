@@ -120,7 +120,8 @@ export function usarCoche(e: AltaEstado, coche: CocheConocido): AltaEstado {
   return {
     ...e,
     cocheConocido: coche,
-    matricula: coche.matricula,
+    // La matrícula del asistente va siempre normalizada, venga el coche de donde venga.
+    matricula: normalizarMatricula(coche.matricula),
     modeloHallado: coche.marca_modelo || '',
     duenoElegido: d
       ? { cliente_id: String(d.id), nombre: d.nombre_razon, telefono: d.telefono || '' }
