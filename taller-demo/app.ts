@@ -26,6 +26,7 @@ import { rutasMovil } from './rutas/movil';
 import { rutasOt } from './rutas/ot';
 import { rutasPersonal } from './rutas/personal';
 import { rutasPruebas } from './rutas/pruebas';
+import { rutasRelojes } from './rutas/relojes';
 import { rutasStats } from './rutas/stats';
 import { rutasTalleres } from './rutas/talleres';
 import { rutasVehiculos } from './rutas/vehiculos';
@@ -206,6 +207,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     instalarIdempotencia(v1, () => estado.idempotencia);
     await v1.register(rutasMovil, comunes);
     await v1.register(rutasOt, comunes);
+    await v1.register(rutasRelojes, comunes);
     await v1.register(rutasBanco, comunes);
     await v1.register(rutasFichaje, comunes);
     await v1.register(rutasPersonal, comunes);

@@ -84,6 +84,26 @@ export interface Foto {
   creado_en: string;
 }
 
+/**
+ * Una línea de la orden: un trabajo (`tipo` "mano_obra") o una pieza (cualquier otro tipo).
+ * Los precios van en céntimos enteros, IVA incluido; la app los recibe en euros.
+ */
+export interface LineaDemo {
+  tipo: string;
+  concepto: string;
+  cantidad: number;
+  horas?: number;
+  precio_cent: number;
+  nota_mecanico?: string;
+}
+
+/** El reloj de un mecánico en una orden. */
+export interface Crono {
+  activo: boolean;
+  iniciado_en: string | null;
+  acumulado_seg: number;
+}
+
 export interface Orden {
   id: number;
   taller_id: number;
@@ -92,16 +112,15 @@ export interface Orden {
   vehiculo_id: number;
   cliente_id: number | null;
   motivo: string;
-  trabajos: { concepto: string }[];
+  /** Trabajos y piezas, en el orden en que se ven; el total de la orden sale de aquí (`totalDe`). */
+  lineas: LineaDemo[];
   notas: string;
-  total: number;
   fecha_entrada: string;
   creado_en: string;
   kilometraje: number | null;
   comentarios: string;
-  cronometro_activo: boolean;
-  cronometro_iniciado_en: string | null;
-  tiempo_acumulado_seg: number;
+  /** El cronómetro de cada mecánico en esta orden, por id de usuario. */
+  cronos: Record<number, Crono>;
   fotos: Foto[];
   visita: { audio: boolean; transcripcion: string; resumen: string } | null;
 }

@@ -33,7 +33,7 @@ export function comprobarJpeg(base64: string): Buffer {
 const VER_COCHES = ['vehiculos:ver', 'ot:ver', 'ot:crear'];
 const USAR_IA = ['ia:usar', 'ot:crear'];
 
-function cocheDe(req: Parameters<typeof tallerConAlguno>[0], estado: EstadoDemo, crudo: string) {
+export function cocheDe(req: Parameters<typeof tallerConAlguno>[0], estado: EstadoDemo, crudo: string) {
   const id = idDe(crudo);
   const v = id === undefined ? undefined : estado.datos.vehiculos.find((x) => x.id === id);
   if (!v || !req.usuario?.roles.some((r) => r.taller_id === v.taller_id))
@@ -142,7 +142,7 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       tallerConAlguno(req, estado, v.taller_id, ['ot:ver', 'ot:crear'], 'No puedes ver las órdenes.');
       return estado.datos.ordenes
         .filter((o) => o.vehiculo_id === v.id && ESTADOS_EN_CURSO.includes(o.estado))
-        .map((o) => filaOrden(estado, o));
+        .map((o) => filaOrden(estado, o, req.usuario?.id));
     },
   );
 
