@@ -7,7 +7,15 @@ import { expect, type APIRequestContext, type Page, test } from './prueba';
 
 test.use({ permissions: ['camera', 'microphone'] });
 
-type Fila = { id: number; numero_ot: string; estado: string; matricula: string; motivo: string };
+type Fila = {
+  id: number;
+  numero_ot: string;
+  estado: string;
+  matricula: string;
+  motivo: string;
+  trabajos: { concepto: string }[];
+  total: number;
+};
 
 async function ordenes(request: APIRequestContext, token: string): Promise<Fila[]> {
   const r = await request.get('/v1/ot?taller_id=1&limite=200', {
@@ -219,10 +227,25 @@ test('un coche nuevo que GarbelUZ ya conoce: trae sus datos y se abre con un cli
   await captura(page, 'alta-paso-2-menos');
   await page.getByRole('button', { name: 'Siguiente: qué le pasa' }).click();
   await captura(page, 'alta-paso-3');
+  // Con cobertura, los trabajos grabados entran en la orden a la tarifa del taller (48 €/h).
+  await page.getByRole('button', { name: 'Grabar lo que cuenta' }).click();
+  await page.getByRole('button', { name: 'Se lo he dicho: grabar' }).click();
+  await page.waitForTimeout(800);
+  await page.getByRole('button', { name: 'Parar y apuntar' }).click();
+  await expect(page.getByText('2 trabajo(s) se apuntarán en la orden.')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Abrir orden' }).click();
   await expect(page.getByText('Orden abierta')).toBeVisible();
+  await expect(page.getByText(/con lo que ha contado el cliente grabado dentro/)).toBeVisible();
   const [nueva] = await ordenes(request, token);
-  expect(nueva).toMatchObject({ matricula: '5678 GBZ', motivo: 'Entrada al taller' });
+  expect(nueva).toMatchObject({
+    matricula: '5678 GBZ',
+    motivo: 'Chirrido al frenar y vibración del volante a más de 100 km/h.',
+    trabajos: [
+      { concepto: 'Revisar y cambiar pastillas de freno delanteras' },
+      { concepto: 'Equilibrar ruedas delanteras' },
+    ],
+    total: 72,
+  });
 });
 
 test('un cliente elegido: sus coches, otro suyo, y un coche que cambia de dueño', async ({

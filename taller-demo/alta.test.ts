@@ -122,4 +122,27 @@ describe('orden rápida desde el alta', () => {
     expect(c.status).toBe(201);
     expect(c.cuerpo).toMatchObject({ id: expect.any(Number), nif_cif: '' });
   });
+
+  it('las líneas de los trabajos grabados entran en la orden nueva y dan su total', async () => {
+    const { ot } = (await alta({ matricula: '7777KKK', cliente_nombre: 'Eva', forzar: false })).cuerpo;
+    const lineas = [
+      { tipo: 'mano_obra', concepto: 'Pastillas', horas: 1.5, cantidad: 1, precio_unitario: 48 },
+      { tipo: 'mano_obra', concepto: 'Revisar', horas: 1, cantidad: 1, precio_unitario: 48 },
+    ];
+    const r = await d.pedir('PATCH', `/v1/ot/${ot.id}/lineas`, { token: dueno, cuerpo: { lineas } });
+    expect(r.status).toBe(200);
+    expect(r.cuerpo.total).toBe(120);
+    expect((await ordenes())[0]).toMatchObject({
+      trabajos: [{ concepto: 'Pastillas' }, { concepto: 'Revisar' }],
+      total: 120,
+    });
+    const mal = await d.pedir('PATCH', `/v1/ot/${ot.id}/lineas`, {
+      token: dueno,
+      cuerpo: { lineas: [{ tipo: 'mano_obra', concepto: 'X', cantidad: 1, precio_unitario: '48' }] },
+    });
+    expect(mal.status).toBe(400);
+    expect(
+      (await d.pedir('PATCH', '/v1/ot/999999/lineas', { token: dueno, cuerpo: { lineas } })).status,
+    ).toBe(404);
+  });
 });

@@ -20,6 +20,7 @@ import { rutasFichaje } from './rutas/fichaje';
 import { rutasFormularios } from './rutas/formularios';
 import { rutasCamara } from './rutas/camara';
 import { rutasIa } from './rutas/ia';
+import { rutasLineas } from './rutas/lineas';
 import { rutasDocumentos } from './rutas/documentos';
 import { rutasFiscal } from './rutas/fiscal';
 import { rutasMovil } from './rutas/movil';
@@ -223,6 +224,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasDocumentos, comunes);
     await v1.register(rutasTalleres, comunes);
     await v1.register(rutasAlta, comunes);
+    await v1.register(rutasLineas, comunes);
     v1.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       url: '/v1/*',
