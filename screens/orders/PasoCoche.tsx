@@ -171,16 +171,17 @@ function ConMatricula(p: Props) {
           <Placa matricula={e.matricula} grande />
           {sinCambiar ? null : <Enlace texto="Cambiar" onPress={p.cambiar} />}
         </View>
-        <Texto style={estilos.modelo}>{tituloCoche(e)}</Texto>
-        <Texto style={[estilos.suave, nuevo && estilos.nuevo]}>{lineaCoche(e)}</Texto>
+        <Texto style={estilos.modelo}>{p.arrancando ? 'Identificando…' : tituloCoche(e)}</Texto>
+        {p.arrancando ? null : <Texto style={[estilos.suave, nuevo && estilos.nuevo]}>{lineaCoche(e)}</Texto>}
       </Grupo>
-      {nuevo && e.fichaCompartida ? (
+      {/* Mientras se busca la matrícula de la foto no se sabe aún si hay que preguntar de quién es. */}
+      {p.arrancando ? null : nuevo && e.fichaCompartida ? (
         <Aviso
           tono="ok"
           texto="Este coche ya tenía ficha en GarbelUZ: traigo sus datos técnicos, la ITV y los últimos km conocidos. Revísalos en el paso siguiente."
         />
       ) : null}
-      {nuevo ? (
+      {p.arrancando ? null : nuevo ? (
         <Grupo titulo="¿De quién es?">
           <SelectorCliente api={p.api} valor={e.duenoElegido} alElegir={p.ponerDueno} dictado={p.dictado} />
         </Grupo>
