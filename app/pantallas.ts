@@ -14,6 +14,7 @@ export { default as Impuestos } from '@/screens/money/Impuestos';
 export { default as CitaNueva } from '@/screens/customers/CitaNueva';
 export { default as ClienteNuevo } from '@/screens/customers/ClienteNuevo';
 export { default as Clientes } from '@/screens/customers/Clientes';
+export { default as CocheNuevo } from '@/screens/customers/CocheNuevo';
 export { default as Escritorio } from '@/screens/menu/Escritorio';
 export { default as Mas } from '@/screens/menu/Mas';
 export { default as NuevaOrden } from '@/screens/orders/NuevaOrden';

@@ -17,6 +17,7 @@ export const Impuestos = perezosa(() => import('@/screens/money/Impuestos'));
 export const CitaNueva = perezosa(() => import('@/screens/customers/CitaNueva'));
 export const ClienteNuevo = perezosa(() => import('@/screens/customers/ClienteNuevo'));
 export const Clientes = perezosa(() => import('@/screens/customers/Clientes'));
+export const CocheNuevo = perezosa(() => import('@/screens/customers/CocheNuevo'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
 export const Mas = perezosa(() => import('@/screens/menu/Mas'));
 export const NuevaOrden = perezosa(() => import('@/screens/orders/NuevaOrden'));
@@ -50,6 +51,7 @@ const DE_LA_APP = [
   CitaNueva,
   ClienteNuevo,
   NuevaOrden,
+  CocheNuevo,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */

@@ -16,6 +16,7 @@ import {
   CitaNueva,
   ClienteNuevo,
   Clientes,
+  CocheNuevo,
   Escritorio,
   Estadisticas,
   Facturas,
@@ -147,7 +148,21 @@ export const RUTAS: Tabla = {
     titulo: 'Nuevo cliente',
     dibujar: (_e, n) => <ClienteNuevo api={n.api} hecho={fines.hecho(n)} volver={volver(n)} />,
   },
-  'coche-nuevo': { titulo: 'Nuevo coche' },
+  'coche-nuevo': {
+    titulo: 'Nuevo coche',
+    dibujar: (e, n) => (
+      <CocheNuevo
+        api={n.api}
+        cliente_id={e.cliente_id}
+        cliente_nombre={e.cliente_nombre}
+        matricula={e.matricula}
+        imagen={e.imagen}
+        ir={ir(n)}
+        hecho={fines.hecho(n)}
+        volver={volver(n)}
+      />
+    ),
+  },
   presupuestos: { titulo: 'Presupuestos' },
   'presupuesto-nuevo': { titulo: 'Nuevo presupuesto' },
   almacen: { titulo: 'Almacén', dibujar: (_e, n) => <Almacen api={n.api} volver={volver(n)} /> },

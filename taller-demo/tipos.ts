@@ -74,6 +74,10 @@ export interface Vehiculo {
   proxima_itv: string | null;
   /** La foto de su ficha, como dirección de datos. */
   foto?: string;
+  /** El motor, cuando el taller lo ha sacado del registro. */
+  motor?: string;
+  /** Campos estándar de la ficha que el taller ha activado (bastidor…), por su slug. */
+  campos?: Record<string, string>;
 }
 
 export interface Foto {

@@ -33,24 +33,6 @@ export function fichaCompartida(estado: EstadoDemo, taller: Taller, matricula: s
   };
 }
 
-/** Modelos de la base de matrículas de mentira: cada matrícula da siempre el mismo. */
-const MODELOS: [string, string][] = [
-  ['Seat', 'León'],
-  ['Renault', 'Clio'],
-  ['Peugeot', '308'],
-  ['Volkswagen', 'Golf'],
-  ['Toyota', 'Corolla'],
-  ['Dacia', 'Sandero'],
-];
-
-export function modeloDe(matricula: string): { marca: string; modelo: string } | null {
-  const m = placaPlana(matricula);
-  if (m.length < 4) return null;
-  const suma = [...m].reduce((s, c) => s + c.charCodeAt(0), 0);
-  const [marca, modelo] = MODELOS[suma % MODELOS.length];
-  return { marca, modelo };
-}
-
 const VER_COCHES = ['vehiculos:ver', 'ot:ver', 'ot:crear'];
 
 export const rutasAlta: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {

@@ -6,11 +6,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { OpcionesRutas } from '../auth';
 import { Rechazo, idDe } from '../comprobar';
+import { REGISTRO } from '../datos/registro';
 import { Texto } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { ESTADOS_EN_CURSO, type Taller } from '../tipos';
 
-import { modeloDe } from './alta';
 import { datosDeCoche } from './coche-conocido';
 import { tallerConAlguno } from './clientes';
 import { guion } from './ia';
@@ -30,9 +30,31 @@ export function comprobarJpeg(base64: string): Buffer {
   return b;
 }
 
+/** Modelos de la base de matrículas de mentira: cada matrícula da siempre el mismo. */
+const MODELOS: [string, string][] = [
+  ['Seat', 'León'],
+  ['Renault', 'Clio'],
+  ['Peugeot', '308'],
+  ['Volkswagen', 'Golf'],
+  ['Toyota', 'Corolla'],
+  ['Dacia', 'Sandero'],
+];
+
+export function modeloDe(matricula: string): { marca: string; modelo: string } | null {
+  const m = normalizarMatricula(matricula);
+  // Las del registro de matrículas dan su coche, el mismo que al completar un coche nuevo.
+  const conocida = REGISTRO[m];
+  if (conocida) return { marca: conocida.marca, modelo: conocida.modelo };
+  if (m.length < 4) return null;
+  const suma = [...m].reduce((s, c) => s + c.charCodeAt(0), 0);
+  const [marca, modelo] = MODELOS[suma % MODELOS.length];
+  return { marca, modelo };
+}
+
 const VER_COCHES = ['vehiculos:ver', 'ot:ver', 'ot:crear'];
 const USAR_IA = ['ia:usar', 'ot:crear'];
 
+/** Un coche de un taller del usuario; si no, 404 como si no existiera. */
 export function cocheDe(req: Parameters<typeof tallerConAlguno>[0], estado: EstadoDemo, crudo: string) {
   const id = idDe(crudo);
   const v = id === undefined ? undefined : estado.datos.vehiculos.find((x) => x.id === id);

@@ -20,7 +20,9 @@ import type { EstadoDemo } from '../estado';
 import { camposCrono, totalDe, trabajosDe } from '../lineas';
 import { numeroOt } from '../semilla';
 
-import { fichaCompartida, modeloDe } from './alta';
+import { fichaCompartida } from './alta';
+// La cámara también importa de aquí: solo se usan dentro de las rutas, nunca al cargar.
+import { modeloDe } from './camara';
 import { ESTADOS_EN_CURSO, type Cliente, type Foto, type Orden, type Taller, type Vehiculo } from '../tipos';
 
 const MAX_FOTOS_POR_ORDEN = 40;
@@ -31,7 +33,7 @@ export function normalizarMatricula(m: string): string {
 }
 
 /** "1234KLM" se guarda como se escribe en la placa: "1234 KLM". */
-function matriculaDePlaca(normal: string): string {
+export function matriculaDePlaca(normal: string): string {
   return /^\d{4}[A-Z]{3}$/.test(normal) ? `${normal.slice(0, 4)} ${normal.slice(4)}` : normal;
 }
 
