@@ -1,6 +1,7 @@
 // El alta de una orden en el navegador, con la cámara y el micrófono falsos de Chromium, contra el
 // taller de demostración: el camino de un coche que llega, sin cobertura al guardar; un coche que ya
 // tiene una orden en curso; y un coche nuevo que GarbelUZ ya conoce de otro taller.
+import { disparar, prepararVision, primerFotograma } from './ayudas-camara';
 import { DUENO, entrarComo, sesionDe } from './ayudas';
 import { captura } from './ayudas-personal';
 import { expect, type APIRequestContext, type Page, test } from './prueba';
@@ -24,18 +25,11 @@ async function ordenes(request: APIRequestContext, token: string): Promise<Fila[
   return (await r.json()) as Fila[];
 }
 
-/** Un toque en el disparador: bajar y subir enseguida (mantener sería preguntar a UZ). */
+/** Desde la cámara de la barra, una foto. */
 async function foto(page: Page) {
   await page.getByRole('button', { name: 'Nueva orden por foto' }).click();
-  await page.waitForFunction(() => {
-    const v = document.querySelector('video');
-    return !!v && v.readyState >= 2 && v.videoWidth > 0;
-  });
-  const caja = (await page.getByTestId('disparador').boundingBox())!;
-  await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(80);
-  await page.mouse.up();
+  await primerFotograma(page);
+  await disparar(page);
 }
 
 /** Desde «Más», el alta sin nada: el buscador. */
@@ -56,9 +50,7 @@ test('el camino de un coche que llega: foto, alta, grabación, sin cobertura al 
   await entrarComo(page, request, DUENO);
   const { token } = await sesionDe(request, DUENO);
   const antes = await ordenes(request, token);
-  await request.post('/__pruebas/ia', {
-    data: { ruta: 'clasificar-foto', tipo: 'coche', matricula: '3368 hfr', resumen: 'Un Peugeot 308 gris' },
-  });
+  await prepararVision(request, { tipo: 'coche', matricula: '3368 hfr', resumen: 'Un Peugeot 308 gris' });
   const altas: number[] = [];
   page.on('requestfinished', async (r) => {
     if (r.url().endsWith('/v1/ot/alta-rapida')) altas.push((await r.response())?.status() ?? 0);
