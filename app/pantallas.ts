@@ -18,6 +18,7 @@ export { default as Clientes } from '@/screens/customers/Clientes';
 export { default as CocheNuevo } from '@/screens/customers/CocheNuevo';
 export { default as Escritorio } from '@/screens/menu/Escritorio';
 export { default as Mas } from '@/screens/menu/Mas';
+export { default as NuevaOrden } from '@/screens/orders/NuevaOrden';
 export { default as Modulos } from '@/screens/menu/Modulos';
 export { default as Presupuesto } from '@/screens/orders/Presupuesto';
 export { default as PresupuestoNuevo } from '@/screens/orders/PresupuestoNuevo';

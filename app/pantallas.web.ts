@@ -21,6 +21,7 @@ export const Clientes = perezosa(() => import('@/screens/customers/Clientes'));
 export const CocheNuevo = perezosa(() => import('@/screens/customers/CocheNuevo'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
 export const Mas = perezosa(() => import('@/screens/menu/Mas'));
+export const NuevaOrden = perezosa(() => import('@/screens/orders/NuevaOrden'));
 export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
 export const Presupuesto = perezosa(() => import('@/screens/orders/Presupuesto'));
 export const PresupuestoNuevo = perezosa(() => import('@/screens/orders/PresupuestoNuevo'));
@@ -54,6 +55,7 @@ const DE_LA_APP = [
   Agenda,
   CitaNueva,
   ClienteNuevo,
+  NuevaOrden,
   CocheNuevo,
   Presupuestos,
   Presupuesto,

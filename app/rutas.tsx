@@ -30,6 +30,7 @@ import {
   Presupuesto,
   PresupuestoNuevo,
   Presupuestos,
+  NuevaOrden,
   Solicitudes,
   Vehiculos,
 } from '@/app/pantallas';
@@ -71,7 +72,21 @@ export const RUTAS: Tabla = {
   },
   coches: { titulo: 'En el taller' },
   coche: { titulo: 'Coche' },
-  alta: { titulo: 'Nueva orden' },
+  alta: {
+    titulo: 'Nueva orden',
+    dibujar: (e, n) => (
+      <NuevaOrden
+        api={n.api}
+        matricula={e.matricula}
+        resumen={e.resumen}
+        imagen={e.imagen}
+        cliente={e.cliente}
+        volver={volver(n)}
+        alInicio={alInicio(n)}
+        abrirOrden={fines.abrirOrden(n)}
+      />
+    ),
+  },
   albaran: {
     titulo: 'Albarán',
     dibujar: (e, n) => (

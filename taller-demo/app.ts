@@ -12,6 +12,7 @@ import { mensajeDeValidacion, OPCIONES_AJV } from './esquemas';
 import { EstadoDemo } from './estado';
 import { instalarIdempotencia } from './idempotencia';
 import { rutasAlbaran } from './rutas/albaran';
+import { rutasAlta } from './rutas/alta';
 import { rutasBanco } from './rutas/banco';
 import { rutasCitas } from './rutas/citas';
 import { rutasClientes } from './rutas/clientes';
@@ -20,6 +21,7 @@ import { rutasFichaje } from './rutas/fichaje';
 import { rutasFormularios } from './rutas/formularios';
 import { rutasCamara } from './rutas/camara';
 import { rutasIa } from './rutas/ia';
+import { rutasLineas } from './rutas/lineas';
 import { rutasDocumentos } from './rutas/documentos';
 import { rutasFiscal } from './rutas/fiscal';
 import { rutasMovil } from './rutas/movil';
@@ -29,6 +31,7 @@ import { presupuestosDeVehiculo, rutasAudiosPresupuesto, rutasPresupuestos } fro
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasRelojes } from './rutas/relojes';
 import { rutasStats } from './rutas/stats';
+import { rutasTalleres } from './rutas/talleres';
 import { rutasVehiculos } from './rutas/vehiculos';
 import { rutasVersion } from './rutas/version';
 import { rutasVinculo } from './rutas/vinculo';
@@ -223,6 +226,9 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasDocumentos, comunes);
     await v1.register(rutasPresupuestos, comunes);
     await v1.register(rutasAlbaran, comunes);
+    await v1.register(rutasTalleres, comunes);
+    await v1.register(rutasAlta, comunes);
+    await v1.register(rutasLineas, comunes);
     v1.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       url: '/v1/*',

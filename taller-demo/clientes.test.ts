@@ -40,7 +40,14 @@ describe('la lista de clientes', () => {
     const r = await get('/v1/clientes/2');
     expect(r.status).toBe(200);
     expect(r.cuerpo.vehiculos.length).toBeGreaterThanOrEqual(2);
-    expect(r.cuerpo.vehiculos[0]).toEqual({ id: 2, matricula: '2197 KZC', marca_modelo: 'Volkswagen Golf' });
+    expect(r.cuerpo.vehiculos[0]).toEqual({
+      id: 2,
+      matricula: '2197 KZC',
+      marca_modelo: 'Volkswagen Golf',
+      kilometraje: 96340,
+      proxima_itv: '2026-11-04',
+      ultima_visita: { fecha: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/) },
+    });
     expect((await get('/v1/clientes/13')).cuerpo.vehiculos).toEqual([]);
     expect((await get('/v1/clientes/11', await d.sesion(OTRA_EMPRESA))).status).toBe(200);
     expect((await get('/v1/clientes/11')).status).toBe(404);

@@ -28,6 +28,10 @@ describe('dar de alta un coche', () => {
       id: r.cuerpo.id,
       matricula: '5310 MHT',
       marca_modelo: 'Por determinar',
+      // Recién dado de alta: aún sin km, sin ITV y sin visitas.
+      kilometraje: null,
+      proxima_itv: null,
+      ultima_visita: null,
     });
   });
 

@@ -53,6 +53,8 @@ export type PropsCampo = {
   alEnviar?: () => void;
   centrado?: boolean;
   maxLargo?: number;
+  /** Con el foco (y el teclado) nada más aparecer. */
+  enfocar?: boolean;
 };
 
 export function Campo(p: PropsCampo) {
@@ -93,6 +95,7 @@ export function Campo(p: PropsCampo) {
           onSubmitEditing={p.alEnviar}
           returnKeyType={p.alEnviar ? 'send' : undefined}
           maxLength={p.maxLargo}
+          autoFocus={p.enfocar}
           autoCorrect={false}
           multiline={!!p.lineas}
           numberOfLines={p.lineas}

@@ -3,6 +3,7 @@ import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 
 import { esObjeto, id, numero, objetos, texto } from './leer';
+import { leerDatosDeCoche, type DatosDeCoche } from './vehiculos';
 
 export type FilaCliente = { id: Id; nombre_razon: string; telefono: string };
 
@@ -15,8 +16,8 @@ export function leerClientes(r: unknown): FilaCliente[] {
   });
 }
 
-export async function buscarClientes(api: Api, q: string): Promise<FilaCliente[]> {
-  return leerClientes(await api.get(`/v1/clientes?q=${encodeURIComponent(q)}&limite=8`));
+export async function buscarClientes(api: Api, q: string, limite = 8): Promise<FilaCliente[]> {
+  return leerClientes(await api.get(`/v1/clientes?q=${encodeURIComponent(q)}&limite=${limite}`));
 }
 
 /** Da de alta el cliente y devuelve su id. */
@@ -34,7 +35,7 @@ export async function moverCoche(api: Api, vehiculoId: Id, clienteId: Id): Promi
 /** Un cliente de la lista de clientes: lo que debe llega como número o como texto numérico. */
 export type ClienteLista = FilaCliente & { pendiente: number };
 
-export type CocheDeCliente = { id: Id; matricula: string; marca_modelo: string };
+export type CocheDeCliente = DatosDeCoche & { id: Id; matricula: string; marca_modelo: string };
 
 /** El cliente abierto: la fila más sus coches (null si el taller no trae la lista). */
 export type ClienteDetalle = Partial<ClienteLista> & { vehiculos: CocheDeCliente[] | null };
@@ -58,7 +59,14 @@ export function leerCliente(r: unknown): ClienteDetalle {
           const i = id(v.id);
           return i === undefined
             ? []
-            : [{ id: i, matricula: texto(v.matricula) ?? '', marca_modelo: texto(v.marca_modelo) ?? '' }];
+            : [
+                {
+                  id: i,
+                  matricula: texto(v.matricula) ?? '',
+                  marca_modelo: texto(v.marca_modelo) ?? '',
+                  ...leerDatosDeCoche(v),
+                },
+              ];
         })
       : null,
   };

@@ -29,20 +29,64 @@ export async function buscarVehiculos(api: Api, q: string): Promise<VehiculoEnco
   return leerVehiculos(await api.get(`/v1/vehiculos/buscar?q=${encodeURIComponent(q)}`));
 }
 
-/** La marca y el modelo de una matrícula que el taller no tiene; "" si no los sabe. */
-export function leerModelo(r: unknown): string {
+/**
+ * La marca y el modelo de una matrícula que el taller no tiene; "" si no los sabe. Con `conVersion`
+ * (el alta de una orden), detrás va la versión cuando la hay.
+ */
+export function leerModelo(r: unknown, conVersion = false): string {
   if (!esObjeto(r) || !esObjeto(r.datos)) return '';
   const d = r.datos;
-  const junto = texto(d.marca_modelo)?.trim();
-  if (junto) return junto;
-  return [texto(d.marca), texto(d.modelo)]
-    .map((t) => t?.trim() ?? '')
-    .filter(Boolean)
-    .join(' ');
+  const junto =
+    texto(d.marca_modelo)?.trim() ||
+    [texto(d.marca), texto(d.modelo)]
+      .map((t) => t?.trim() ?? '')
+      .filter(Boolean)
+      .join(' ');
+  const version = conVersion ? texto(d.version)?.trim() : undefined;
+  return version ? `${junto} ${version}`.trim() : junto;
 }
 
-export async function buscarModelo(api: Api, matricula: string): Promise<string> {
-  return leerModelo(await api.get(`/v1/vehiculos/lookup?plate=${encodeURIComponent(matricula)}`));
+export async function buscarModelo(api: Api, matricula: string, conVersion = false): Promise<string> {
+  return leerModelo(await api.get(`/v1/vehiculos/lookup?plate=${encodeURIComponent(matricula)}`), conVersion);
+}
+
+/** Lo que se sabe de un coche por la ficha compartida de GarbelUZ; null si no hay ficha. */
+export type FichaCompartida = { marca_modelo: string; kilometraje?: number; proxima_itv?: string };
+
+export function leerFichaCompartida(r: unknown): FichaCompartida | null {
+  if (!esObjeto(r) || !esObjeto(r.coche)) return null;
+  const f: FichaCompartida = { marca_modelo: texto(r.coche.marca_modelo)?.trim() ?? '' };
+  const km = numero(r.kilometraje);
+  if (km !== undefined) f.kilometraje = km;
+  const itv = texto(r.proxima_itv);
+  if (itv !== undefined) f.proxima_itv = itv;
+  return f;
+}
+
+export async function pedirFichaCompartida(api: Api, matricula: string): Promise<FichaCompartida | null> {
+  return leerFichaCompartida(
+    await api.get(`/v1/vehiculos/ficha-compartida?matricula=${encodeURIComponent(matricula)}`),
+  );
+}
+
+/** Lo que el alta de una orden lee de un coche conocido, además de su matrícula y su modelo. */
+export type DatosDeCoche = {
+  kilometraje?: number;
+  /** Fecha ISO tal como llega. */
+  proxima_itv?: string;
+  /** La fecha (ISO) de su última visita. */
+  ultima_visita?: string;
+};
+
+export function leerDatosDeCoche(v: Record<string, unknown>): DatosDeCoche {
+  const d: DatosDeCoche = {};
+  const km = numero(v.kilometraje);
+  if (km !== undefined) d.kilometraje = km;
+  const itv = texto(v.proxima_itv);
+  if (itv) d.proxima_itv = itv;
+  const visita = esObjeto(v.ultima_visita) ? texto(v.ultima_visita.fecha) : undefined;
+  if (visita) d.ultima_visita = visita;
+  return d;
 }
 
 export const conPrefijo = (base64: string) => `data:image/jpeg;base64,${base64}`;
@@ -54,17 +98,35 @@ export async function guardarFotoCoche(api: Api, vehiculoId: Id, base64: string)
   });
 }
 
+/** El dueño de un coche encontrado, cuando el taller lo trae con su id. */
+export type DuenoDeCoche = { id: Id; nombre_razon: string; telefono: string };
+
 /** Un coche encontrado por matrícula, con el nombre de su cliente si lo tiene. */
-export type CocheEncontrado = { id: Id; matricula: string; marca_modelo: string; cliente: string };
+export type CocheEncontrado = DatosDeCoche & {
+  id: Id;
+  matricula: string;
+  marca_modelo: string;
+  cliente: string;
+  dueno?: DuenoDeCoche;
+};
 
 export function leerCochesEncontrados(r: unknown): CocheEncontrado[] {
   return objetos(r).flatMap((v) => {
     const i = id(v.id);
     if (i === undefined) return [];
-    const cliente = esObjeto(v.cliente) ? (texto(v.cliente.nombre_razon) ?? '') : '';
-    return [
-      { id: i, matricula: texto(v.matricula) ?? '', marca_modelo: texto(v.marca_modelo) ?? '', cliente },
-    ];
+    const c = esObjeto(v.cliente) ? v.cliente : undefined;
+    const cliente = c ? (texto(c.nombre_razon) ?? '') : '';
+    const idDueno = c ? id(c.id) : undefined;
+    const coche: CocheEncontrado = {
+      id: i,
+      matricula: texto(v.matricula) ?? '',
+      marca_modelo: texto(v.marca_modelo) ?? '',
+      cliente,
+      ...leerDatosDeCoche(v),
+    };
+    if (c && idDueno !== undefined)
+      coche.dueno = { id: idDueno, nombre_razon: cliente, telefono: texto(c.telefono) ?? '' };
+    return [coche];
   });
 }
 

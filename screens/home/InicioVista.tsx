@@ -53,7 +53,7 @@ export function InicioVista({ fecha, saludo, nombre, taller, atajos, avisos, ir,
             {saludo}
           </Texto>
         </View>
-        <Image source={LOGO} style={estilos.logo} accessibilityLabel="GarbelUZ" />
+        <Image source={LOGO} style={estilos.logo} accessibilityRole="image" accessibilityLabel="GarbelUZ" />
       </View>
       {taller.estado === 'lista' ? <Contadores ordenes={taller.dentro} /> : null}
     </View>

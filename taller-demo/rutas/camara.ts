@@ -11,6 +11,7 @@ import { Texto } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { ESTADOS_EN_CURSO, type Taller } from '../tipos';
 
+import { datosDeCoche } from './coche-conocido';
 import { tallerConAlguno } from './clientes';
 import { guion } from './ia';
 import { filaOrden, normalizarMatricula } from './ot';
@@ -140,7 +141,9 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
             // Como las guarda el taller: en mayúsculas, sin espacios ni guiones.
             matricula: normalizarMatricula(v.matricula),
             marca_modelo: `${v.marca} ${v.modelo}`.trim(),
-            cliente: c ? { id: c.id, nombre_razon: c.nombre } : null,
+            cliente: c ? { id: c.id, nombre_razon: c.nombre, telefono: c.telefono } : null,
+            // Lo que el alta de una orden compara con lo de hoy.
+            ...datosDeCoche(estado, v),
           };
         });
     },

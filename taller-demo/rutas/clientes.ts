@@ -10,6 +10,8 @@ import { IdOpcional, Opcion, Parametro, Respuesta, Texto, TextoOpcional } from '
 import type { EstadoDemo } from '../estado';
 import type { Cliente, Taller, Vehiculo } from '../tipos';
 
+import { datosDeCoche } from './coche-conocido';
+
 /** "Seat León"; vacío mientras el taller no sabe qué coche es. */
 export const marcaModelo = (v: Vehiculo) => [v.marca, v.modelo].filter(Boolean).join(' ');
 
@@ -145,7 +147,12 @@ export const rutasClientes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
         ...fila(c),
         vehiculos: estado.datos.vehiculos
           .filter((v) => v.cliente_id === c.id)
-          .map((v) => ({ id: v.id, matricula: v.matricula, marca_modelo: marcaModelo(v) })),
+          .map((v) => ({
+            id: v.id,
+            matricula: v.matricula,
+            marca_modelo: marcaModelo(v),
+            ...datosDeCoche(estado, v),
+          })),
       };
     },
   );

@@ -19,6 +19,10 @@ import {
 import type { EstadoDemo } from '../estado';
 import { camposCrono, totalDe, trabajosDe } from '../lineas';
 import { numeroOt } from '../semilla';
+
+import { fichaCompartida } from './alta';
+// La cámara también importa de aquí: solo se usan dentro de las rutas, nunca al cargar.
+import { modeloDe } from './camara';
 import { ESTADOS_EN_CURSO, type Cliente, type Foto, type Orden, type Taller, type Vehiculo } from '../tipos';
 
 const MAX_FOTOS_POR_ORDEN = 40;
@@ -222,6 +226,16 @@ function buscarAlta(estado: EstadoDemo, taller: Taller, p: PeticionAlta): Encont
   return { cliente, vehiculo };
 }
 
+/** La marca y el modelo de una matrícula nueva: de su ficha compartida, o de la base de matrículas. */
+function modeloDeNuevo(estado: EstadoDemo, taller: Taller, matricula: string) {
+  const ficha = fichaCompartida(estado, taller, matricula)?.coche.marca_modelo;
+  if (ficha) {
+    const [marca, ...resto] = ficha.split(' ');
+    return { marca, modelo: resto.join(' ') };
+  }
+  return modeloDe(matricula) ?? { marca: '', modelo: '' };
+}
+
 /** Da de alta lo que falta (cliente, coche) y la orden. */
 function escribirAlta(estado: EstadoDemo, taller: Taller, p: PeticionAlta, e: Encontrados): Orden {
   const d = estado.datos;
@@ -237,12 +251,14 @@ function escribirAlta(estado: EstadoDemo, taller: Taller, p: PeticionAlta, e: En
   }
   let vehiculo = e.vehiculo;
   if (!vehiculo) {
+    // Un coche nuevo llega con lo que se sabe de su matrícula, para que las listas digan qué es.
+    const { marca, modelo } = modeloDeNuevo(estado, taller, p.matricula);
     vehiculo = {
       id: estado.nuevoId(),
       taller_id: taller.id,
       matricula: matriculaDePlaca(p.matricula),
-      marca: '',
-      modelo: '',
+      marca,
+      modelo,
       cliente_id: cliente?.id ?? null,
       kilometraje: null,
       proxima_itv: null,

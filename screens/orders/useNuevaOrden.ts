@@ -1,0 +1,314 @@
+// El controlador del alta de una orden: el estado de los tres pasos, las búsquedas del paso 1, la
+// identificación de una matrícula nueva y la creación por la cola (sin cobertura queda guardada).
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { Api } from '@/app/api';
+import { mensajeDe } from '@/app/carga';
+import { enviarOGuardar } from '@/app/pendientes';
+import { buscarClientes, crearCliente, pedirCliente, type FilaCliente } from '@/app/peticiones/clientes';
+import { anadirLineas, leerOrdenCreada, leerRechazoEnCurso } from '@/app/peticiones/ot';
+import { pedirTarifaHora } from '@/app/peticiones/talleres';
+import {
+  buscarCoches,
+  buscarModelo,
+  pedirFichaCompartida,
+  type CocheEncontrado,
+} from '@/app/peticiones/vehiculos';
+import type { ClienteElegido } from '@/app/pila';
+
+import {
+  avisoItv,
+  avisoKm,
+  cambiaDeDueno,
+  caraBusqueda,
+  conFicha,
+  cuerpoAlta,
+  elegirCliente,
+  empezarDeNuevo,
+  ESPERA_BUSQUEDA_ALTA,
+  estadoInicial,
+  faltaPaso1,
+  faltaPaso2,
+  hoyUtc,
+  limpiarKm,
+  lineasDeTrabajos,
+  LISTO_PASO_1,
+  LISTO_PASO_2,
+  MINIMO_IDENTIFICAR,
+  MINIMO_MATRICULA,
+  NO_SE_PUDO_ABRIR,
+  normalizarMatricula,
+  usarCoche,
+  type AltaEstado,
+  type ParametrosAlta,
+  type QuienLoTrae,
+} from './nuevaOrden';
+import { useDictado, type ControlDictado } from './useDictado';
+import { useGrabacion, type ControlGrabacion } from './useGrabacion';
+
+export type DatosNuevaOrden = {
+  e: AltaEstado;
+  /** La pantalla llegó con matrícula, y con lo que vio la cámara. */
+  conMatricula: boolean;
+  conResumen: boolean;
+  /** La búsqueda del arranque aún no ha contestado. */
+  arrancando: boolean;
+  falta1: string;
+  falta2: string;
+  listo1: boolean;
+  listo2: boolean;
+  km: ReturnType<typeof avisoKm>;
+  itv: ReturnType<typeof avisoItv>;
+  busqueda: ReturnType<typeof caraBusqueda>;
+  puedeUsarOtra: boolean;
+  grabacion: ControlGrabacion;
+  dictado: ControlDictado;
+  escribirBusqueda: (t: string) => void;
+  usarCoche: (c: CocheEncontrado) => void;
+  cocheNuevo: () => void;
+  elegirCliente: (f: FilaCliente) => void;
+  escribirMatriculaOtro: (t: string) => void;
+  usarMatriculaOtro: () => void;
+  cambiar: () => void;
+  ponerDueno: (c: ClienteElegido) => void;
+  ponerQuien: (q: QuienLoTrae) => void;
+  ponerPortador: (campo: 'nombre' | 'telefono', t: string) => void;
+  ponerNuevoDueno: (c: ClienteElegido) => void;
+  ponerKm: (t: string) => void;
+  ponerItv: (t: string) => void;
+  ponerRelato: (t: string) => void;
+  siguiente: () => void;
+  atras: () => void;
+  crear: (forzar?: boolean) => void;
+};
+
+export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
+  const [e, setE] = useState<AltaEstado>(() => estadoInicial(p));
+  const actual = useRef(e);
+  actual.current = e;
+  const poner = useCallback((cambio: (x: AltaEstado) => AltaEstado) => setE(cambio), []);
+  const viva = useRef(true);
+  useEffect(() => {
+    viva.current = true;
+    return () => {
+      viva.current = false;
+    };
+  }, []);
+  const ultima = useRef('');
+  const enMarcha = useRef(false);
+  const [arrancando, setArrancando] = useState(() => normalizarMatricula(p.matricula ?? '') !== '');
+
+  const dictado = useDictado(api);
+  const contexto = [e.modeloHallado, e.matricula].filter(Boolean).join(' ');
+  const grabacion = useGrabacion(api, contexto);
+
+  const identificar = useCallback(
+    async (texto: string) => {
+      const placa = normalizarMatricula(texto);
+      if (placa.length < MINIMO_IDENTIFICAR || placa === ultima.current) return;
+      ultima.current = placa;
+      // Lo que llega tarde de otra matrícula (tras «Cambiar») no se aplica.
+      const aqui = (cambio: (x: AltaEstado) => AltaEstado) =>
+        viva.current && poner((x) => (x.matricula === placa ? cambio(x) : x));
+      poner((x) => ({ ...x, ultimaIdentificada: placa, identificando: true, modeloHallado: '' }));
+      try {
+        const ficha = await pedirFichaCompartida(api, placa).catch(() => null);
+        if (ficha) aqui((x) => conFicha(x, ficha));
+        else {
+          const modelo = await buscarModelo(api, placa, true);
+          aqui((x) => ({ ...x, modeloHallado: modelo }));
+        }
+      } catch {
+        // Sin modelo: el coche sigue siendo «Coche nuevo».
+      } finally {
+        if (viva.current) poner((x) => ({ ...x, identificando: false }));
+      }
+    },
+    [api, poner],
+  );
+
+  // El arranque, una vez: con matrícula, se busca el coche; si no está, se identifica.
+  const inicio = useRef({ matricula: normalizarMatricula(p.matricula ?? ''), conCliente: !!p.cliente });
+  useEffect(() => {
+    const { matricula, conCliente } = inicio.current;
+    if (!matricula) return;
+    (async () => {
+      const filas = await buscarCoches(api, matricula).catch(() => []);
+      if (!viva.current) return;
+      const exacto = filas.find((f) => f.matricula === matricula);
+      if (exacto) poner((x) => ({ ...usarCoche(x, exacto), paso: conCliente ? 1 : x.paso }));
+      else void identificar(matricula);
+      setArrancando(false);
+    })();
+  }, [api, identificar, poner]);
+
+  // La búsqueda del paso 1, mientras no hay matrícula, coche ni cliente elegido.
+  const buscaAhora = !e.matricula && !e.cocheConocido && !e.clienteHallado;
+  useEffect(() => {
+    if (!buscaAhora) return;
+    let vigente = true;
+    const texto = e.busqueda;
+    const reloj = setTimeout(async () => {
+      const q = texto.trim();
+      if (q.length < 2) {
+        poner((x) => ({ ...x, cochesHallados: [], clientesHallados: [] }));
+        return;
+      }
+      const [coches, clientes] = await Promise.all([
+        buscarCoches(api, q).catch(() => []),
+        buscarClientes(api, q, 6).catch(() => []),
+      ]);
+      if (vigente && viva.current)
+        poner((x) => ({ ...x, cochesHallados: coches, clientesHallados: clientes }));
+    }, ESPERA_BUSQUEDA_ALTA);
+    return () => {
+      vigente = false;
+      clearTimeout(reloj);
+    };
+  }, [api, e.busqueda, buscaAhora, poner]);
+
+  const elegir = useCallback(
+    (f: FilaCliente) => {
+      poner((x) => elegirCliente(x, f));
+      pedirCliente(api, f.id)
+        .then((d) => d.vehiculos ?? [])
+        .catch(() => [])
+        .then((vehiculos) => {
+          if (!viva.current) return;
+          poner((x) =>
+            x.clienteHallado && String(x.clienteHallado.id) === String(f.id)
+              ? { ...x, clienteHallado: { ...x.clienteHallado, vehiculos } }
+              : x,
+          );
+        });
+    },
+    [api, poner],
+  );
+
+  const crear = useCallback(
+    async (forzar = false) => {
+      if (enMarcha.current) return;
+      enMarcha.current = true;
+      const x = actual.current;
+      poner((y) => ({ ...y, textoAviso: '', ordenesEnCurso: [], fase: 'creando' }));
+      try {
+        let clienteId = x.duenoElegido.cliente_id;
+        if (cambiaDeDueno(x)) {
+          clienteId = x.nuevoDueno.cliente_id;
+          // El nuevo dueño escrito a mano se da de alta antes, directamente: solo la orden va a la cola.
+          if (!clienteId)
+            clienteId = String(
+              await crearCliente(api, x.nuevoDueno.nombre.trim(), x.nuevoDueno.telefono.trim()),
+            );
+        }
+        const cuerpo = cuerpoAlta(x, {
+          tallerId: api.tallerId,
+          clienteId,
+          forzar,
+          imagen: p.imagen,
+          resumenFoto: p.resumen,
+          resumenGrabacion: grabacion.resultado?.resumen,
+          visita: grabacion.paraGuardar(),
+        });
+        const r = await enviarOGuardar(api, '/v1/ot/alta-rapida', cuerpo, `Orden de ${x.matricula}`);
+        if (r && typeof r === 'object' && (r as { encolado?: unknown }).encolado === true) {
+          if (viva.current) poner((y) => ({ ...y, fase: 'guardada' }));
+          return;
+        }
+        const creada = leerOrdenCreada(r);
+        const trabajos = grabacion.resultado?.trabajos ?? [];
+        if (trabajos.length > 0 && creada.id !== undefined) {
+          const tarifa = await pedirTarifaHora(api);
+          // Si no entran las líneas, la orden sigue abierta: se completan luego en ella.
+          await anadirLineas(api, creada.id, lineasDeTrabajos(trabajos, tarifa)).catch(() => {});
+        }
+        if (viva.current) poner((y) => ({ ...y, fase: 'hecho', numeroOt: creada.numero_ot }));
+      } catch (err) {
+        const enCurso = leerRechazoEnCurso(err);
+        if (viva.current)
+          poner((y) => ({
+            ...y,
+            fase: 'form',
+            paso: 2,
+            ordenesEnCurso: enCurso ? enCurso.ordenes : [],
+            textoAviso: enCurso?.mensaje ?? mensajeDe(err, NO_SE_PUDO_ABRIR),
+          }));
+      } finally {
+        enMarcha.current = false;
+      }
+    },
+    [api, grabacion, p.imagen, p.resumen, poner],
+  );
+
+  const falta1 = faltaPaso1(e);
+  const falta2 = faltaPaso2(e);
+  const hoy = hoyUtc(new Date());
+
+  return useMemo(
+    () => ({
+      e,
+      conMatricula: !!normalizarMatricula(p.matricula ?? ''),
+      conResumen: !!p.resumen,
+      arrancando,
+      falta1,
+      falta2,
+      listo1: falta1 === LISTO_PASO_1,
+      listo2: falta2 === LISTO_PASO_2,
+      km: avisoKm(e),
+      itv: avisoItv(e.itvTexto, hoy),
+      busqueda: caraBusqueda(e),
+      puedeUsarOtra: e.matriculaOtro.length >= MINIMO_MATRICULA,
+      grabacion,
+      dictado,
+      escribirBusqueda: (t) => poner((x) => ({ ...x, busqueda: t })),
+      usarCoche: (c) => poner((x) => usarCoche(x, c)),
+      cocheNuevo: () => {
+        const placa = normalizarMatricula(e.busqueda);
+        poner((x) => ({ ...x, matricula: placa, busqueda: '' }));
+        void identificar(placa);
+      },
+      elegirCliente: elegir,
+      escribirMatriculaOtro: (t) => poner((x) => ({ ...x, matriculaOtro: normalizarMatricula(t) })),
+      usarMatriculaOtro: () => {
+        const placa = e.matriculaOtro;
+        if (placa.length < MINIMO_MATRICULA) return;
+        poner((x) => ({ ...x, matricula: placa }));
+        void identificar(placa);
+      },
+      cambiar: () => {
+        ultima.current = '';
+        poner(empezarDeNuevo);
+      },
+      ponerDueno: (c) => poner((x) => ({ ...x, duenoElegido: c })),
+      ponerQuien: (q) => poner((x) => ({ ...x, quienLoTrae: q })),
+      ponerPortador: (campo, t) => poner((x) => ({ ...x, portador: { ...x.portador, [campo]: t } })),
+      ponerNuevoDueno: (c) => poner((x) => ({ ...x, nuevoDueno: c })),
+      ponerKm: (t) => poner((x) => ({ ...x, kmHoy: limpiarKm(t) })),
+      ponerItv: (t) => poner((x) => ({ ...x, itvTexto: t })),
+      ponerRelato: (t) => poner((x) => ({ ...x, relato: t })),
+      siguiente: () =>
+        poner((x) => {
+          if (x.paso === 0 && faltaPaso1(x) === LISTO_PASO_1) return { ...x, paso: 1 };
+          if (x.paso === 1 && faltaPaso2(x) === LISTO_PASO_2) return { ...x, paso: 2 };
+          return x;
+        }),
+      atras: () => poner((x) => (x.paso > 0 ? { ...x, paso: (x.paso - 1) as 0 | 1 } : x)),
+      crear: (forzar) => void crear(forzar),
+    }),
+    [
+      e,
+      p.matricula,
+      p.resumen,
+      arrancando,
+      falta1,
+      falta2,
+      hoy,
+      grabacion,
+      dictado,
+      poner,
+      identificar,
+      elegir,
+      crear,
+    ],
+  );
+}
