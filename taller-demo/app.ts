@@ -23,6 +23,9 @@ import { rutasDocumentos } from './rutas/documentos';
 import { rutasFiscal } from './rutas/fiscal';
 import { rutasMovil } from './rutas/movil';
 import { rutasOt } from './rutas/ot';
+import { rutasArchivos, rutasOrden } from './rutas/orden';
+import { rutasCierre } from './rutas/cierre';
+import { rutasTalleres } from './rutas/talleres';
 import { rutasPersonal } from './rutas/personal';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasRelojes } from './rutas/relojes';
@@ -199,6 +202,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
   // Sin sesión: vincular el teléfono y la oferta de versión.
   app.register(rutasVinculo, comunes);
   app.register(rutasVersion, comunes);
+  app.register(rutasArchivos, comunes);
   // Con sesión: la comprobación va en este plugin, sobre la ruta tal como se encontró.
   app.register(async (v1) => {
     instalarSesion(v1, estado);
@@ -206,6 +210,9 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasMovil, comunes);
     await v1.register(rutasOt, comunes);
     await v1.register(rutasRelojes, comunes);
+    await v1.register(rutasOrden, comunes);
+    await v1.register(rutasCierre, comunes);
+    await v1.register(rutasTalleres, comunes);
     await v1.register(rutasBanco, comunes);
     await v1.register(rutasFichaje, comunes);
     await v1.register(rutasPersonal, comunes);
