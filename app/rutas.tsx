@@ -13,6 +13,7 @@ import {
   Averia,
   Banco,
   Camara,
+  Cierre,
   CitaNueva,
   ClienteNuevo,
   Clientes,
@@ -25,6 +26,7 @@ import {
   Impuestos,
   Mas,
   Modulos,
+  Orden,
   Solicitudes,
   Vehiculos,
 } from '@/app/pantallas';
@@ -100,8 +102,16 @@ export const RUTAS: Tabla = {
     ),
   },
   presupuesto: { titulo: 'Presupuesto' },
-  orden: { titulo: 'Orden' },
-  cierre: { titulo: 'Cerrar la orden' },
+  orden: {
+    titulo: 'Orden',
+    dibujar: (e, n) => <Orden api={n.api} ot_id={e.ot_id} ir={ir(n)} volver={volver(n)} />,
+  },
+  cierre: {
+    titulo: 'Cerrar la orden',
+    dibujar: (e, n) => (
+      <Cierre api={n.api} ot_id={e.ot_id} ir={ir(n)} volver={volver(n)} alInicio={alInicio(n)} />
+    ),
+  },
   audio: { titulo: 'UZ', dibujar: (_e, n) => <Audio api={n.api} ir={ir(n)} volver={volver(n)} /> },
   modulos: {
     titulo: 'Más cosas',
