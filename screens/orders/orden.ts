@@ -3,6 +3,9 @@
 import { centimos } from '@/app/formato';
 import type { FilaHistorial, OrdenDetalle } from '@/app/peticiones/ot';
 
+/** La frase de una orden que no llega (o llega rara). */
+export const NO_SE_ABRE = 'No se pudo abrir la orden.';
+
 export const ESTADOS_EN_CURSO = ['abierta', 'en_proceso', 'esperando_material'];
 
 export const SEGMENTOS = ['Recibido', 'En marcha', 'Terminado', 'Facturado'] as const;

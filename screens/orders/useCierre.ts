@@ -21,7 +21,7 @@ import {
   tipoDocumento,
   type Faltan,
 } from './cierre';
-import { NO_SE_ABRE } from './useOrden';
+import { NO_SE_ABRE } from './orden';
 
 export type DatosCierre = {
   otId: Id;

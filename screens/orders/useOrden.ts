@@ -20,7 +20,7 @@ import { pedirTarifa } from '@/app/peticiones/talleres';
 import type { Entrada, Id } from '@/app/pila';
 import type { Reproductor } from '@/plataforma/reproductor';
 
-import { notasCon, reglasDe, segundosReloj, type Reglas } from './orden';
+import { NO_SE_ABRE, notasCon, reglasDe, segundosReloj, type Reglas } from './orden';
 import {
   conTrabajoCambiado,
   conTrabajoNuevo,
@@ -33,8 +33,6 @@ import {
   type FormTrabajo,
 } from './trabajos';
 import { useDictado, type ControlDictado } from './useDictado';
-
-export const NO_SE_ABRE = 'No se pudo abrir la orden.';
 
 const FRASE_RELOJ: Record<AccionReloj, string> = {
   iniciar: 'Reloj en marcha.',
