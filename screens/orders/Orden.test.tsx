@@ -6,6 +6,7 @@ import { grabadoraFalsa, type GrabadoraFalsa } from '@/plataforma/__fixtures__/g
 import type { Reproductor } from '@/plataforma/reproductor';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 
+import { reglasDe } from './orden';
 import { OrdenVista } from './OrdenVista';
 import { useOrden, type DatosOrden } from './useOrden';
 
@@ -174,20 +175,20 @@ describe('el controlador de la orden', () => {
 
   it('con el reloj en marcha la cuenta sube cada segundo', async () => {
     jest.useFakeTimers({ now: Date.parse('2026-12-23T10:00:00Z') });
+    const enMarcha = {
+      ...ORDEN,
+      ot: { ...ORDEN.ot, cronometro_activo: true, cronometro_iniciado_en: '2026-12-23T09:00:00Z' },
+    };
+    const { result, unmount } = montar(api({ '/v1/ot/7': enMarcha }));
     try {
-      const enMarcha = {
-        ...ORDEN,
-        ot: { ...ORDEN.ot, cronometro_activo: true, cronometro_iniciado_en: '2026-12-23T09:00:00Z' },
-      };
-      const { result } = montar(api({ '/v1/ot/7': enMarcha }));
-      await waitFor(() => expect(result.current.fase).toBe('lista'));
-      const antes = result.current.segundos;
-      expect(antes).toBeGreaterThanOrEqual(3660);
-      await act(async () => {
-        jest.advanceTimersByTime(3000);
-      });
-      expect(result.current.segundos).toBe(antes + 3);
+      // Sin waitFor: con el tiempo falso, las respuestas llegan al avanzar el reloj.
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(result.current.fase).toBe('lista');
+      expect(result.current.segundos).toBe(3660);
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(result.current.segundos).toBe(3663);
     } finally {
+      unmount();
       jest.useRealTimers();
     }
   });
@@ -224,22 +225,12 @@ const leida = (o: unknown) =>
 
 function datos(o: unknown, extra: Partial<DatosOrden> = {}): DatosOrden {
   const orden = leida(o);
-  const estado = orden.ot.estado;
-  const soloLectura = estado === 'finalizada' || estado === 'facturada';
   return {
     otId: 7,
     fase: 'lista',
     error: '',
     orden,
-    reglas: {
-      soloLectura,
-      tramo: soloLectura ? 2 : 1,
-      reloj: !soloLectura,
-      notas: !soloLectura,
-      cambiarDueno: !soloLectura,
-      pie: !soloLectura,
-      trabajosTocables: !soloLectura,
-    },
+    reglas: reglasDe(orden.ot.estado),
     exito: '',
     ocupado: false,
     segundos: 3725,

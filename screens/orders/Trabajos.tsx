@@ -34,6 +34,7 @@ export function Trabajos({ lineas, soloLectura, ocupado, control, dictado }: Pro
           <FilaTrabajo
             key={pos}
             linea={linea}
+            primera={pos === trabajos[0]?.pos}
             onPress={soloLectura ? undefined : () => control.cambiar(pos)}
           />
         ),
@@ -52,7 +53,15 @@ export function Trabajos({ lineas, soloLectura, ocupado, control, dictado }: Pro
   );
 }
 
-function FilaTrabajo({ linea, onPress }: { linea: LineaOrden; onPress?: () => void }) {
+function FilaTrabajo({
+  linea,
+  primera,
+  onPress,
+}: {
+  linea: LineaOrden;
+  primera: boolean;
+  onPress?: () => void;
+}) {
   const horas = detalleHoras(linea);
   const contenido = (
     <>
@@ -72,12 +81,17 @@ function FilaTrabajo({ linea, onPress }: { linea: LineaOrden; onPress?: () => vo
   );
   if (!onPress)
     return (
-      <View style={estilos.fila} testID="trabajo">
+      <View style={[estilos.fila, !primera && estilos.raya]} testID="trabajo">
         {contenido}
       </View>
     );
   return (
-    <Pulsable onPress={onPress} style={estilos.fila} testID="trabajo" accessibilityHint="Cambiar o quitar">
+    <Pulsable
+      onPress={onPress}
+      style={[estilos.fila, !primera && estilos.raya]}
+      testID="trabajo"
+      accessibilityHint="Cambiar o quitar"
+    >
       {contenido}
     </Pulsable>
   );
@@ -172,9 +186,8 @@ const estilos = StyleSheet.create({
     gap: 10,
     minHeight: 56,
     paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: C.bordeSuave,
   },
+  raya: { borderTopWidth: 1, borderTopColor: C.bordeSuave },
   textos: { flex: 1, gap: 2 },
   concepto: { fontSize: 17, fontFamily: F.titulo, color: C.texto },
   detalle: { fontSize: 15, fontFamily: F.texto, color: C.tinta2, flexShrink: 1 },
