@@ -217,6 +217,12 @@ describe('terminar y cerrar una orden', () => {
     });
     expect(bien.status).toBe(200);
     expect(bien.cuerpo.nif_cif).toBe('17458123X');
+    const otra = await d.sesion(OTRA_EMPRESA);
+    const ajena = await d.pedir('PATCH', `/v1/clientes/${cliente.id}`, {
+      token: otra,
+      cuerpo: { nif_cif: '' },
+    });
+    expect(ajena.status).toBe(404);
     expect((await post(`/v1/ot/${o.id}/facturar`)).status).toBe(201);
   });
 
@@ -248,6 +254,7 @@ describe('terminar y cerrar una orden', () => {
     expect(envio.status).toBe(201);
     expect(envio.cuerpo).toEqual({ canal: 'email', destino: 'anabelen.torres@example.com' });
     expect((await post(`/v1/envios/presupuesto/${f.albaran.id}`, {})).status).toBe(400);
+    expect((await post(`/v1/envios/albaran/${f.albaran.id}`)).status).toBe(400);
     expect((await post(`/v1/envios/factura/999999`, {})).status).toBe(404);
   });
 });
