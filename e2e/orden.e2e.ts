@@ -134,3 +134,35 @@ test('facturar a un cliente sin datos fiscales dice qué falta, se completan y l
   const ficha = await fichaDe(request, sesion.token, '7740 JNP');
   expect(ficha.ot.estado).toBe('facturada');
 });
+
+test('las fotos de la orden y la del coche se ven, servidas con su dirección firmada', async ({
+  page,
+  request,
+}) => {
+  const sesion = await entrarComo(page, request, RECEPCION);
+  const h = { authorization: `Bearer ${sesion.token}` };
+  await page.goto('/');
+  // Una foto de verdad, hecha en el propio navegador.
+  const foto = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 320;
+    c.height = 240;
+    const x = c.getContext('2d')!;
+    x.fillStyle = 'orange';
+    x.fillRect(0, 0, 320, 240);
+    return c.toDataURL('image/jpeg', 0.8);
+  });
+  const { id } = await fichaDe(request, sesion.token, '4821 LKM');
+  const ficha = (await (await request.get(`/v1/ot/${id}`, { headers: h })).json()) as {
+    vehiculo: { id: number };
+  };
+  for (let i = 0; i < 2; i++)
+    await request.post(`/v1/ot/${id}/fotos`, { headers: h, data: { imagen: foto } });
+  await request.post(`/v1/vehiculos/${ficha.vehiculo.id}/foto`, { headers: h, data: { imagen: foto } });
+
+  await abrirOrden(page, '4821 LKM');
+  await expect(page.getByRole('img', { name: 'Foto 2' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Foto del coche' })).toBeVisible();
+  const anchos = await page.evaluate(() => [...document.images].map((i) => i.naturalWidth));
+  expect(anchos).toEqual([320, 320, 320]);
+});

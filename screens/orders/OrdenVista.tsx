@@ -395,7 +395,7 @@ const estilos = StyleSheet.create({
   totalCifra: { fontSize: 26, fontFamily: F.titulo, color: C.texto, fontVariant: ['tabular-nums'] },
   notas: { fontSize: 17, fontFamily: F.texto, color: C.tinta2 },
   rejilla: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  miniatura: { width: 96, height: 96, borderRadius: 12, backgroundColor: C.borde },
+  miniatura: { width: '31.5%', aspectRatio: 1, borderRadius: 12, backgroundColor: C.borde },
   cuerpo: { fontSize: 17, fontFamily: F.texto, color: C.texto, lineHeight: 24 },
   cabezaHistorial: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   ver: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
