@@ -11,6 +11,7 @@ import {
   notasCon,
   productoEnCentimos,
   reglasDe,
+  SEGMENTOS,
   segundosReloj,
   textoReloj,
   tituloHistorial,
@@ -99,24 +100,25 @@ describe('cada cifra en su formato', () => {
 });
 
 describe('qué enseña cada estado de la orden', () => {
-  it.each<[string, boolean, number]>([
-    ['abierta', false, 1],
-    ['en_proceso', false, 1],
-    ['esperando_material', false, 1],
-    ['finalizada', true, 2],
-    ['facturada', true, 3],
-    ['otra_cosa', false, 0],
-  ])('%s: solo lectura %p, tramo %p', (estado, soloLectura, tramo) => {
+  // estado, tramo de la barra, y si hay reloj, notas, cambio de dueño, pie y trabajos que se tocan.
+  it.each<[string, (typeof SEGMENTOS)[number], boolean, boolean, boolean, boolean, boolean]>([
+    ['abierta', 'En marcha', true, true, true, true, true],
+    ['en_proceso', 'En marcha', true, true, true, true, true],
+    ['esperando_material', 'En marcha', true, true, true, true, true],
+    ['finalizada', 'Terminado', false, false, false, false, false],
+    ['facturada', 'Facturado', false, false, false, false, false],
+    ['otra_cosa', 'Recibido', true, true, true, true, true],
+  ])('%s: %s', (estado, tramo, reloj, notas, dueno, pie, tocables) => {
     const r = reglasDe(estado);
-    expect(r).toEqual({
-      soloLectura,
-      tramo,
-      reloj: !soloLectura,
-      notas: !soloLectura,
-      cambiarDueno: !soloLectura,
-      pie: !soloLectura,
-      trabajosTocables: !soloLectura,
-    });
+    expect(SEGMENTOS[r.tramo]).toBe(tramo);
+    expect([r.reloj, r.notas, r.cambiarDueno, r.pie, r.trabajosTocables]).toEqual([
+      reloj,
+      notas,
+      dueno,
+      pie,
+      tocables,
+    ]);
+    expect(r.soloLectura).toBe(!pie);
   });
 });
 
