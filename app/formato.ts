@@ -1,10 +1,34 @@
 // Cómo se escriben el dinero y los días que llegan del taller, igual en todas las pantallas.
 import { numero } from '@/app/peticiones/leer';
 
+/**
+ * Un importe en céntimos enteros, redondeado como se escribe y no como lo guarda la coma flotante:
+ * 1.005 son 101 céntimos (1.005 × 100 daría 100,49999…).
+ */
+export function centimos(n: number): number {
+  if (!Number.isFinite(n)) return 0;
+  const t = String(Math.abs(n));
+  const c = t.includes('e') ? Math.abs(n) * 100 : Number(`${t}e2`);
+  const r = Math.round(c);
+  return n < 0 && r !== 0 ? -r : r;
+}
+
+function partes(v: unknown): { signo: string; enteros: number; resto: string } {
+  const c = centimos(numero(v) ?? 0);
+  const a = Math.abs(c);
+  return { signo: c < 0 ? '-' : '', enteros: Math.floor(a / 100), resto: String(a % 100).padStart(2, '0') };
+}
+
 /** "1234,50 €": dos decimales en castellano; lo que no es un número cuenta como 0. */
 export function euros(v: unknown): string {
-  const n = numero(v) ?? 0;
-  return `${n.toLocaleString('es-ES', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} €`;
+  const { signo, enteros, resto } = partes(v);
+  return `${signo}${enteros.toLocaleString('es-ES')},${resto} €`;
+}
+
+/** "1234.50 €": dos decimales con punto y sin separar los miles (el historial de un coche). */
+export function eurosConPunto(v: unknown): string {
+  const { signo, enteros, resto } = partes(v);
+  return `${signo}${enteros}.${resto} €`;
 }
 
 /** "2026-03-15…" → "15/03/2026": los diez primeros caracteres, al revés y con barras. */

@@ -26,6 +26,8 @@ export { default as Presupuestos } from '@/screens/orders/Presupuestos';
 export { default as Fichar } from '@/screens/staff/Fichar';
 export { default as Solicitudes } from '@/screens/staff/Solicitudes';
 export { default as Vehiculos } from '@/screens/customers/Vehiculos';
+export { default as Orden } from '@/screens/orders/Orden';
+export { default as Cierre } from '@/screens/orders/Cierre';
 export { default as Galeria } from '@/app/GaleriaCompleta';
 export { default as Audio } from '@/voice/Audio';
 

@@ -29,6 +29,8 @@ export const Presupuestos = perezosa(() => import('@/screens/orders/Presupuestos
 export const Fichar = perezosa(() => import('@/screens/staff/Fichar'));
 export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'));
 export const Vehiculos = perezosa(() => import('@/screens/customers/Vehiculos'));
+export const Orden = perezosa(() => import('@/screens/orders/Orden'));
+export const Cierre = perezosa(() => import('@/screens/orders/Cierre'));
 export const Galeria = perezosa(() => import('@/app/GaleriaCompleta'));
 export const Audio = perezosa(() => import('@/voice/Audio'));
 
@@ -60,6 +62,8 @@ const DE_LA_APP = [
   Presupuestos,
   Presupuesto,
   PresupuestoNuevo,
+  Orden,
+  Cierre,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */

@@ -14,6 +14,7 @@ import {
   Averia,
   Banco,
   Camara,
+  Cierre,
   CitaNueva,
   ClienteNuevo,
   Clientes,
@@ -31,6 +32,7 @@ import {
   PresupuestoNuevo,
   Presupuestos,
   NuevaOrden,
+  Orden,
   Solicitudes,
   Vehiculos,
 } from '@/app/pantallas';
@@ -137,8 +139,16 @@ export const RUTAS: Tabla = {
     titulo: 'Presupuesto',
     dibujar: (e, n) => <Presupuesto api={n.api} presupuesto_id={e.presupuesto_id} volver={volver(n)} />,
   },
-  orden: { titulo: 'Orden' },
-  cierre: { titulo: 'Cerrar la orden' },
+  orden: {
+    titulo: 'Orden',
+    dibujar: (e, n) => <Orden api={n.api} ot_id={e.ot_id} ir={ir(n)} volver={volver(n)} />,
+  },
+  cierre: {
+    titulo: 'Cerrar la orden',
+    dibujar: (e, n) => (
+      <Cierre api={n.api} ot_id={e.ot_id} ir={ir(n)} volver={volver(n)} alInicio={alInicio(n)} />
+    ),
+  },
   audio: { titulo: 'UZ', dibujar: (_e, n) => <Audio api={n.api} ir={ir(n)} volver={volver(n)} /> },
   modulos: {
     titulo: 'Más cosas',

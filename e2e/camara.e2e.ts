@@ -43,8 +43,8 @@ test('un toque: el coche con orden en curso y la foto queda en su orden', async 
   await page.getByRole('button', { name: 'Cómo llegó' }).click();
   await page.getByRole('button', { name: new RegExp(`En su orden ${abierta.numero_ot}`) }).click();
 
-  // Va a la orden (aún sin pantalla: su hueco) y la foto está en el taller con lo que vio la visión.
-  await expect(page.getByText('Orden', { exact: true }).first()).toBeVisible();
+  // Va a la orden y la foto está en el taller con lo que vio la visión.
+  await expect(page.getByRole('heading', { name: abierta.numero_ot, exact: true })).toBeVisible();
   const fotos = await fotosDe(request, sesion.token, abierta.id);
   expect(fotos).toHaveLength(antes + 1);
   expect(fotos.at(-1)).toMatchObject({ momento: 'entrada', descripcion: 'Rayón en la puerta trasera' });

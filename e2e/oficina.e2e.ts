@@ -190,7 +190,9 @@ test('facturas: las emitidas abren su orden; las de compra, 25 como mucho y la f
   await revisar.revisarPantalla('a la vista');
   await captura(page, 'facturas-emitidas');
   await conOrden.first().click();
-  await expect(titulo(page, 'Orden')).toBeVisible();
+  // La orden facturada de esa factura, que ya solo se lee.
+  await expect(page.getByRole('heading', { name: /^OT-\d{4}-\d{4}$/ })).toBeVisible();
+  await expect(page.getByText('Facturado').first()).toBeVisible();
   await page.goBack();
   await expect(titulo(page, 'Facturas')).toBeVisible();
   await page.getByRole('button', { name: 'De compra' }).click();

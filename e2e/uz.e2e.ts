@@ -50,7 +50,8 @@ test('una pregunta escrita trae su respuesta con negritas y viñetas y sus enlac
   await sinFaltasGraves(page, 'UZ con respuestas');
   await captura(page, 'uz-respuestas');
   await abrir.click();
-  await expect(page.getByRole('heading', { name: 'Orden', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^OT-\d{4}-\d{4}$/ })).toBeVisible();
+  await expect(page.getByText('4821 LKM').first()).toBeVisible();
   expect(errores.filter((e) => e.startsWith('pageerror'))).toEqual([]);
 });
 

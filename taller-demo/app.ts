@@ -21,17 +21,18 @@ import { rutasFichaje } from './rutas/fichaje';
 import { rutasFormularios } from './rutas/formularios';
 import { rutasCamara } from './rutas/camara';
 import { rutasIa } from './rutas/ia';
-import { rutasLineas } from './rutas/lineas';
 import { rutasDocumentos } from './rutas/documentos';
 import { rutasFiscal } from './rutas/fiscal';
 import { rutasMovil } from './rutas/movil';
 import { rutasOt } from './rutas/ot';
+import { rutasArchivos, rutasOrden } from './rutas/orden';
+import { rutasCierre } from './rutas/cierre';
+import { rutasTalleres } from './rutas/talleres';
 import { rutasPersonal } from './rutas/personal';
 import { presupuestosDeVehiculo, rutasAudiosPresupuesto, rutasPresupuestos } from './rutas/presupuestos';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasRelojes } from './rutas/relojes';
 import { rutasStats } from './rutas/stats';
-import { rutasTalleres } from './rutas/talleres';
 import { rutasVehiculos } from './rutas/vehiculos';
 import { rutasVersion } from './rutas/version';
 import { rutasVinculo } from './rutas/vinculo';
@@ -204,6 +205,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
   // Sin sesión: vincular el teléfono y la oferta de versión.
   app.register(rutasVinculo, comunes);
   app.register(rutasVersion, comunes);
+  app.register(rutasArchivos, comunes);
   // Con sesión: la comprobación va en este plugin, sobre la ruta tal como se encontró.
   app.register(async (v1) => {
     instalarSesion(v1, estado);
@@ -211,6 +213,9 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasMovil, comunes);
     await v1.register(rutasOt, comunes);
     await v1.register(rutasRelojes, { ...comunes, presupuestosDeCoche: presupuestosDeVehiculo });
+    await v1.register(rutasOrden, comunes);
+    await v1.register(rutasCierre, comunes);
+    await v1.register(rutasTalleres, comunes);
     await v1.register(rutasBanco, comunes);
     await v1.register(rutasFichaje, comunes);
     await v1.register(rutasPersonal, comunes);
@@ -226,9 +231,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasDocumentos, comunes);
     await v1.register(rutasPresupuestos, comunes);
     await v1.register(rutasAlbaran, comunes);
-    await v1.register(rutasTalleres, comunes);
     await v1.register(rutasAlta, comunes);
-    await v1.register(rutasLineas, comunes);
     v1.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       url: '/v1/*',

@@ -84,12 +84,36 @@ export interface Pieza {
   precio_venta: number | null;
 }
 
+/** Un cobro apuntado desde el cierre de una orden. */
+export interface CobroApuntado {
+  id: number;
+  taller_id: number;
+  tipo: 'factura' | 'albaran';
+  documento_id: number;
+  metodo: number;
+  importe: number;
+  fecha: string;
+}
+
+/** Un documento mandado al cliente. */
+export interface EnvioHecho {
+  id: number;
+  taller_id: number;
+  tipo: 'factura' | 'albaran';
+  documento_id: number;
+  canal: 'email' | 'whatsapp';
+  destino: string;
+  momento: string;
+}
+
 export interface Oficina {
   facturas: FacturaEmitida[];
   albaranesVenta: AlbaranVenta[];
   albaranesCompra: AlbaranCompra[];
   gastos: Gasto[];
   piezas: Pieza[];
+  cobros: CobroApuntado[];
+  envios: EnvioHecho[];
 }
 
 const redondo = (n: number) => Math.round(n * 100) / 100;
@@ -253,6 +277,8 @@ export function sembrarOficina(ahora: number, ordenes: Orden[]): Oficina {
     albaranesCompra,
     gastos,
     piezas,
+    cobros: [],
+    envios: [],
   };
 }
 

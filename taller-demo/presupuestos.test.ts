@@ -191,10 +191,10 @@ describe('mandarlo al cliente', () => {
     (await lista()).find((f: { matricula: string }) => f.matricula === matricula);
 
   it('sale por WhatsApp a su teléfono, se apunta y se dice en el terminal sin el teléfono', async () => {
-    const f = await de('4821 LKM');
+    const f = await de('3081 MCN');
     const r = await pedir('POST', `/v1/envios/presupuesto/${f.id}`, {});
     expect(r.status).toBe(200);
-    expect(r.cuerpo).toEqual({ ok: true, canal: 'whatsapp', destino: '+34 611 204 318' });
+    expect(r.cuerpo).toEqual({ ok: true, canal: 'whatsapp', destino: '+34 976 402 115' });
     expect((await pedir('GET', `/v1/presupuestos/${f.id}`)).cuerpo.envios).toEqual([
       { canal: 'whatsapp', momento: expect.any(String) },
     ]);
@@ -203,9 +203,14 @@ describe('mandarlo al cliente', () => {
         /^\[taller-demo\] Presupuesto PRE-\d{4}-\d{4} mandado al cliente por WhatsApp\.$/,
       ),
     );
-    expect(JSON.stringify(log.mock.calls)).not.toMatch(/611/);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/976/);
     // Mandarlo no cambia el estado: eso es apuntarlo como enviado.
-    expect((await de('4821 LKM')).estado).toBe('borrador');
+    expect((await de('3081 MCN')).estado).toBe('borrador');
+  });
+
+  it('por correo si el cliente lo prefiere y lo tiene', async () => {
+    const r = await pedir('POST', `/v1/envios/presupuesto/${(await de('4821 LKM')).id}`, {});
+    expect(r.cuerpo).toEqual({ ok: true, canal: 'email', destino: 'anabelen.torres@example.com' });
   });
 
   it('sin teléfono ni correo no sale, y lo dice', async () => {

@@ -61,6 +61,8 @@ export interface Cliente {
   canal_preferido?: string;
   /** Lo que debe al taller, en euros. */
   pendiente?: number;
+  /** La dirección que va en sus facturas. */
+  direccion_fiscal?: string;
 }
 
 export interface Vehiculo {

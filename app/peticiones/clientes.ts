@@ -106,3 +106,14 @@ export async function crearClienteCompleto(api: Api, cuerpo: Record<string, stri
   if (nuevo === undefined) throw new Error('El taller no ha devuelto el cliente nuevo.');
   return nuevo;
 }
+
+export type DatosFiscales = { nombre_razon: string; nif_cif: string; direccion_fiscal: string };
+
+/** Los datos de la factura, guardados en la ficha del cliente. */
+export async function guardarDatosFiscales(api: Api, clienteId: Id, d: DatosFiscales): Promise<void> {
+  await api.patch(`/v1/clientes/${encodeURIComponent(String(clienteId))}`, {
+    nombre_razon: d.nombre_razon.trim(),
+    nif_cif: d.nif_cif.trim().toUpperCase(),
+    direccion_fiscal: d.direccion_fiscal.trim(),
+  });
+}

@@ -2,7 +2,7 @@
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 
-import { esObjeto, id, objetos, texto } from './leer';
+import { esObjeto, id, numero, objetos, texto } from './leer';
 
 /** Una orden tal como sale en las listas. */
 export type OrdenResumen = {
@@ -81,15 +81,242 @@ export function leerRechazoEnCurso(e: unknown): { mensaje?: string; ordenes: Ord
   return mensaje ? { mensaje, ordenes } : { ordenes };
 }
 
-/** Una línea de la orden tal como se manda al añadirla. */
-export type LineaNueva = {
-  tipo: 'mano_obra';
+// ---- Una orden abierta: GET /v1/ot/{id} ----
+
+/** Una línea de la orden: un trabajo ("mano_obra") o una pieza (cualquier otro tipo). */
+export type LineaOrden = {
+  tipo: string;
   concepto: string;
-  horas: number;
-  cantidad: number;
-  precio_unitario: number;
+  cantidad?: number;
+  horas?: number;
+  precio_unitario?: number;
+  importe?: number;
+  nota_mecanico?: string;
 };
 
-export async function anadirLineas(api: Api, otId: Id, lineas: LineaNueva[]): Promise<void> {
-  await api.patch(`/v1/ot/${encodeURIComponent(String(otId))}/lineas`, { lineas });
+/** La factura o el albarán de una orden. */
+export type DocumentoOrden = {
+  id?: Id;
+  numero_factura?: string;
+  numero_albaran?: string;
+  total?: number;
+  estado_cobro?: string;
+};
+
+/** La orden como la lee la app; cualquier parte puede faltar. */
+export type OrdenDetalle = {
+  ot: {
+    id?: Id;
+    numero_ot?: string;
+    estado: string;
+    cronometro_activo: boolean;
+    cronometro_iniciado_en?: string;
+    tiempo_acumulado_seg?: number;
+    comentarios_internos?: string;
+  };
+  presupuesto: {
+    lineas: LineaOrden[];
+    /** Sin `totales` en la respuesta, no hay total que enseñar. */
+    total?: number;
+    hayTotales: boolean;
+    audio_visita?: string;
+    transcripcion_visita?: string;
+    resumen_visita?: string;
+  };
+  vehiculo?: {
+    id?: Id;
+    matricula?: string;
+    marca_modelo?: string;
+    kilometraje?: number;
+    /** Ya completa: la propia del taller gana a la del catálogo. */
+    foto?: string;
+  };
+  cliente?: {
+    id?: Id;
+    nombre_razon?: string;
+    telefono?: string;
+    nif_cif?: string;
+    direccion_fiscal?: string;
+  };
+  motivo_visita?: string;
+  /** Direcciones completas de las fotos que se pueden enseñar. */
+  fotos: { id: string; url: string }[];
+  factura?: DocumentoOrden;
+  albaran?: DocumentoOrden;
+};
+
+const sinVacios = <T extends object>(o: T): T =>
+  Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as T;
+
+export function leerLinea(v: unknown): LineaOrden | null {
+  if (!esObjeto(v)) return null;
+  return sinVacios({
+    tipo: texto(v.tipo) ?? '',
+    concepto: texto(v.concepto) ?? '',
+    cantidad: numero(v.cantidad),
+    horas: numero(v.horas),
+    precio_unitario: numero(v.precio_unitario),
+    importe: numero(v.importe),
+    nota_mecanico: texto(v.nota_mecanico),
+  });
+}
+
+function leerDocumento(v: unknown): DocumentoOrden | undefined {
+  if (!esObjeto(v)) return undefined;
+  return sinVacios({
+    id: id(v.id),
+    numero_factura: texto(v.numero_factura),
+    numero_albaran: texto(v.numero_albaran),
+    total: numero(v.total),
+    estado_cobro: texto(v.estado_cobro),
+  });
+}
+
+/**
+ * La orden de una respuesta, sin fiarse de nada; null si no es un objeto. `absoluta` completa las
+ * direcciones de fotos y audio como lo hace el cliente.
+ */
+export function leerOrdenDetalle(r: unknown, absoluta: (ruta: string) => string | null): OrdenDetalle | null {
+  if (!esObjeto(r)) return null;
+  const ot = esObjeto(r.ot) ? r.ot : {};
+  const p = esObjeto(r.presupuesto) ? r.presupuesto : {};
+  const v = esObjeto(r.vehiculo) ? r.vehiculo : undefined;
+  const c = esObjeto(r.cliente) ? r.cliente : undefined;
+  const completa = (x: unknown) => {
+    const t = texto(x);
+    return (t && absoluta(t)) || undefined;
+  };
+  const audio = completa(p.audio_visita);
+  return {
+    ot: sinVacios({
+      id: id(ot.id),
+      numero_ot: texto(ot.numero_ot),
+      estado: texto(ot.estado) ?? '',
+      cronometro_activo: ot.cronometro_activo === true,
+      cronometro_iniciado_en: texto(ot.cronometro_iniciado_en),
+      tiempo_acumulado_seg: numero(ot.tiempo_acumulado_seg),
+      comentarios_internos: texto(ot.comentarios_internos),
+    }),
+    presupuesto: sinVacios({
+      lineas: Array.isArray(p.lineas) ? p.lineas.flatMap((l) => leerLinea(l) ?? []) : [],
+      hayTotales: esObjeto(p.totales),
+      total: esObjeto(p.totales) ? numero(p.totales.total) : undefined,
+      audio_visita: audio,
+      transcripcion_visita: texto(p.transcripcion_visita),
+      resumen_visita: texto(p.resumen_visita),
+    }),
+    vehiculo: v
+      ? sinVacios({
+          id: id(v.id),
+          matricula: texto(v.matricula),
+          marca_modelo: texto(v.marca_modelo),
+          kilometraje: numero(v.kilometraje),
+          foto: completa(v.foto_propia) ?? completa(v.foto_url),
+        })
+      : undefined,
+    cliente: c
+      ? sinVacios({
+          id: id(c.id),
+          nombre_razon: texto(c.nombre_razon),
+          telefono: texto(c.telefono),
+          nif_cif: texto(c.nif_cif),
+          direccion_fiscal: texto(c.direccion_fiscal),
+        })
+      : undefined,
+    motivo_visita: esObjeto(r.recepcion) ? texto(r.recepcion.motivo_visita) : undefined,
+    fotos: objetos(r.fotos).flatMap((f, i) => {
+      const url = completa(f.url) ?? completa(f.ruta);
+      return url ? [{ id: texto(f.id) ?? `foto-${i}`, url }] : [];
+    }),
+    factura: leerDocumento(r.factura),
+    albaran: leerDocumento(r.albaran),
+  };
+}
+
+const rutaOt = (otId: Id) => `/v1/ot/${encodeURIComponent(String(otId))}`;
+
+/** La orden; una respuesta que no es una orden es un fallo con la frase de siempre. */
+export async function pedirOrdenDetalle(api: Api, otId: Id): Promise<OrdenDetalle> {
+  const o = leerOrdenDetalle(await api.get(rutaOt(otId)), (r) => api.absoluta(r));
+  if (!o) throw new Error('');
+  return o;
+}
+
+/** Una visita anterior del coche (GET /v1/vehiculos/{id}/historial). */
+export type FilaHistorial = {
+  id: Id;
+  numero_ot?: string;
+  estado: string;
+  fecha?: string;
+  total?: number;
+  motivo?: string;
+  trabajos: string[];
+  notas?: string;
+  tecnico_nombre?: string;
+};
+
+/** Las visitas del coche menos la orden que se está viendo; lo que no es una lista, ninguna. */
+export function leerHistorial(r: unknown, sinOrden: Id): FilaHistorial[] {
+  const filas = esObjeto(r) ? objetos(r.ordenes_reparacion) : [];
+  return filas.flatMap((o) => {
+    const i = id(o.id);
+    if (i === undefined || String(i) === String(sinOrden)) return [];
+    return [
+      sinVacios({
+        id: i,
+        numero_ot: texto(o.numero_ot),
+        estado: texto(o.estado) ?? '',
+        fecha: texto(o.fecha_entrada) || texto(o.creado_en),
+        total: numero(o.total),
+        motivo: texto(o.motivo),
+        trabajos: objetos(o.trabajos).flatMap((t) => {
+          const c = texto(t.concepto)?.trim();
+          return c ? [c] : [];
+        }),
+        notas: texto(o.notas) || undefined,
+        tecnico_nombre: texto(o.tecnico_nombre) || undefined,
+      }),
+    ];
+  });
+}
+
+export async function pedirHistorial(api: Api, vehiculoId: Id, sinOrden: Id): Promise<FilaHistorial[]> {
+  const r = await api.get(`/v1/vehiculos/${encodeURIComponent(String(vehiculoId))}/historial`);
+  return leerHistorial(r, sinOrden);
+}
+
+export type AccionReloj = 'iniciar' | 'pausar' | 'material';
+
+export async function moverReloj(api: Api, otId: Id, accion: AccionReloj): Promise<void> {
+  await api.post(`${rutaOt(otId)}/cronometro`, { accion });
+}
+
+export async function guardarNotas(api: Api, otId: Id, comentarios: string): Promise<void> {
+  await api.patch(rutaOt(otId), { comentarios_internos: comentarios });
+}
+
+export async function terminarOrden(api: Api, otId: Id): Promise<void> {
+  await api.post(`${rutaOt(otId)}/finalizar`, undefined);
+}
+
+/** Una línea tal como se manda al reescribir la lista entera. */
+export type LineaEnviada = {
+  tipo: string;
+  concepto: string;
+  cantidad: number;
+  horas?: number;
+  precio_unitario: number;
+  nota_mecanico?: string;
+};
+
+export async function guardarLineas(api: Api, otId: Id, lineas: LineaEnviada[]): Promise<void> {
+  await api.patch(`${rutaOt(otId)}/lineas`, { lineas });
+}
+
+export async function emitirFactura(api: Api, otId: Id): Promise<void> {
+  await api.post(`${rutaOt(otId)}/facturar`, undefined);
+}
+
+export async function emitirAlbaran(api: Api, otId: Id): Promise<void> {
+  await api.post(`${rutaOt(otId)}/albaran`, undefined);
 }

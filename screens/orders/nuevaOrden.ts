@@ -2,7 +2,7 @@
 // de la orden rápida. Cuentas puras sobre el estado del asistente: se prueban con datos.
 import { MESES } from '@/app/formato';
 import type { FilaCliente, CocheDeCliente } from '@/app/peticiones/clientes';
-import type { LineaNueva, OrdenEnCurso } from '@/app/peticiones/ot';
+import type { LineaEnviada, OrdenEnCurso } from '@/app/peticiones/ot';
 import type { TrabajoVisita } from '@/app/peticiones/ai';
 import type { CocheEncontrado, FichaCompartida } from '@/app/peticiones/vehiculos';
 import type { ClienteElegido, Id } from '@/app/pila';
@@ -317,7 +317,7 @@ export function cuerpoAlta(e: AltaEstado, x: ExtrasAlta): Record<string, unknown
 }
 
 /** Las líneas de mano de obra de los trabajos grabados, a la tarifa del taller. */
-export function lineasDeTrabajos(trabajos: readonly TrabajoVisita[], tarifa: number): LineaNueva[] {
+export function lineasDeTrabajos(trabajos: readonly TrabajoVisita[], tarifa: number): LineaEnviada[] {
   return trabajos.map((t) => ({
     tipo: 'mano_obra',
     concepto: t.concepto,

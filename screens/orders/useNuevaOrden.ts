@@ -6,7 +6,7 @@ import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
 import { buscarClientes, crearCliente, pedirCliente, type FilaCliente } from '@/app/peticiones/clientes';
-import { anadirLineas, leerOrdenCreada, leerRechazoEnCurso } from '@/app/peticiones/ot';
+import { guardarLineas, leerOrdenCreada, leerRechazoEnCurso } from '@/app/peticiones/ot';
 import { pedirTarifaHora } from '@/app/peticiones/talleres';
 import {
   buscarCoches,
@@ -220,7 +220,7 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
         if (trabajos.length > 0 && creada.id !== undefined) {
           const tarifa = await pedirTarifaHora(api);
           // Si no entran las líneas, la orden sigue abierta: se completan luego en ella.
-          await anadirLineas(api, creada.id, lineasDeTrabajos(trabajos, tarifa)).catch(() => {});
+          await guardarLineas(api, creada.id, lineasDeTrabajos(trabajos, tarifa)).catch(() => {});
         }
         if (viva.current) poner((y) => ({ ...y, fase: 'hecho', numeroOt: creada.numero_ot }));
       } catch (err) {

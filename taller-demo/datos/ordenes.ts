@@ -9,6 +9,8 @@ export const CLIENTES: Cliente[] = [
     nombre: 'Ana Belén Torres Gracia',
     telefono: '+34 611 204 318',
     nif_cif: '73105432R',
+    email: 'anabelen.torres@example.com',
+    canal_preferido: 'email',
   },
   { id: 2, taller_id: 1, nombre: 'José Luis Romero Pardo', telefono: '+34 622 918 447', pendiente: 12.6 },
   { id: 3, taller_id: 1, nombre: 'Carmen Navarro Gil', telefono: '+34 633 510 772' },

@@ -1,0 +1,273 @@
+// Una orden abierta en el teléfono: su ficha entera, las notas, los trabajos y terminarla. Las fotos
+// se sirven con una dirección firmada que caduca, porque una imagen no lleva la sesión.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import { usuarioDe, type OpcionesRutas } from '../auth';
+import { Rechazo } from '../comprobar';
+import { Respuesta, Texto, TextoOpcional } from '../esquemas';
+import type { EstadoDemo } from '../estado';
+import { camposCrono, lineaParaApp, segundosDe, totalDe } from '../lineas';
+import { ESTADOS_EN_CURSO, type LineaDemo, type Orden } from '../tipos';
+import { marcaModelo } from './clientes';
+import { ordenDe } from './ot';
+
+// ---- Direcciones firmadas de las fotos ----
+
+const SECRETO = randomBytes(32);
+const VIGENCIA_FOTO_MS = 60 * 60_000;
+type Clase = 'orden' | 'coche';
+
+const firma = (clase: Clase, id: number, caduca: number) =>
+  createHmac('sha256', SECRETO).update(`${clase}/${id}/${caduca}`).digest('base64url');
+
+/** "/archivos/orden/12?caduca=…&firma=…": sirve la foto una hora sin sesión. */
+export function direccionFirmada(clase: Clase, id: number, ahora: number): string {
+  const caduca = ahora + VIGENCIA_FOTO_MS;
+  return `/archivos/${clase}/${id}?caduca=${caduca}&firma=${firma(clase, id, caduca)}`;
+}
+
+function firmaValida(clase: Clase, id: number, caduca: number, dada: string, ahora: number): boolean {
+  if (!Number.isSafeInteger(caduca) || caduca < ahora) return false;
+  const buena = Buffer.from(firma(clase, id, caduca));
+  const otra = Buffer.from(dada);
+  return buena.length === otra.length && timingSafeEqual(buena, otra);
+}
+
+/** La imagen de una dirección de datos, si lo es. */
+function bytesDe(datos: string): { tipo: string; bytes: Buffer } | undefined {
+  const m = /^data:(image\/(?:jpeg|jpg|png|webp));base64,([\s\S]+)$/.exec(datos);
+  return m ? { tipo: m[1], bytes: Buffer.from(m[2], 'base64') } : undefined;
+}
+
+/** Sin sesión: solo con la firma que dio la ficha de la orden. */
+export const rutasArchivos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  app.get(
+    '/archivos/:clase/:id',
+    {
+      schema: {
+        params: Type.Object({ clase: Type.String({ maxLength: 10 }), id: Type.String({ maxLength: 12 }) }),
+        querystring: Type.Object({
+          caduca: Type.String({ maxLength: 16 }),
+          firma: Type.String({ maxLength: 64 }),
+        }),
+      },
+    },
+    async (req, reply) => {
+      const { clase, id } = req.params;
+      const n = Number(id);
+      const buena =
+        (clase === 'orden' || clase === 'coche') &&
+        /^\d{1,12}$/.test(id) &&
+        firmaValida(clase, n, Number(req.query.caduca), req.query.firma, estado.ahora());
+      if (!buena) throw new Rechazo(403, 'Esta dirección de foto no vale o ya ha caducado.');
+      const d = estado.datos;
+      const datos =
+        clase === 'coche'
+          ? d.vehiculos.find((v) => v.id === n)?.foto
+          : d.ordenes.flatMap((o) => o.fotos).find((f) => f.id === n)?.imagen;
+      const img = datos ? bytesDe(datos) : undefined;
+      if (!img) throw new Rechazo(404, 'Esa foto ya no está.');
+      reply.header('cache-control', 'private, max-age=3600').type(img.tipo);
+      return img.bytes;
+    },
+  );
+};
+
+// ---- La ficha de la orden ----
+
+/** La orden como la lee el teléfono, con el reloj de quien la pide. */
+export function detalleOrden(estado: EstadoDemo, o: Orden, usuarioId: number) {
+  const d = estado.datos;
+  const ahora = estado.ahora();
+  const v = d.vehiculos.find((x) => x.id === o.vehiculo_id);
+  const c = d.clientes.find((x) => x.id === o.cliente_id);
+  const factura = d.oficina.facturas.find((f) => f.ot_id === o.id);
+  const albaran = d.oficina.albaranesVenta.find((a) => a.ot_id === o.id);
+  return {
+    ot: {
+      id: o.id,
+      numero_ot: o.numero_ot,
+      estado: o.estado,
+      ...camposCrono(o, usuarioId),
+      comentarios_internos: o.comentarios,
+    },
+    presupuesto: {
+      lineas: o.lineas.map(lineaParaApp),
+      totales: { total: totalDe(o) },
+      ...(o.visita?.transcripcion ? { transcripcion_visita: o.visita.transcripcion } : {}),
+      ...(o.visita?.resumen ? { resumen_visita: o.visita.resumen } : {}),
+    },
+    vehiculo: v
+      ? {
+          id: v.id,
+          matricula: v.matricula,
+          marca_modelo: marcaModelo(v),
+          kilometraje: o.kilometraje ?? v.kilometraje,
+          foto_propia: v.foto ? direccionFirmada('coche', v.id, ahora) : null,
+          foto_url: null,
+        }
+      : null,
+    cliente: c
+      ? {
+          id: c.id,
+          nombre_razon: c.nombre,
+          telefono: c.telefono,
+          nif_cif: c.nif_cif ?? '',
+          direccion_fiscal: c.direccion_fiscal ?? '',
+        }
+      : null,
+    recepcion: { motivo_visita: o.motivo },
+    fotos: o.fotos.map((f) => ({ id: f.id, ruta: direccionFirmada('orden', f.id, ahora) })),
+    factura: factura
+      ? {
+          id: factura.id,
+          numero_factura: factura.numero_factura,
+          total: factura.total,
+          estado_cobro: factura.cobrada ? 'cobrada' : 'pendiente',
+        }
+      : null,
+    albaran: albaran
+      ? {
+          id: albaran.id,
+          numero_albaran: albaran.numero_albaran,
+          total: albaran.total,
+          estado_cobro: albaran.estado_cobro,
+        }
+      : null,
+  };
+}
+
+/** Una orden que ya no está en reparación no se toca desde el taller. */
+function enCurso(o: Orden, que: string): void {
+  if (!ESTADOS_EN_CURSO.includes(o.estado))
+    throw new Rechazo(409, `La orden ${o.numero_ot} ya está terminada: ${que}.`);
+}
+
+// ---- Los trabajos: la lista entera, comprobada línea a línea ----
+
+const LineaEnviada = Type.Object({
+  tipo: Texto(40, { falta: 'Cada línea tiene que llevar su «tipo».' }),
+  concepto: Texto(300, { falta: 'Cada línea tiene que llevar su «concepto».' }),
+  cantidad: Type.Number({
+    exclusiveMinimum: 0,
+    maximum: 100_000,
+    mensajes: { falta: 'Cada línea tiene que llevar su «cantidad».', formato: 'La cantidad no es válida.' },
+  }),
+  horas: Type.Optional(
+    Type.Number({
+      exclusiveMinimum: 0,
+      maximum: 10_000,
+      mensajes: { formato: 'Las horas de una línea tienen que ser más de 0.' },
+    }),
+  ),
+  precio_unitario: Type.Number({
+    minimum: 0,
+    maximum: 1_000_000,
+    mensajes: {
+      falta: 'Cada línea tiene que llevar su «precio_unitario».',
+      formato: 'El precio de una línea no es válido.',
+    },
+  }),
+  nota_mecanico: TextoOpcional(1000),
+});
+type Enviada = Static<typeof LineaEnviada>;
+
+/** Euros a céntimos sin perder ninguno; más de dos decimales no es un precio. */
+function aCentimos(e: Enviada): number {
+  const cent = Math.round(e.precio_unitario * 100);
+  if (Math.abs(e.precio_unitario * 100 - cent) > 1e-6)
+    throw new Rechazo(400, `El precio de «${e.concepto.trim()}» tiene más de dos decimales.`);
+  return cent;
+}
+
+export function lineasDe(enviadas: Enviada[]): LineaDemo[] {
+  return enviadas.map((e) => ({
+    tipo: e.tipo.trim(),
+    concepto: e.concepto.trim(),
+    cantidad: e.cantidad,
+    ...(e.horas === undefined ? {} : { horas: e.horas }),
+    precio_cent: aCentimos(e),
+    ...(e.nota_mecanico ? { nota_mecanico: e.nota_mecanico } : {}),
+  }));
+}
+
+/** Al terminar se paran todos los relojes que sigan en marcha. */
+function pararRelojes(o: Orden, ahora: number): void {
+  for (const [u, c] of Object.entries(o.cronos))
+    if (c.activo)
+      o.cronos[Number(u)] = { activo: false, iniciado_en: null, acumulado_seg: segundosDe(c, ahora) };
+}
+
+const ParamsOrden = Type.Object({ ot_id: Type.String({ maxLength: 20 }) });
+const Hecho = Respuesta({ ok: Type.Boolean() });
+
+export const rutasOrden: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  app.get('/v1/ot/:ot_id', { schema: { params: ParamsOrden } }, async (req) => {
+    const o = ordenDe(req, estado, req.params.ot_id, 'ot:ver');
+    return detalleOrden(estado, o, usuarioDe(req).id);
+  });
+
+  app.patch(
+    '/v1/ot/:ot_id',
+    {
+      schema: {
+        params: ParamsOrden,
+        body: Type.Object({
+          comentarios_internos: Type.String({
+            maxLength: 20_000,
+            mensajes: { falta: 'Faltan las notas («comentarios_internos»).' },
+          }),
+        }),
+        response: { 200: Hecho },
+      },
+    },
+    async (req) => {
+      const o = ordenDe(req, estado, req.params.ot_id, 'ot:gestionar');
+      enCurso(o, 'sus notas ya no se cambian');
+      o.comentarios = req.body.comentarios_internos;
+      return { ok: true };
+    },
+  );
+
+  app.patch(
+    '/v1/ot/:ot_id/lineas',
+    {
+      schema: {
+        params: ParamsOrden,
+        body: Type.Object({
+          lineas: Type.Array(LineaEnviada, {
+            maxItems: 300,
+            mensajes: { falta: 'Faltan las líneas («lineas»).', formato: 'Demasiadas líneas.' },
+          }),
+        }),
+        response: { 200: Respuesta({ ok: Type.Boolean(), total: Type.Number() }) },
+      },
+    },
+    async (req) => {
+      const o = ordenDe(req, estado, req.params.ot_id, 'ot:gestionar');
+      enCurso(o, 'sus trabajos ya no se cambian');
+      o.lineas = lineasDe(req.body.lineas);
+      return { ok: true, total: totalDe(o) };
+    },
+  );
+
+  app.post(
+    '/v1/ot/:ot_id/finalizar',
+    {
+      schema: {
+        params: ParamsOrden,
+        response: { 200: Respuesta({ ok: Type.Boolean(), estado: Type.String() }) },
+      },
+    },
+    async (req) => {
+      const o = ordenDe(req, estado, req.params.ot_id, 'ot:gestionar');
+      enCurso(o, 'no se puede terminar otra vez');
+      pararRelojes(o, estado.ahora());
+      o.estado = 'finalizada';
+      return { ok: true, estado: o.estado };
+    },
+  );
+};
