@@ -209,6 +209,11 @@ export class MotorDirecto {
     this.alCambiar(this.pub);
   }
 
+  /** Las piezas del teléfono de cada momento (los hooks que las dan pueden renovarlas). */
+  ponerPuertos(puertos: PuertosDirecto) {
+    this.puertos = puertos;
+  }
+
   /** El cliente del taller de cada momento; con uno nuevo se pregunta por el candado de voz. */
   ponerApi(api: Api | null) {
     if (api === this.api) return;
