@@ -22,6 +22,7 @@ export { default as Solicitudes } from '@/screens/staff/Solicitudes';
 export { default as Vehiculos } from '@/screens/customers/Vehiculos';
 export { default as Galeria } from '@/app/GaleriaCompleta';
 export { default as Audio } from '@/voice/Audio';
+export { default as Gafas } from '@/voice/Gafas';
 
 /** En Android no hay nada que bajar. */
 export function precargarPantallas(): void {}

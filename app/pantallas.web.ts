@@ -25,6 +25,7 @@ export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'))
 export const Vehiculos = perezosa(() => import('@/screens/customers/Vehiculos'));
 export const Galeria = perezosa(() => import('@/app/GaleriaCompleta'));
 export const Audio = perezosa(() => import('@/voice/Audio'));
+export const Gafas = perezosa(() => import('@/voice/Gafas'));
 
 const DE_LA_APP = [
   Camara,
@@ -33,6 +34,7 @@ const DE_LA_APP = [
   FotoCoche,
   Mas,
   Audio,
+  Gafas,
   Modulos,
   Escritorio,
   Fichar,
