@@ -58,6 +58,8 @@ export interface Datos {
   valores: Map<string, Record<string, string>>;
   /** Respuestas de la voz que una prueba deja preparadas: "audio", "visita" o "copilot". */
   guionIa: Map<string, GuionIa>;
+  /** La muestra de voz del dueño de cada taller (del candado de voz del directo). */
+  candadosVoz: Map<number, { formato: string; bytes: number }>;
 }
 
 const MIN = 60_000;
@@ -252,5 +254,6 @@ export function sembrar(ahora: number): Datos {
     campos: copia(CAMPOS),
     valores: new Map(),
     guionIa: new Map(),
+    candadosVoz: new Map(),
   };
 }
