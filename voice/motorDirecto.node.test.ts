@@ -452,3 +452,69 @@ it.each(CARRERAS)('$nombre', async (c) => {
   }
   c.mas?.(m);
 });
+
+describe('el candado de voz', () => {
+  const CANDADO = '/v1/movil/candado-voz';
+
+  it('se pregunta con cada cliente nuevo; solo `tiene` true lo pone, y un fallo lo deja como estaba', async () => {
+    const m = crearMundo();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(m.estado().candado).toBe(false);
+    m.api.contestar(`GET ${CANDADO}`, { tiene: 'sí' });
+    m.motor.ponerApi(null);
+    m.motor.ponerApi(m.api);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(m.estado().candado).toBe(false);
+    m.api.contestar(`GET ${CANDADO}`, new Error('sin red'));
+    m.motor.ponerApi(null);
+    m.motor.ponerApi(m.api);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(m.estado().candado).toBe(false);
+    expect(m.api.hechas('GET', CANDADO)).toHaveLength(3);
+  });
+
+  it('grabar la muestra: 5 s por el micrófono, se manda con su formato y el candado queda puesto', async () => {
+    const m = crearMundo();
+    const hecho = m.motor.grabarCandado();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(m.estado().grabandoCandado).toBe(true);
+    expect(m.llamadas).not.toContain('parar');
+    await jest.advanceTimersByTimeAsync(5000);
+    await hecho;
+    expect(m.api.hechas('POST', CANDADO)[0].cuerpo).toEqual({
+      audio_base64: 'A'.repeat(4096),
+      formato: 'm4a:/directo-1.m4a',
+    });
+    expect(m.estado()).toMatchObject({ candado: true, grabandoCandado: false, error: '' });
+  });
+
+  it.each([
+    ['sin micrófono', { microfono: false }, undefined, X.sinMuestraMicro],
+    ['una grabación sin archivo', { escuchas: [{ sinArchivo: true }] }, undefined, X.muestraVacia],
+    [
+      'el taller que la rechaza',
+      {},
+      new Error('Solo el dueño del taller puede poner o quitar el candado de voz.'),
+      'Solo el dueño del taller puede poner o quitar el candado de voz.',
+    ],
+    ['un fallo sin mensaje', {}, new Error(''), X.muestraFallo],
+  ])('grabar la muestra con %s deja el error y no pone el candado', async (_n, guion, fallo, error) => {
+    const m = crearMundo(guion);
+    if (fallo) m.api.contestar(`POST ${CANDADO}`, fallo);
+    const hecho = m.motor.grabarCandado();
+    await jest.advanceTimersByTimeAsync(6000);
+    await hecho;
+    expect(m.estado()).toMatchObject({ error, candado: false, grabandoCandado: false });
+  });
+
+  it('quitar el candado; si falla, su mensaje o el de siempre', async () => {
+    const m = crearMundo();
+    await jest.advanceTimersByTimeAsync(0);
+    m.api.contestar(`DELETE ${CANDADO}`, new Error(''));
+    await m.motor.borrarCandado();
+    expect(m.estado().error).toBe(X.candadoFallo);
+    m.api.contestar(`DELETE ${CANDADO}`, { ok: true });
+    await m.motor.borrarCandado();
+    expect(m.estado().candado).toBe(false);
+  });
+});
