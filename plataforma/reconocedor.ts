@@ -1,6 +1,9 @@
 // El reconocedor de voz sin conexión (Vosk): carga un modelo por nombre, escucha restringido a una
 // gramática pequeña y avisa de los resultados parciales y finales. El modelo va dentro del paquete
 // de Android (ver el README); sin el módulo nativo no hay reconocedor.
+import type { Reconocedor } from './tiposReconocedor';
+
+export type { Reconocedor };
 type Suscripcion = { remove(): void };
 type Vosk = {
   loadModel(ruta: string): Promise<void>;
@@ -9,15 +12,6 @@ type Vosk = {
   onPartialResult(f: (t: string) => void): Suscripcion;
   onResult(f: (t: string) => void): Suscripcion;
   onFinalResult(f: (t: string) => void): Suscripcion;
-};
-
-export type Reconocedor = {
-  disponible: boolean;
-  cargar(modelo: string): Promise<void>;
-  alParcial(oyente: (texto: string) => void): () => void;
-  alFinal(oyente: (texto: string) => void): () => void;
-  empezar(gramatica: string[]): Promise<void>;
-  parar(): void;
 };
 
 /** El módulo, o null si este paquete no lo lleva (al cargarlo pide el nativo y falla sin él). */

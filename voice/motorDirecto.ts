@@ -6,6 +6,8 @@ import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
 import { preguntarCopilot, type MensajeChat, type RespuestaCopilot } from '@/app/peticiones/copilot';
 import { borrarCandadoVoz, guardarCandadoVoz, pedirCandadoVoz } from '@/app/peticiones/movil';
+import type { Grabadora } from '@/plataforma/grabadora';
+import type { Reconocedor } from '@/plataforma/reconocedor';
 
 import type { Dispositivo } from './gafasDat';
 import type { Turno } from './useVoz';
@@ -25,26 +27,6 @@ export type EstadoPublico = {
   metaAi: boolean;
   candado: boolean | undefined;
   grabandoCandado: boolean;
-};
-
-/** La grabadora, como la da `plataforma/grabadora`. */
-export type GrabadoraDirecto = {
-  permiso(): Promise<boolean>;
-  modoGrabar(): Promise<void>;
-  modoOir(): Promise<void>;
-  empezar(): Promise<void>;
-  parar(): Promise<string | null>;
-  nivel(): number | undefined;
-};
-
-/** El reconocedor sin conexión de la palabra clave. */
-export type ReconocedorDirecto = {
-  disponible: boolean;
-  cargar(modelo: string): Promise<void>;
-  alParcial(oyente: (texto: string) => void): () => void;
-  alFinal(oyente: (texto: string) => void): () => void;
-  empezar(gramatica: string[]): Promise<void>;
-  parar(): void;
 };
 
 export type GafasDirecto = {
@@ -69,8 +51,8 @@ export type AudioGafasDirecto = {
 };
 
 export type PuertosDirecto = {
-  grabadora: GrabadoraDirecto;
-  reconocedor: ReconocedorDirecto;
+  grabadora: Grabadora;
+  reconocedor: Reconocedor;
   gafas: GafasDirecto;
   audio: AudioGafasDirecto;
   /** Voz del teléfono: acaba al terminar, al pararla o si falla. */
