@@ -4,7 +4,7 @@ import { TEXTOS as X, type EstadoDirecto, type EstadoPublico } from './motorDire
 // Una carrera de guion: lo que pasa (arrancar, parar, que pase el tiempo, que el vigía oiga algo) y
 // lo que el motor tiene que haber hecho al final: la serie de estados, las líneas de «Oído», lo que
 // dijo, las peticiones a UZ (en corto: qué llevaban) y los turnos.
-type Paso = ['empezar'] | ['empezarGafas'] | ['parar'] | ['t', number] | ['oir', string];
+type Paso = ['empezar'] | ['empezarGafas'] | ['parar'] | ['destruir'] | ['t', number] | ['oir', string];
 
 type Carrera = {
   nombre: string;
@@ -309,6 +309,17 @@ const CARRERAS: Carrera[] = [
     mas: (m) => expect(m.llamadas).toContain('registrar'),
   },
   {
+    nombre: 'el controlador que se va suelta el vigía, calla y desconecta las gafas',
+    guion: { ...GAFAS, escuchas: [VOZ], respuestas: [HAY] },
+    pasos: [['empezarGafas'], ['t', 1000], ['destruir'], ['oir', 'hey uz'], ['t', 30_000]],
+    estados: [...INICIO_VIGIA, 'no'],
+    peticiones: [],
+    mas: (m) => {
+      expect(m.oyentes()).toBe(0);
+      expect(m.llamadas).toContain('desconectar');
+    },
+  },
+  {
     nombre: 'parar y arrancar enseguida no deja dos bucles',
     guion: { reconocedor: 'no', escuchas: [VOZ, VOZ], respuestas: [HAY] },
     pasos: [['empezar'], ['t', 1000], ['parar'], ['empezar'], ['t', 30_000]],
@@ -433,6 +444,7 @@ it.each(CARRERAS)('$nombre', async (c) => {
     if (p[0] === 'empezar') void m.motor.empezarDirecto({ soloVoz: true });
     else if (p[0] === 'empezarGafas') void m.motor.empezarDirecto();
     else if (p[0] === 'parar') m.motor.pararDirecto();
+    else if (p[0] === 'destruir') m.motor.destruir();
     else if (p[0] === 'oir') m.oir(p[1]);
     else await jest.advanceTimersByTimeAsync(p[1]);
     await jest.advanceTimersByTimeAsync(0);

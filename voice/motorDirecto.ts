@@ -161,7 +161,6 @@ export class MotorDirecto {
   private anulado = 0;
   /** El micrófono es de una sola escucha a la vez (un bucle viejo puede estar aún soltándolo). */
   private microfono: Promise<unknown> = Promise.resolve();
-  private muerto = false;
 
   constructor(puertos: PuertosDirecto, hayDirecto: boolean, alCambiar: (e: EstadoPublico) => void) {
     this.puertos = puertos;
@@ -186,7 +185,6 @@ export class MotorDirecto {
   }
 
   private poner(cambio: Partial<EstadoPublico>) {
-    if (this.muerto) return;
     this.pub = { ...this.pub, ...cambio };
     this.alCambiar(this.pub);
   }
@@ -263,7 +261,7 @@ export class MotorDirecto {
   // ── arrancar y parar ────────────────────────────────────────────────────────────────────────
 
   async empezarDirecto(opciones: { soloVoz?: boolean } = {}): Promise<void> {
-    if (!this.api || this.vivo || this.muerto) return;
+    if (!this.api || this.vivo) return;
     const mio = ++this.arranque;
     const anulado = () => this.anulado >= mio || this.arranque !== mio;
     const p = this.puertos;
@@ -374,7 +372,7 @@ export class MotorDirecto {
     this.puertos.callar();
     this.apagarMic();
     this.puertos.gafas.desconectar();
-    this.muerto = true;
+    this.poner({ directo: 'no', soloVoz: false });
   }
 
   // ── el bucle ────────────────────────────────────────────────────────────────────────────────
@@ -446,7 +444,7 @@ export class MotorDirecto {
     let r = await this.enviar(api, { audio }, vigia, conToques);
     if (!propio()) return false;
 
-    if (vigia && r.ignorado && !r.oido_error && !(r.transcripcion ?? '').trim()) {
+    if (vigia && r.ignorado && r.oido_error === undefined && !(r.transcripcion ?? '').trim()) {
       await this.hablarYa(TEXTOS.repite);
       if (!propio()) return false;
       this.poner({ oido: TEXTOS.teEscucho });
