@@ -200,6 +200,20 @@ const CARRERAS: Carrera[] = [
     dicho: [X.saludoSoloVoz],
   },
   {
+    nombre: 'un micrófono que no arranca cuenta como silencio, con una pausa antes del ciclo siguiente',
+    guion: { reconocedor: 'no', escuchas: [{ falla: true }, { falla: true }, VOZ], respuestas: [HAY] },
+    // Sin la pausa, la escucha con voz habría empezado al momento y a los 4 s ya habría mandado.
+    pasos: [['empezar'], ['t', 4000]],
+    peticiones: [],
+  },
+  {
+    nombre: 'tras dos arranques fallidos del micrófono, la tercera escucha sí manda',
+    guion: { reconocedor: 'no', escuchas: [{ falla: true }, { falla: true }, VOZ], respuestas: [HAY] },
+    pasos: [['empezar'], ['t', 6000]],
+    peticiones: ['audio'],
+    oidos: [OIDA_VOZ, X.despierto],
+  },
+  {
     nombre: 'sin medidor: a los 15 s sale «sin medidor» y la grabación se manda',
     guion: { reconocedor: 'no', escuchas: [{ resto: null }], respuestas: [{ ignorado: true }] },
     pasos: [['empezar'], ['t', 15_100]],

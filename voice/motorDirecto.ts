@@ -80,6 +80,7 @@ export const REINTENTO_VIGIA = 1200;
 export const ESPERA_VINCULO = 2000;
 export const LECTURAS_VINCULO = 60;
 export const MUESTRA_CANDADO = 5000;
+export const PAUSA_SIN_MICRO = 1000;
 const MAX_HISTORIA = 12;
 
 export const TEXTOS = {
@@ -593,9 +594,16 @@ export class MotorDirecto {
   private async escucharYa(medir: boolean, propio: () => boolean): Promise<Audio | null> {
     if (!propio()) return null;
     const g = this.puertos.grabadora;
-    await g.modoGrabar();
-    await this.encenderMic();
-    await g.empezar();
+    try {
+      await g.modoGrabar();
+      await this.encenderMic();
+      await g.empezar();
+    } catch {
+      // Un micrófono que no arranca cuenta como silencio, pero con una pausa: si no, el bucle
+      // volvería a intentarlo sin respiro y dejaría la pantalla sin responder.
+      await espera(PAUSA_SIN_MICRO);
+      return null;
+    }
     const inicial = medir ? ESPERA_MIDIENDO : ESPERA_SIN_MEDIR;
     let medidor = false;
     let maximo = -120;

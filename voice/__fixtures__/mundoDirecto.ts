@@ -7,7 +7,13 @@ import type { Dispositivo } from '../gafasDat';
 import { MotorDirecto, type EstadoPublico, type PuertosDirecto } from '../motorDirecto';
 
 /** Lo que da el medidor en cada lectura de una escucha; `null` es «sin medidor». */
-export type Escucha = { niveles?: (number | null)[]; resto?: number | null; sinArchivo?: boolean };
+export type Escucha = {
+  niveles?: (number | null)[];
+  resto?: number | null;
+  sinArchivo?: boolean;
+  /** La grabadora no arranca. */
+  falla?: boolean;
+};
 
 export type Guion = {
   hayDirecto?: boolean;
@@ -77,6 +83,10 @@ export function crearMundo(g: Guion = {}) {
         grabando = true;
         lectura = 0;
         actual = escuchas.shift() ?? {};
+        if (actual.falla) {
+          grabando = false;
+          throw new Error('El micrófono no arranca.');
+        }
         llamadas.push('grabar');
       },
       parar: async () => {
