@@ -46,6 +46,10 @@ describe('pedir', () => {
     expect(ultima.metodo).toBe('POST');
     expect(ultima.url).toBe('/v1/ot?taller_id=3&limite=200');
     expect(ultima.cuerpo).toBe('{"a":1}');
+    // En bytes UTF-8 (así sube una foto con una copia menos): acentos y eñes llegan enteros.
+    await new Api(sesion()).post('/v1/ot', { motivo: 'Pastillas de freno: ñ, «á» y 🔧' });
+    expect(JSON.parse(ultima.cuerpo)).toEqual({ motivo: 'Pastillas de freno: ñ, «á» y 🔧' });
+    expect(ultima.cabeceras['content-type']).toBe('application/json');
     expect(ultima.cabeceras).toMatchObject({
       'content-type': 'application/json',
       authorization: 'Bearer tk-1',

@@ -30,6 +30,19 @@ const ESPERA_BASE = 60_000;
 const BYTES_POR_SEGUNDO = 16 * 1024;
 
 /** Milisegundos que se espera a una petición con un cuerpo de ese largo. */
+/**
+ * El cuerpo como mejor lo toma el fetch de cada sitio. React Native pasa el texto tal cual al lado
+ * nativo (unos bytes los volvería a Base64). El fetch de los navegadores y el de Node pasan el texto a
+ * bytes y guardan los dos mientras sube: dárselo ya en bytes ahorra una copia de una foto de varios MB.
+ */
+function cuerpoParaFetch(texto: string): string | Uint8Array<ArrayBuffer> {
+  const enReactNative = typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
+  return enReactNative || typeof TextEncoder === 'undefined' ? texto : new TextEncoder().encode(texto);
+}
+
+const largoDe = (cuerpo: string | Uint8Array) =>
+  typeof cuerpo === 'string' ? cuerpo.length : cuerpo.byteLength;
+
 function esperaPara(largo: number, base = ESPERA_BASE): number {
   return base + Math.ceil((largo / BYTES_POR_SEGUNDO) * 1000);
 }
@@ -89,29 +102,33 @@ export class Api {
     opciones: OpcionesPedir = {},
   ): Promise<R> {
     // Un cuerpo que no se puede pasar a JSON es un fallo de quien llama, no falta de cobertura.
-    const texto = cuerpo === undefined ? undefined : JSON.stringify(cuerpo);
+    const peticion: RequestInit = {
+      method: metodo,
+      headers: {
+        ...opciones.cabeceras,
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${this.token}`,
+        'x-taller-id': String(this.tallerId),
+        'x-cliente': 'app',
+      },
+      body: cuerpo === undefined ? undefined : cuerpoParaFetch(JSON.stringify(cuerpo)),
+    };
     // Ya es texto: soltarlo aquí deja una copia menos de una foto de varios MB mientras se sube.
     cuerpo = undefined;
     // Pasado el plazo se corta la petición: sin respuesta, para quien llama es como no tener
     // cobertura; una respuesta cortada a medias cuenta como vacía.
     const corte = new AbortController();
-    const reloj = setTimeout(() => corte.abort(), esperaPara(texto?.length ?? 0, this.esperaBase));
+    const largo = peticion.body ? largoDe(peticion.body as string | Uint8Array) : 0;
+    const reloj = setTimeout(() => corte.abort(), esperaPara(largo, this.esperaBase));
+    peticion.signal = corte.signal;
     let respuesta: Response;
     let recibido = '';
     try {
       try {
-        respuesta = await fetch(this.servidor + ruta, {
-          method: metodo,
-          headers: {
-            ...opciones.cabeceras,
-            'Content-Type': 'application/json',
-            Authorization: `Bearer ${this.token}`,
-            'x-taller-id': String(this.tallerId),
-            'x-cliente': 'app',
-          },
-          body: texto,
-          signal: corte.signal,
-        });
+        const envio = fetch(this.servidor + ruta, peticion);
+        // fetch ya tiene el texto: tampoco aquí hace falta guardarlo mientras sube.
+        peticion.body = undefined;
+        respuesta = await envio;
       } catch {
         throw new ErrorApi(SIN_CONEXION, { sinConexion: true });
       }

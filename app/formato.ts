@@ -29,3 +29,8 @@ export const MESES = [
   'noviembre',
   'diciembre',
 ];
+
+/** Un importe u horas como se teclean: la primera coma es la de los decimales ("180,50"); si no se lee, undefined. */
+export function numeroTecleado(t: string): number | undefined {
+  return numero(t.replace(',', '.'));
+}

@@ -17,9 +17,13 @@ export const Impuestos = perezosa(() => import('@/screens/money/Impuestos'));
 export const CitaNueva = perezosa(() => import('@/screens/customers/CitaNueva'));
 export const ClienteNuevo = perezosa(() => import('@/screens/customers/ClienteNuevo'));
 export const Clientes = perezosa(() => import('@/screens/customers/Clientes'));
+export const CocheNuevo = perezosa(() => import('@/screens/customers/CocheNuevo'));
 export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
 export const Mas = perezosa(() => import('@/screens/menu/Mas'));
 export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
+export const Presupuesto = perezosa(() => import('@/screens/orders/Presupuesto'));
+export const PresupuestoNuevo = perezosa(() => import('@/screens/orders/PresupuestoNuevo'));
+export const Presupuestos = perezosa(() => import('@/screens/orders/Presupuestos'));
 export const Fichar = perezosa(() => import('@/screens/staff/Fichar'));
 export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'));
 export const Vehiculos = perezosa(() => import('@/screens/customers/Vehiculos'));
@@ -50,6 +54,10 @@ const DE_LA_APP = [
   Agenda,
   CitaNueva,
   ClienteNuevo,
+  CocheNuevo,
+  Presupuestos,
+  Presupuesto,
+  PresupuestoNuevo,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */

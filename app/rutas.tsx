@@ -16,6 +16,7 @@ import {
   CitaNueva,
   ClienteNuevo,
   Clientes,
+  CocheNuevo,
   Escritorio,
   Estadisticas,
   Facturas,
@@ -26,6 +27,9 @@ import {
   Impuestos,
   Mas,
   Modulos,
+  Presupuesto,
+  PresupuestoNuevo,
+  Presupuestos,
   Solicitudes,
   Vehiculos,
 } from '@/app/pantallas';
@@ -100,7 +104,10 @@ export const RUTAS: Tabla = {
       <FotoCoche api={n.api} vehiculo_id={e.vehiculo_id} hecho={fines.hecho(n)} volver={volver(n)} />
     ),
   },
-  presupuesto: { titulo: 'Presupuesto' },
+  presupuesto: {
+    titulo: 'Presupuesto',
+    dibujar: (e, n) => <Presupuesto api={n.api} presupuesto_id={e.presupuesto_id} volver={volver(n)} />,
+  },
   orden: { titulo: 'Orden' },
   cierre: { titulo: 'Cerrar la orden' },
   audio: { titulo: 'UZ', dibujar: (_e, n) => <Audio api={n.api} ir={ir(n)} volver={volver(n)} /> },
@@ -136,9 +143,36 @@ export const RUTAS: Tabla = {
     titulo: 'Nuevo cliente',
     dibujar: (_e, n) => <ClienteNuevo api={n.api} hecho={fines.hecho(n)} volver={volver(n)} />,
   },
-  'coche-nuevo': { titulo: 'Nuevo coche' },
-  presupuestos: { titulo: 'Presupuestos' },
-  'presupuesto-nuevo': { titulo: 'Nuevo presupuesto' },
+  'coche-nuevo': {
+    titulo: 'Nuevo coche',
+    dibujar: (e, n) => (
+      <CocheNuevo
+        api={n.api}
+        cliente_id={e.cliente_id}
+        cliente_nombre={e.cliente_nombre}
+        matricula={e.matricula}
+        imagen={e.imagen}
+        ir={ir(n)}
+        hecho={fines.hecho(n)}
+        volver={volver(n)}
+      />
+    ),
+  },
+  presupuestos: {
+    titulo: 'Presupuestos',
+    dibujar: (_e, n) => <Presupuestos api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
+  'presupuesto-nuevo': {
+    titulo: 'Nuevo presupuesto',
+    dibujar: (e, n) => (
+      <PresupuestoNuevo
+        api={n.api}
+        matricula={e.matricula}
+        hecho={fines.presupuestoHecho(n)}
+        volver={volver(n)}
+      />
+    ),
+  },
   almacen: { titulo: 'Almacén', dibujar: (_e, n) => <Almacen api={n.api} volver={volver(n)} /> },
   vehiculos: {
     titulo: 'Vehículos',

@@ -1,6 +1,7 @@
 // La cámara en el navegador con la cámara falsa de Chromium, contra el taller de demostración:
 // la foto clasificada, la hoja de destino y la foto guardada en su orden.
 import { sinFaltasGraves } from './axe';
+import { disparar, prepararVision, primerFotograma } from './ayudas-camara';
 import { DUENO, entrarComo, sesionDe } from './ayudas';
 import { captura } from './ayudas-personal';
 import { expect, type APIRequestContext, type Page, test } from './prueba';
@@ -11,24 +12,10 @@ async function abrirCamara(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Nueva orden por foto' }).click();
   await expect(page.getByText('Un toque = foto  ·  Mantén pulsado = pregúntame')).toBeVisible();
-  // La cámara falsa tarda un momento en dar el primer fotograma.
-  await page.waitForFunction(() => {
-    const v = document.querySelector('video');
-    return !!v && v.readyState >= 2 && v.videoWidth > 0;
-  });
+  await primerFotograma(page);
 }
 
-/** Un toque de dedo de verdad: bajar y subir 80 ms después (menos que lo que cuenta como mantener). */
-async function disparar(page: Page) {
-  const caja = (await page.getByTestId('disparador').boundingBox())!;
-  await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(80);
-  await page.mouse.up();
-}
-
-const preparar = (request: APIRequestContext, guion: Record<string, string>) =>
-  request.post('/__pruebas/ia', { data: { ruta: 'clasificar-foto', ...guion } });
+const preparar = prepararVision;
 
 async function fotosDe(request: APIRequestContext, token: string, ot: number) {
   const r = await request.get(`/v1/ot/${ot}/fotos`, { headers: { Authorization: `Bearer ${token}` } });

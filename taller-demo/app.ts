@@ -25,7 +25,9 @@ import { rutasFiscal } from './rutas/fiscal';
 import { rutasMovil } from './rutas/movil';
 import { rutasOt } from './rutas/ot';
 import { rutasPersonal } from './rutas/personal';
+import { presupuestosDeVehiculo, rutasAudiosPresupuesto, rutasPresupuestos } from './rutas/presupuestos';
 import { rutasPruebas } from './rutas/pruebas';
+import { rutasRelojes } from './rutas/relojes';
 import { rutasStats } from './rutas/stats';
 import { rutasVehiculos } from './rutas/vehiculos';
 import { rutasVersion } from './rutas/version';
@@ -206,6 +208,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasMovil, comunes);
     await v1.register(rutasCandado, comunes);
     await v1.register(rutasOt, comunes);
+    await v1.register(rutasRelojes, { ...comunes, presupuestosDeCoche: presupuestosDeVehiculo });
     await v1.register(rutasBanco, comunes);
     await v1.register(rutasFichaje, comunes);
     await v1.register(rutasPersonal, comunes);
@@ -219,6 +222,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasStats, comunes);
     await v1.register(rutasFiscal, comunes);
     await v1.register(rutasDocumentos, comunes);
+    await v1.register(rutasPresupuestos, comunes);
     v1.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       url: '/v1/*',
@@ -230,6 +234,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
       },
     });
   });
+  app.register(rutasAudiosPresupuesto, comunes);
   if (pruebas) app.register(rutasPruebas, { ...comunes, direccion });
   app.register(rutasWeb, { ...comunes, estatico: estatico ?? resolve(__dirname, '..', 'dist'), direccion });
   return { app, estado, ajustes, direccion, escucha: () => escucha };

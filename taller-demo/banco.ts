@@ -3,6 +3,7 @@
 import { CUENTAS, DOCUMENTOS_COMPRA, MOVIMIENTOS, type PropuestaSemilla } from './datos/banco';
 import { diaTexto, diasEntre, inicioDelDia, masDias } from './fechas';
 import type { Cliente, Orden } from './tipos';
+import { totalDe } from './lineas';
 
 export type TipoEnlace = 'factura' | 'albaran' | 'compra';
 
@@ -66,7 +67,7 @@ export function facturaDeOrden(o: Orden, clientes: readonly Cliente[]): Document
     id: o.id,
     numero: o.numero_ot.replace(/^OT-/, 'F-'),
     nombre: clientes.find((c) => c.id === o.cliente_id)?.nombre ?? '',
-    importe: o.total,
+    importe: totalDe(o),
   };
 }
 

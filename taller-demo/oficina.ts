@@ -12,6 +12,7 @@ import {
 } from './datos/oficina';
 import { DIA, diaTexto, inicioDelDia, masDias, MESES } from './fechas';
 import { ESTADOS_ORDEN, type Cliente, type Orden, type Vehiculo } from './tipos';
+import { totalDe, segundosOrden } from './lineas';
 
 export interface FacturaEmitida {
   id: number;
@@ -136,11 +137,11 @@ export function sembrarOficina(ahora: number, ordenes: Orden[]): Oficina {
       fecha: diaTexto(Math.min(ahora, Date.parse(o.creado_en) + 2 * DIA)),
       cliente_id: o.cliente_id ?? 0,
       vehiculo_id: o.vehiculo_id,
-      total: o.total,
-      iva: redondo(o.total - o.total / 1.21),
+      total: totalDe(o),
+      iva: redondo(totalDe(o) - totalDe(o) / 1.21),
       ot_id: o.id,
       tecnico: TECNICO_DE_ORDEN[o.vehiculo_id] ?? 'Iker Sanz Bielsa',
-      horas: Math.round(o.tiempo_acumulado_seg / 360) / 10,
+      horas: Math.round(segundosOrden(o, ahora) / 360) / 10,
       // Su cobro espera en el banco a que se concilie.
       cobrada: false,
     });
@@ -202,7 +203,7 @@ export function sembrarOficina(ahora: number, ordenes: Orden[]): Oficina {
       cliente_id: terminada.cliente_id ?? 0,
       numero_factura: null,
       estado_cobro: 'pendiente',
-      total: terminada.total,
+      total: totalDe(terminada),
       ot_id: terminada.id,
     });
   albaranesVenta.forEach((a, i) => {
@@ -299,7 +300,7 @@ export function estadisticas(
       totalFacturado,
       pendienteCobro: redondo(facturas.filter((f) => !f.cobrada).reduce((s, f) => s + f.total, 0)),
       pendienteFacturar: redondo(
-        suyas.filter((o) => o.estado === 'finalizada').reduce((s, o) => s + o.total, 0) +
+        suyas.filter((o) => o.estado === 'finalizada').reduce((s, o) => s + totalDe(o), 0) +
           sinFacturarAlbaranes,
       ),
       ticketMedio: facturas.length ? redondo(totalFacturado / facturas.length) : 0,

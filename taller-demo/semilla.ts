@@ -1,24 +1,29 @@
 // Convierte los ficheros de datos/ en el estado en memoria, con fechas relativas a "ahora".
 import { sembrarBanco, type CuentaBanco } from './banco';
 import { sembrarCitas } from './datos/citas';
-import { CLIENTES, ORDENES, VEHICULOS } from './datos/ordenes';
+import { sembrarPresupuestos } from './datos/presupuestos';
+import { CLIENTES, ORDENES, VEHICULOS, type OrdenSemilla } from './datos/ordenes';
 import { EMPLEADOS } from './datos/fichaje';
 import { EMPRESAS, TALLERES } from './datos/empresas';
 import { BAJAS, FORMULARIOS, PERMISOS, PERSONAL } from './datos/personal';
-import { USUARIOS } from './datos/usuarios';
+import { CORREOS, USUARIOS } from './datos/usuarios';
+import { TRABAJO } from './lineas';
 import { CAMPOS, type CampoForm, type GuionIa } from './datos/voz';
 import { sembrarOficina, type Oficina } from './oficina';
 import { DIA, MESES, diaALas, diaTexto, diasEntre, inicioDelDia, lunesDe, masDias } from './fechas';
 import type {
   Cita,
   Cliente,
+  Crono,
   Empleado,
   Empresa,
   Fichaje,
   Formulario,
   InformeError,
+  LineaDemo,
   Orden,
   Personal,
+  Presupuesto,
   RespuestaFormulario,
   Taller,
   TipoBaja,
@@ -60,6 +65,9 @@ export interface Datos {
   guionIa: Map<string, GuionIa>;
   /** La muestra de voz del dueño de cada taller (del candado de voz del directo). */
   candadosVoz: Map<number, { formato: string; bytes: number }>;
+  /** Presupuestos de los talleres y el contador de su número: "PRE-2026-0049". */
+  presupuestos: Presupuesto[];
+  siguientePresupuesto: number;
 }
 
 const MIN = 60_000;
@@ -69,6 +77,44 @@ const copia = <T>(v: T): T => structuredClone(v);
 
 export function numeroOt(ms: number, n: number): string {
   return `OT-${new Date(ms).getFullYear()}-${String(n).padStart(4, '0')}`;
+}
+
+const idDe = (correo: string) => USUARIOS.find((u) => u.email === correo)!.id;
+const USUARIO_MECANICO = idDe(CORREOS.mecanico);
+const USUARIO_DUENA = idDe(CORREOS.dueno);
+
+/** Las piezas a su precio y lo que queda del total repartido entre los trabajos, al céntimo. */
+function lineasSembradas(o: OrdenSemilla): LineaDemo[] {
+  const piezas = (o.piezas ?? []).map((p): LineaDemo => ({
+    tipo: 'pieza',
+    concepto: p.concepto,
+    cantidad: p.cantidad,
+    precio_cent: Math.round(p.precio * 100),
+  }));
+  const resto = Math.round(o.total * 100) - piezas.reduce((s, p) => s + p.cantidad * p.precio_cent, 0);
+  const n = o.trabajos.length;
+  const trabajos = o.trabajos.map((concepto, i): LineaDemo => ({
+    tipo: TRABAJO,
+    concepto,
+    cantidad: 1,
+    horas: 1,
+    precio_cent: Math.floor(resto / n) + (i === 0 ? resto % n : 0),
+  }));
+  return [...trabajos, ...piezas];
+}
+
+/** Lo acumulado es del mecánico; el reloj en marcha, del mecánico y de la dueña. */
+function cronosSembrados(o: OrdenSemilla, ahora: number): Record<number, Crono> {
+  const cronos: Record<number, Crono> = {};
+  const enMarcha = o.cronometro_min !== undefined ? iso(ahora - o.cronometro_min * MIN) : null;
+  if (o.tiempo_acumulado_seg || enMarcha)
+    cronos[USUARIO_MECANICO] = {
+      activo: !!enMarcha,
+      iniciado_en: enMarcha,
+      acumulado_seg: o.tiempo_acumulado_seg ?? 0,
+    };
+  if (enMarcha) cronos[USUARIO_DUENA] = { activo: true, iniciado_en: enMarcha, acumulado_seg: 0 };
+  return cronos;
 }
 
 function ordenes(ahora: number): { ordenes: Orden[]; siguiente: number } {
@@ -85,16 +131,13 @@ function ordenes(ahora: number): { ordenes: Orden[]; siguiente: number } {
       vehiculo_id: vehiculo.id,
       cliente_id: vehiculo.cliente_id,
       motivo: o.motivo,
-      trabajos: o.trabajos.map((concepto) => ({ concepto })),
+      lineas: lineasSembradas(o),
       notas: o.notas ?? '',
-      total: o.total,
       fecha_entrada: iso(Math.max(entrada, hoy - 60 * DIA)),
       creado_en: iso(entrada),
       kilometraje: vehiculo.kilometraje,
       comentarios: '',
-      cronometro_activo: o.cronometro_min !== undefined,
-      cronometro_iniciado_en: o.cronometro_min !== undefined ? iso(ahora - o.cronometro_min * MIN) : null,
-      tiempo_acumulado_seg: o.tiempo_acumulado_seg ?? 0,
+      cronos: cronosSembrados(o, ahora),
       fotos: [],
       visita: null,
     };
@@ -231,6 +274,7 @@ function personal(ahora: number): Map<number, Personal> {
 export function sembrar(ahora: number): Datos {
   const { ordenes: lista, siguiente } = ordenes(ahora);
   const clientes = copia(CLIENTES);
+  const presupuestos = sembrarPresupuestos(ahora);
   return {
     empresas: copia(EMPRESAS),
     talleres: copia(TALLERES),
@@ -255,5 +299,7 @@ export function sembrar(ahora: number): Datos {
     valores: new Map(),
     guionIa: new Map(),
     candadosVoz: new Map(),
+    presupuestos: presupuestos.presupuestos,
+    siguientePresupuesto: presupuestos.siguiente,
   };
 }

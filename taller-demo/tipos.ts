@@ -74,6 +74,10 @@ export interface Vehiculo {
   proxima_itv: string | null;
   /** La foto de su ficha, como dirección de datos. */
   foto?: string;
+  /** El motor, cuando el taller lo ha sacado del registro. */
+  motor?: string;
+  /** Campos estándar de la ficha que el taller ha activado (bastidor…), por su slug. */
+  campos?: Record<string, string>;
 }
 
 export interface Foto {
@@ -84,6 +88,26 @@ export interface Foto {
   creado_en: string;
 }
 
+/**
+ * Una línea de la orden: un trabajo (`tipo` "mano_obra") o una pieza (cualquier otro tipo).
+ * Los precios van en céntimos enteros, IVA incluido; la app los recibe en euros.
+ */
+export interface LineaDemo {
+  tipo: string;
+  concepto: string;
+  cantidad: number;
+  horas?: number;
+  precio_cent: number;
+  nota_mecanico?: string;
+}
+
+/** El reloj de un mecánico en una orden. */
+export interface Crono {
+  activo: boolean;
+  iniciado_en: string | null;
+  acumulado_seg: number;
+}
+
 export interface Orden {
   id: number;
   taller_id: number;
@@ -92,16 +116,15 @@ export interface Orden {
   vehiculo_id: number;
   cliente_id: number | null;
   motivo: string;
-  trabajos: { concepto: string }[];
+  /** Trabajos y piezas, en el orden en que se ven; el total de la orden sale de aquí (`totalDe`). */
+  lineas: LineaDemo[];
   notas: string;
-  total: number;
   fecha_entrada: string;
   creado_en: string;
   kilometraje: number | null;
   comentarios: string;
-  cronometro_activo: boolean;
-  cronometro_iniciado_en: string | null;
-  tiempo_acumulado_seg: number;
+  /** El cronómetro de cada mecánico en esta orden, por id de usuario. */
+  cronos: Record<number, Crono>;
   fotos: Foto[];
   visita: { audio: boolean; transcripcion: string; resumen: string } | null;
 }
@@ -241,4 +264,33 @@ export interface Cita {
   servicio?: string;
   motivo?: string;
   origen: string;
+}
+
+export type EstadoPresupuesto = 'borrador' | 'enviado' | 'aprobado' | 'rechazado' | 'caducado';
+
+export interface AudioGuardado {
+  /** La parte pública de su dirección: larga y al azar, como las de un almacén de archivos. */
+  clave: string;
+  mime: string;
+  bytes: Buffer;
+}
+
+export interface Presupuesto {
+  id: number;
+  taller_id: number;
+  numero: string;
+  estado: EstadoPresupuesto;
+  vehiculo_id: number | null;
+  /** La del coche si lo hay; si no, la que se escribió (o ninguna). */
+  matricula: string;
+  /** El coche como texto cuando no está en el taller. */
+  vehiculo_texto?: string;
+  cliente_id: number | null;
+  motivo: string;
+  /** Como las de las órdenes; el IVA va aparte, encima de la base. */
+  lineas: LineaDemo[];
+  iva_pct: number;
+  creado_en: string;
+  visita: { audio?: AudioGuardado; transcripcion: string; resumen: string } | null;
+  envios: { canal: 'whatsapp' | 'email'; destino: string; momento: string }[];
 }

@@ -1,5 +1,6 @@
 // Coches del taller: la búsqueda por matrícula (/v1/vehiculos/buscar) para la cámara y para los
-// clientes, el modelo de una matrícula (/v1/vehiculos/lookup), la foto de su ficha y la lista.
+// clientes, el modelo de una matrícula (/v1/vehiculos/lookup), la foto de su ficha, la lista y el
+// alta de uno nuevo con su marca y modelo rellenados por el taller.
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 
@@ -102,4 +103,18 @@ export async function pedirVehiculos(api: Api, q: string): Promise<FilaVehiculo[
   const t = q.trim();
   const ruta = t.length >= 2 ? `/v1/vehiculos?q=${encodeURIComponent(t)}` : '/v1/vehiculos?limite=30';
   return leerListaVehiculos(await api.get(ruta), (r) => api.absoluta(r));
+}
+
+/** El id del coche recién dado de alta; sin él, el alta vale pero no hay ficha que abrir. */
+export function leerCocheCreado(r: unknown): Id | undefined {
+  return esObjeto(r) ? id(r.id) : undefined;
+}
+
+export async function crearVehiculo(api: Api, cuerpo: Record<string, unknown>): Promise<Id | undefined> {
+  return leerCocheCreado(await api.post('/v1/vehiculos', cuerpo));
+}
+
+/** Pide al taller que busque la marca, el modelo y el motor por la matrícula. */
+export async function enriquecerVehiculo(api: Api, vehiculoId: Id): Promise<void> {
+  await api.post(`/v1/vehiculos/${encodeURIComponent(String(vehiculoId))}/enriquecer`, {});
 }

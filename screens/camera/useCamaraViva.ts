@@ -8,24 +8,73 @@ import { pedirPermisoCamara, permisoCamara } from '@/plataforma/camaraFoto';
 import { ESPERA_SOLTAR_MS } from './camara';
 
 /**
- * Lo que comparten las dos cámaras: el permiso (null mientras se mira) y la salida, que quita la
- * cámara de la pantalla y se mueve cuando ya la ha soltado.
+ * Lo que comparten las cámaras: el permiso (null mientras se mira), la salida, que quita la
+ * cámara de la pantalla y se mueve cuando ya la ha soltado, y volver a ponerla (el coche nuevo
+ * abre y cierra su cámara sin dejar la pantalla).
  */
 export function useCamaraViva() {
   const [camaraVisible, setCamaraVisible] = useState(true);
   const saliendo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(saliendo.current), []);
+  const cambios = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pendientes = cambios.current;
+    return () => {
+      clearTimeout(saliendo.current);
+      pendientes.forEach(clearTimeout);
+    };
+  }, []);
 
   const comprobado = useCarga(permisoCamara, []);
   const [concedido, setConcedido] = useState<boolean | undefined>(undefined);
-  const pedirPermiso = useCallback(() => {
-    void pedirPermisoCamara().then((si) => setConcedido(si));
-  }, []);
+  /** Pide el permiso y dice si lo hay. */
+  const pedirPermiso = useCallback(
+    () =>
+      pedirPermisoCamara().then(
+        (si) => {
+          setConcedido(si);
+          return si;
+        },
+        () => false,
+      ),
+    [],
+  );
 
   const salir = useCallback((mover: () => void) => {
     if (saliendo.current) return;
     setCamaraVisible(false);
-    saliendo.current = setTimeout(mover, ESPERA_SOLTAR_MS);
+    saliendo.current = setTimeout(() => {
+      saliendo.current = undefined;
+      mover();
+    }, ESPERA_SOLTAR_MS);
   }, []);
-  return { permiso: concedido ?? comprobado.datos ?? null, pedirPermiso, camaraVisible, salir, saliendo };
+  const mostrar = useCallback(() => {
+    if (!saliendo.current) setCamaraVisible(true);
+  }, []);
+  /**
+   * Para una pantalla que abre la cámara dentro de sí misma: la quita y, ya soltada, cambia de cara
+   * sin salir (la cámara se puede volver a abrir). Se cumple cuando ya ha cambiado.
+   */
+  const soltar = useCallback(
+    (mover: () => void) =>
+      new Promise<void>((listo) => {
+        setCamaraVisible(false);
+        const t = setTimeout(() => {
+          cambios.current.delete(t);
+          setCamaraVisible(true);
+          mover();
+          listo();
+        }, ESPERA_SOLTAR_MS);
+        cambios.current.add(t);
+      }),
+    [],
+  );
+  return {
+    permiso: concedido ?? comprobado.datos ?? null,
+    pedirPermiso,
+    camaraVisible,
+    salir,
+    saliendo,
+    mostrar,
+    soltar,
+  };
 }

@@ -7,7 +7,7 @@ import type { Api } from '@/app/api';
 import type { ClienteElegido } from '@/app/pila';
 import { C, Campo, Etiqueta, F, Fila, Icono, Opciones, Pulsable, Texto, type Dictado } from '@/ui';
 
-import { buscaAhora, elegido, nadieCoincide, VACIO, type ModoSelector } from './seleccion';
+import { buscaAhora, elegido, modoInicial, nadieCoincide, VACIO, type ModoSelector } from './seleccion';
 import { useBusquedaCliente } from './useBusquedaCliente';
 
 type Props = {
@@ -23,7 +23,7 @@ const MODOS = [
 ];
 
 export function SelectorCliente({ api, valor, alElegir, dictado }: Props) {
-  const [modo, setModo] = useState<ModoSelector>('buscar');
+  const [modo, setModo] = useState<ModoSelector>(() => modoInicial(valor));
   const [texto, setTexto] = useState('');
   const { resultados, setResultados, buscando } = useBusquedaCliente(api, texto, buscaAhora(modo, valor));
 

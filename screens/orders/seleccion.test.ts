@@ -1,4 +1,13 @@
-import { buscaAhora, consultaDe, elegido, nadieCoincide } from './seleccion';
+import { buscaAhora, consultaDe, elegido, modoInicial, nadieCoincide } from './seleccion';
+
+it.each([
+  [{ nombre: '', telefono: '' }, 'buscar'],
+  [{ cliente_id: '3', nombre: 'Carmen', telefono: '633' }, 'buscar'],
+  [{ nombre: 'Ana Gil', telefono: '' }, 'nuevo'],
+  [{ nombre: '', telefono: '600' }, 'nuevo'],
+] as const)('con %j se abre en %s (lo escrito a mano se ve al volver)', (valor, modo) => {
+  expect(modoInicial(valor)).toBe(modo);
+});
 
 it.each([
   ['buscar', {}, true],

@@ -9,6 +9,11 @@ export const MINIMO_BUSQUEDA = 2;
 
 export const VACIO: ClienteElegido = { nombre: '', telefono: '' };
 
+/** Al volver a dibujarse con un cliente escrito a mano, se abre en "nuevo" para que se vea. */
+export function modoInicial(valor: ClienteElegido): ModoSelector {
+  return !valor.cliente_id && (valor.nombre !== '' || valor.telefono !== '') ? 'nuevo' : 'buscar';
+}
+
 /** Solo se busca en "buscar" y sin cliente elegido. */
 export function buscaAhora(modo: ModoSelector, valor: ClienteElegido): boolean {
   return modo === 'buscar' && !valor.cliente_id;

@@ -196,7 +196,9 @@ export interface OrdenSemilla {
   vehiculo_id: number;
   estado: EstadoOrden;
   motivo: string;
+  /** Trabajos por importe fijo: se reparten lo que queda del total después de las piezas. */
   trabajos: string[];
+  piezas?: { concepto: string; cantidad: number; precio: number }[];
   notas?: string;
   total: number;
   /** Días desde la entrada (0 = hoy) y hora de entrada. */
@@ -254,7 +256,11 @@ export const ORDENES: OrdenSemilla[] = [
     vehiculo_id: 4,
     estado: 'esperando_material',
     motivo: 'Embrague patina en cuesta',
-    trabajos: ['Kit de embrague y volante bimasa'],
+    trabajos: ['Cambio de embrague y volante bimasa'],
+    piezas: [
+      { concepto: 'Kit de embrague', cantidad: 1, precio: 480 },
+      { concepto: 'Volante bimasa', cantidad: 1, precio: 520 },
+    ],
     notas: 'Volante bimasa pedido al proveedor, llega mañana.',
     total: 1240,
     dias: 5,
@@ -265,7 +271,8 @@ export const ORDENES: OrdenSemilla[] = [
     vehiculo_id: 2,
     estado: 'esperando_material',
     motivo: 'Testigo de motor encendido',
-    trabajos: ['Diagnosis', 'Sonda lambda'],
+    trabajos: ['Diagnosis', 'Cambio de la sonda lambda'],
+    piezas: [{ concepto: 'Sonda lambda', cantidad: 1, precio: 89.75 }],
     total: 212.75,
     dias: 3,
     hora: '11:30',
@@ -275,7 +282,12 @@ export const ORDENES: OrdenSemilla[] = [
     vehiculo_id: 1,
     estado: 'en_proceso',
     motivo: 'Cambio de aceite y filtros',
-    trabajos: ['Aceite 5W30', 'Filtro de aceite', 'Filtro de aire'],
+    trabajos: ['Cambio de aceite y filtros'],
+    piezas: [
+      { concepto: 'Aceite 5W30', cantidad: 5, precio: 9.5 },
+      { concepto: 'Filtro de aceite', cantidad: 1, precio: 12.4 },
+      { concepto: 'Filtro de aire', cantidad: 1, precio: 18.9 },
+    ],
     total: 142.6,
     dias: 1,
     hora: '09:00',

@@ -6,6 +6,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { OpcionesRutas } from '../auth';
 import { Rechazo, idDe } from '../comprobar';
+import { REGISTRO } from '../datos/registro';
 import { Texto } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { ESTADOS_EN_CURSO, type Taller } from '../tipos';
@@ -40,6 +41,9 @@ const MODELOS: [string, string][] = [
 
 export function modeloDe(matricula: string): { marca: string; modelo: string } | null {
   const m = normalizarMatricula(matricula);
+  // Las del registro de matrículas dan su coche, el mismo que al completar un coche nuevo.
+  const conocida = REGISTRO[m];
+  if (conocida) return { marca: conocida.marca, modelo: conocida.modelo };
   if (m.length < 4) return null;
   const suma = [...m].reduce((s, c) => s + c.charCodeAt(0), 0);
   const [marca, modelo] = MODELOS[suma % MODELOS.length];
@@ -49,7 +53,8 @@ export function modeloDe(matricula: string): { marca: string; modelo: string } |
 const VER_COCHES = ['vehiculos:ver', 'ot:ver', 'ot:crear'];
 const USAR_IA = ['ia:usar', 'ot:crear'];
 
-function cocheDe(req: Parameters<typeof tallerConAlguno>[0], estado: EstadoDemo, crudo: string) {
+/** Un coche de un taller del usuario; si no, 404 como si no existiera. */
+export function cocheDe(req: Parameters<typeof tallerConAlguno>[0], estado: EstadoDemo, crudo: string) {
   const id = idDe(crudo);
   const v = id === undefined ? undefined : estado.datos.vehiculos.find((x) => x.id === id);
   if (!v || !req.usuario?.roles.some((r) => r.taller_id === v.taller_id))
@@ -156,7 +161,7 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       tallerConAlguno(req, estado, v.taller_id, ['ot:ver', 'ot:crear'], 'No puedes ver las órdenes.');
       return estado.datos.ordenes
         .filter((o) => o.vehiculo_id === v.id && ESTADOS_EN_CURSO.includes(o.estado))
-        .map((o) => filaOrden(estado, o));
+        .map((o) => filaOrden(estado, o, req.usuario?.id));
     },
   );
 

@@ -14,6 +14,7 @@ import { ESTADOS_EN_CURSO, type Taller } from '../tipos';
 import { plano, tallerConAlguno } from './clientes';
 import { guion } from './ia';
 import { normalizarMatricula } from './ot';
+import { totalDe } from '../lineas';
 
 type Accion = Record<string, string | number>;
 type Respuesta = { reply: string; acciones: Accion[] };
@@ -43,7 +44,7 @@ function facturadoDelMes(estado: EstadoDemo, t: Taller): Respuesta {
   const facturadas = estado.datos.ordenes.filter(
     (o) => o.taller_id === t.id && o.estado === 'facturada' && o.creado_en.startsWith(mes),
   );
-  const total = facturadas.reduce((s, o) => s + o.total, 0);
+  const total = facturadas.reduce((s, o) => s + totalDe(o), 0);
   return {
     reply: `Este mes se han facturado **${euros(total)}** en ${facturadas.length} ${
       facturadas.length === 1 ? 'orden' : 'órdenes'

@@ -17,6 +17,7 @@ import {
   TextoOpcional,
 } from '../esquemas';
 import type { EstadoDemo } from '../estado';
+import { camposCrono, totalDe, trabajosDe } from '../lineas';
 import { numeroOt } from '../semilla';
 import { ESTADOS_EN_CURSO, type Cliente, type Foto, type Orden, type Taller, type Vehiculo } from '../tipos';
 
@@ -28,7 +29,7 @@ export function normalizarMatricula(m: string): string {
 }
 
 /** "1234KLM" se guarda como se escribe en la placa: "1234 KLM". */
-function matriculaDePlaca(normal: string): string {
+export function matriculaDePlaca(normal: string): string {
   return /^\d{4}[A-Z]{3}$/.test(normal) ? `${normal.slice(0, 4)} ${normal.slice(4)}` : normal;
 }
 
@@ -37,7 +38,8 @@ function imagenValida(v: string): boolean {
   return !!m && v.length > m[0].length && /^[A-Za-z0-9+/=\r\n]+$/.test(v.slice(m[0].length));
 }
 
-export function filaOrden(estado: EstadoDemo, o: Orden) {
+/** Una fila de la lista de órdenes, con el reloj del usuario que la pide. */
+export function filaOrden(estado: EstadoDemo, o: Orden, usuarioId: number | undefined) {
   const v = estado.datos.vehiculos.find((x) => x.id === o.vehiculo_id);
   const c = estado.datos.clientes.find((x) => x.id === o.cliente_id);
   return {
@@ -52,16 +54,14 @@ export function filaOrden(estado: EstadoDemo, o: Orden) {
     cliente: c?.nombre ?? '',
     cliente_id: o.cliente_id,
     motivo: o.motivo,
-    trabajos: o.trabajos,
+    trabajos: trabajosDe(o),
     notas: o.notas,
-    total: o.total,
+    total: totalDe(o),
     kilometraje: o.kilometraje,
     fecha_entrada: o.fecha_entrada,
     creado_en: o.creado_en,
     vehiculo_logo: null,
-    cronometro_activo: o.cronometro_activo,
-    cronometro_iniciado_en: o.cronometro_iniciado_en,
-    tiempo_acumulado_seg: o.tiempo_acumulado_seg,
+    ...camposCrono(o, usuarioId),
     num_fotos: o.fotos.length,
   };
 }
@@ -102,7 +102,7 @@ const FotoGuardada = Type.Object({
 const ParamsOrden = Type.Object({ ot_id: Type.String() });
 
 /** La orden de la ruta, solo si es de un taller del usuario (si no, como si no existiera). */
-function ordenDe(req: FastifyRequest, estado: EstadoDemo, otId: string, permiso: string): Orden {
+export function ordenDe(req: FastifyRequest, estado: EstadoDemo, otId: string, permiso: string): Orden {
   const id = idDe(otId);
   const orden = id === undefined ? undefined : estado.datos.ordenes.find((o) => o.id === id);
   const rol = orden && req.usuario?.roles.find((r) => r.taller_id === orden.taller_id);
@@ -264,16 +264,13 @@ function escribirAlta(estado: EstadoDemo, taller: Taller, p: PeticionAlta, e: En
     vehiculo_id: vehiculo.id,
     cliente_id: cliente?.id ?? vehiculo.cliente_id,
     motivo: p.motivo,
-    trabajos: [],
+    lineas: [],
     notas: '',
-    total: 0,
     fecha_entrada: ahora,
     creado_en: ahora,
     kilometraje: km ?? vehiculo.kilometraje,
     comentarios: p.comentarios,
-    cronometro_activo: false,
-    cronometro_iniciado_en: null,
-    tiempo_acumulado_seg: 0,
+    cronos: {},
     fotos: p.foto ? [{ id: estado.nuevoId(), momento: 'entrada', creado_en: ahora, ...p.foto }] : [],
     visita: p.visita,
   };
@@ -312,7 +309,7 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
         .filter((o) => o.taller_id === taller.id)
         .sort((a, b) => b.creado_en.localeCompare(a.creado_en) || b.id - a.id)
         .slice(0, limite)
-        .map((o) => filaOrden(estado, o));
+        .map((o) => filaOrden(estado, o, req.usuario?.id));
     },
   );
 

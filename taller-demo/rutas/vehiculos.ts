@@ -1,12 +1,18 @@
-// Coches del taller: la lista de vehículos (buscada o los primeros).
+// Coches del taller: la lista de vehículos (buscada o los primeros), dar de alta uno nuevo y
+// completarlo con la marca, el modelo y el motor que da el registro por su matrícula.
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 
 import type { OpcionesRutas } from '../auth';
-import { Nulo, Parametro, Respuesta } from '../esquemas';
+import { Rechazo, idDe } from '../comprobar';
+import { REGISTRO, type FichaRegistro } from '../datos/registro';
+import { IdOpcional, Nulo, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
-import type { Vehiculo } from '../tipos';
+import type { Taller, Vehiculo } from '../tipos';
+import { cocheDe, modeloDe } from './camara';
 import { marcaModelo, placaPlana, plano, tallerConAlguno } from './clientes';
+import { matriculaDePlaca, normalizarMatricula } from './ot';
 
 const VER = ['vehiculos:ver', 'ot:crear'];
 const NO_PUEDE = 'No puedes ver los coches de este taller.';
@@ -52,10 +58,93 @@ const Consulta = Type.Object({
   }),
 });
 
+// Recepción da de alta coches con sus órdenes: quien gestiona órdenes también.
+const CREAR = ['vehiculos:crear', 'ot:gestionar', 'ot:crear'];
+const NO_PUEDE_CREAR = 'No puedes dar de alta coches en este taller.';
+/** Un valor de un campo estándar de la ficha que el taller haya activado. */
+const MAX_CAMPO = 500;
+
+const CuerpoAlta = Type.Object(
+  {
+    taller_id: IdOpcional('El taller («taller_id») no es válido.'),
+    cliente_id: Type.Unsafe<number | string>({
+      type: ['integer', 'string'],
+      maxLength: 20,
+      mensajes: {
+        falta: 'Falta de quién es el coche («cliente_id»).',
+        tipo: 'El campo «cliente_id» no es válido.',
+      },
+    }),
+    matricula: Texto(20, { falta: 'Falta la matrícula.' }),
+    marca_modelo: TextoOpcional(120),
+  },
+  {
+    additionalProperties: Type.String({
+      maxLength: MAX_CAMPO,
+      mensajes: { tipo: 'El campo «{campo}» tiene que ser un texto.' },
+    }),
+  },
+);
+
+const Creado = Respuesta({
+  id: Type.Integer(),
+  matricula: Type.String(),
+  marca_modelo: Type.String(),
+  cliente_id: Type.Integer(),
+});
+
+/** La ficha del registro para una matrícula: la de la tabla, o la de la base de mentira. */
+export function fichaDeRegistro(matricula: string): FichaRegistro | null {
+  const m = normalizarMatricula(matricula);
+  const conocida = REGISTRO[m];
+  if (conocida) return conocida;
+  const aprox = modeloDe(m);
+  return aprox && { ...aprox, motor: '' };
+}
+
+type Alta = {
+  taller: Taller;
+  clienteId: number;
+  matricula: string;
+  marca: string;
+  campos: Record<string, string>;
+};
+
+/** Comprueba el alta: la matrícula, el dueño del taller, y que lo demás sean campos activos de la ficha. */
+function validarAlta(req: FastifyRequest, estado: EstadoDemo, body: Record<string, unknown>): Alta {
+  const { taller_id, cliente_id, matricula: cruda, marca_modelo, ...resto } = body;
+  const taller = tallerConAlguno(req, estado, taller_id, CREAR, NO_PUEDE_CREAR);
+  const matricula = normalizarMatricula(String(cruda));
+  if (matricula.length < 4 || matricula.length > 10)
+    throw new Rechazo(400, `La matrícula «${String(cruda).trim()}» no es válida.`);
+  const clienteId = idDe(cliente_id);
+  if (clienteId === undefined) throw new Rechazo(400, 'El campo «cliente_id» no es válido.');
+  const campos: Record<string, string> = {};
+  for (const [slug, valor] of Object.entries(resto)) {
+    const campo = estado.datos.campos.find(
+      (c) => c.taller_id === taller.id && c.tipo === 'vehiculo' && c.slug === slug,
+    );
+    // Los propios del taller van después, por su id, a /v1/valores.
+    if (!campo || campo.es_personalizado)
+      throw new Rechazo(400, `«${slug}» no es un campo de la ficha del coche de este taller.`);
+    if (!campo.activo) throw new Rechazo(400, `El campo «${campo.etiqueta}» está desactivado.`);
+    if (String(valor).trim()) campos[slug] = String(valor).trim();
+  }
+  return {
+    taller,
+    clienteId,
+    matricula,
+    marca: typeof marca_modelo === 'string' ? marca_modelo.trim() : '',
+    campos,
+  };
+}
+
 export const rutasVehiculos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  // Los últimos dados de alta primero: un coche nuevo sale arriba de la lista al momento.
   const buscar = (taller: number, q: string, limite: number) =>
     estado.datos.vehiculos
       .filter((v) => v.taller_id === taller && (q === '' || coincide(estado, v, q)))
+      .sort((a, b) => b.id - a.id)
       .slice(0, limite)
       .map((v) => fila(estado, v));
 
@@ -69,4 +158,83 @@ export const rutasVehiculos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (a
     },
   );
   // La búsqueda por matrícula (/v1/vehiculos/buscar) es la de la cámara (rutas/camara.ts).
+
+  app.post(
+    '/v1/vehiculos',
+    { schema: { body: CuerpoAlta, response: { 201: Creado } } },
+    async (req, reply) => {
+      const a = validarAlta(req, estado, req.body);
+      const d = estado.datos;
+      const cliente = d.clientes.find((c) => c.id === a.clienteId && c.taller_id === a.taller.id);
+      if (!cliente) throw new Rechazo(404, `No existe el cliente ${a.clienteId} en este taller.`);
+      const repetido = d.vehiculos.find(
+        (v) => v.taller_id === a.taller.id && normalizarMatricula(v.matricula) === a.matricula,
+      );
+      if (repetido)
+        throw new Rechazo(409, `La matrícula ${repetido.matricula} ya está dada de alta en este taller.`, {
+          codigo: 'matricula_repetida',
+          vehiculo_id: repetido.id,
+        });
+      const v: Vehiculo = {
+        id: estado.nuevoId(),
+        taller_id: a.taller.id,
+        matricula: matriculaDePlaca(a.matricula),
+        marca: a.marca,
+        modelo: '',
+        cliente_id: cliente.id,
+        kilometraje: null,
+        proxima_itv: null,
+        ...(Object.keys(a.campos).length ? { campos: a.campos } : {}),
+      };
+      d.vehiculos.push(v);
+      reply.code(201);
+      return { id: v.id, matricula: v.matricula, marca_modelo: marcaModelo(v), cliente_id: cliente.id };
+    },
+  );
+
+  app.post(
+    '/v1/vehiculos/:vehiculo_id/enriquecer',
+    {
+      schema: {
+        params: Type.Object({ vehiculo_id: Type.String() }),
+        body: Type.Object({}, { additionalProperties: true }),
+        response: {
+          200: Respuesta({
+            id: Type.Integer(),
+            marca: Type.String(),
+            modelo: Type.String(),
+            motor: Type.String(),
+            marca_modelo: Type.String(),
+          }),
+        },
+      },
+    },
+    async (req) => {
+      if (Object.keys(req.body).length > 0)
+        throw new Rechazo(
+          400,
+          'Para completar el coche el cuerpo va vacío ({}): el taller lo busca por su matrícula.',
+        );
+      const v = cocheDe(req, estado, req.params.vehiculo_id);
+      tallerConAlguno(
+        req,
+        estado,
+        v.taller_id,
+        [...CREAR, 'vehiculos:editar'],
+        'No puedes cambiar este coche.',
+      );
+      const ficha = fichaDeRegistro(v.matricula);
+      if (!ficha) throw new Rechazo(404, `El registro no tiene la matrícula ${v.matricula}.`);
+      v.marca = ficha.marca;
+      v.modelo = ficha.modelo;
+      if (ficha.motor) v.motor = ficha.motor;
+      return {
+        id: v.id,
+        marca: v.marca,
+        modelo: v.modelo,
+        motor: v.motor ?? '',
+        marca_modelo: marcaModelo(v),
+      };
+    },
+  );
 };

@@ -1,0 +1,451 @@
+// Presupuestos: la lista, uno entero, crearlo desde el teléfono, mandárselo al cliente (se apunta y
+// sale en el terminal) y apuntarlo como enviado. El dinero se guarda en céntimos y se contesta en euros.
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+
+import { comprobarAudio } from '../audio';
+import { tallerPermitido, type OpcionesRutas } from '../auth';
+import { Rechazo, idDe } from '../comprobar';
+import { claveAudio, numeroPresupuesto } from '../datos/presupuestos';
+import { IdOpcional, Nulo, Opcion, Respuesta, Texto, TextoOpcional } from '../esquemas';
+import type { EstadoDemo } from '../estado';
+import { importeCent, lineaParaApp, TRABAJO } from '../lineas';
+import type { Cliente, LineaDemo, Presupuesto, Taller, Vehiculo } from '../tipos';
+
+import { marcaModelo } from './clientes';
+import { Limite, TallerId } from './consultas';
+import { normalizarMatricula } from './ot';
+
+const ETIQUETAS: Record<Presupuesto['estado'], string> = {
+  borrador: 'Borrador',
+  enviado: 'Enviado al cliente',
+  aprobado: 'Aceptado',
+  rechazado: 'Rechazado',
+  caducado: 'Caducado',
+};
+
+const euros = (cent: number) => cent / 100;
+
+function totales(p: Presupuesto) {
+  const base = p.lineas.reduce((s, l) => s + importeCent(l), 0);
+  const cuota = Math.round((base * p.iva_pct) / 100);
+  return {
+    base_imponible: euros(base),
+    iva_pct: p.iva_pct,
+    cuota_iva: euros(cuota),
+    total: euros(base + cuota),
+  };
+}
+
+const vehiculoDe = (estado: EstadoDemo, p: Presupuesto) =>
+  p.vehiculo_id === null ? undefined : estado.datos.vehiculos.find((v) => v.id === p.vehiculo_id);
+const clienteDe = (estado: EstadoDemo, p: Presupuesto) =>
+  p.cliente_id === null ? undefined : estado.datos.clientes.find((c) => c.id === p.cliente_id);
+
+function fila(estado: EstadoDemo, p: Presupuesto) {
+  const v = vehiculoDe(estado, p);
+  return {
+    id: p.id,
+    numero: p.numero,
+    estado: p.estado,
+    matricula: v?.matricula ?? p.matricula,
+    cliente: clienteDe(estado, p)?.nombre ?? '',
+    vehiculo: v ? marcaModelo(v) : (p.vehiculo_texto ?? ''),
+    total: totales(p).total,
+    creado_en: p.creado_en,
+  };
+}
+
+export const RUTA_AUDIOS = '/audios/presupuestos/';
+
+function entero(estado: EstadoDemo, p: Presupuesto) {
+  return {
+    ...fila(estado, p),
+    motivo: p.motivo,
+    lineas: p.lineas.map(lineaParaApp),
+    totales: totales(p),
+    audio_visita: p.visita?.audio ? RUTA_AUDIOS + p.visita.audio.clave : null,
+    transcripcion_visita: p.visita?.transcripcion ?? '',
+    resumen_visita: p.visita?.resumen ?? '',
+    envios: p.envios.map(({ canal, momento }) => ({ canal, momento })),
+  };
+}
+
+/** Los presupuestos de un coche, el más nuevo primero, como los lista su ficha (su historial). */
+export function presupuestosDeVehiculo(estado: EstadoDemo, v: Pick<Vehiculo, 'id'>) {
+  return estado.datos.presupuestos
+    .filter((p) => p.vehiculo_id === v.id)
+    .sort((a, b) => b.creado_en.localeCompare(a.creado_en) || b.id - a.id)
+    .map((p) => ({ id: p.id, numero: p.numero, estado: p.estado, creado_en: p.creado_en }));
+}
+
+const FilaPresupuesto = Respuesta({
+  id: Type.Integer(),
+  numero: Type.String(),
+  estado: Type.String(),
+  matricula: Type.String(),
+  cliente: Type.String(),
+  vehiculo: Type.String(),
+  total: Type.Number(),
+  creado_en: Type.String(),
+});
+
+const LineaRespuesta = Respuesta({
+  tipo: Type.String(),
+  concepto: Type.String(),
+  cantidad: Type.Number(),
+  horas: Type.Optional(Type.Number()),
+  precio_unitario: Type.Number(),
+  importe: Type.Number(),
+  nota_mecanico: Type.Optional(Type.String()),
+});
+
+const PresupuestoEntero = Respuesta({
+  ...FilaPresupuesto.properties,
+  motivo: Type.String(),
+  lineas: Type.Array(LineaRespuesta),
+  totales: Type.Object({
+    base_imponible: Type.Number(),
+    iva_pct: Type.Number(),
+    cuota_iva: Type.Number(),
+    total: Type.Number(),
+  }),
+  audio_visita: Nulo(Type.String()),
+  transcripcion_visita: Type.String(),
+  resumen_visita: Type.String(),
+  envios: Type.Array(Type.Object({ canal: Type.String(), momento: Type.String() })),
+});
+
+const ParamsPresupuesto = Type.Object({ id: Type.String({ maxLength: 20 }) });
+
+/** El presupuesto de la ruta, solo si es de un taller del usuario (si no, como si no existiera). */
+function presupuestoDe(req: FastifyRequest, estado: EstadoDemo, crudo: string, permiso: string) {
+  const id = idDe(crudo);
+  const p = id === undefined ? undefined : estado.datos.presupuestos.find((x) => x.id === id);
+  if (!p || !req.usuario?.roles.some((r) => r.taller_id === p.taller_id))
+    throw new Rechazo(404, `No existe el presupuesto ${crudo}.`);
+  tallerPermitido(req, estado, p.taller_id, permiso, 'No puedes tocar los presupuestos de este taller.');
+  return p;
+}
+
+/** Las rutas de envío no llevan datos: su cuerpo es un objeto vacío (o ninguno). */
+async function cuerpoVacio(req: FastifyRequest) {
+  req.body ??= {};
+  const b = req.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b))
+    throw new Rechazo(400, 'El cuerpo de la petición tiene que ser un objeto JSON.');
+  const sobra = Object.keys(b)[0];
+  if (sobra !== undefined) throw new Rechazo(400, `Esta petición no lleva datos: sobra «${sobra}».`);
+}
+
+// ---- Presupuesto nuevo: comprobar el cuerpo, buscar lo que ya existe y escribir lo nuevo. ----
+
+const LineaNueva = Type.Object(
+  {
+    tipo: Opcion(['mano_obra', 'pieza'] as const, '«tipo» de una línea tiene que ser mano_obra o pieza.'),
+    concepto: Texto(300, { falta: 'Una línea no dice qué es («concepto»).' }),
+    horas: Type.Optional(
+      Type.Number({
+        minimum: 0,
+        maximum: 1000,
+        mensajes: { formato: 'Las horas de una línea tienen que ir de 0 a 1000.' },
+      }),
+    ),
+    cantidad: Type.Optional(
+      Type.Number({
+        exclusiveMinimum: 0,
+        maximum: 10_000,
+        mensajes: { formato: 'La cantidad de una línea tiene que ser mayor que 0 (y como mucho 10000).' },
+      }),
+    ),
+    precio_unitario: Type.Number({
+      minimum: 0,
+      maximum: 1_000_000,
+      mensajes: { formato: 'El precio de una línea tiene que ir de 0 a 1.000.000 €.' },
+    }),
+  },
+  { additionalProperties: false },
+);
+
+const CAMPOS_NUEVO = {
+  taller_id: IdOpcional('El taller («taller_id») no es válido.'),
+  matricula: Texto(20, { falta: 'Falta la matrícula del coche.' }),
+  cliente_id: IdOpcional(),
+  cliente_nombre: TextoOpcional(200),
+  telefono: TextoOpcional(40),
+  motivo: Texto(2000, { falta: 'Falta lo que quiere el cliente («motivo»).' }),
+  lineas: Type.Array(LineaNueva, {
+    maxItems: 100,
+    mensajes: { formato: 'Un presupuesto lleva como mucho 100 líneas.' },
+  }),
+};
+
+const cuerpoNuevo = (maxDatos: number) =>
+  Type.Object(
+    {
+      ...CAMPOS_NUEVO,
+      audio_visita_datauri: TextoOpcional(maxDatos),
+      transcripcion_visita: TextoOpcional(50_000),
+      resumen_visita: TextoOpcional(5000),
+    },
+    { additionalProperties: false },
+  );
+type CuerpoNuevo = Static<ReturnType<typeof cuerpoNuevo>>;
+
+const CONOCIDOS = new Set([
+  ...Object.keys(CAMPOS_NUEVO),
+  'audio_visita_datauri',
+  'transcripcion_visita',
+  'resumen_visita',
+]);
+
+/** Un campo que no es de un presupuesto se dice por su nombre (el esquema solo diría que no vale). */
+async function sinCamposDeMas(req: FastifyRequest) {
+  const b = req.body;
+  if (!b || typeof b !== 'object' || Array.isArray(b)) return;
+  const sobra = Object.keys(b).find((k) => !CONOCIDOS.has(k));
+  if (sobra) throw new Rechazo(400, `El campo «${sobra}» no es de un presupuesto.`);
+}
+
+interface PeticionNueva {
+  matricula: string;
+  clienteId?: number;
+  clienteNombre?: string;
+  telefono?: string;
+  motivo: string;
+  lineas: LineaDemo[];
+  visita: Presupuesto['visita'];
+}
+
+const AUDIO_DATOS = /^data:(audio\/[a-z0-9.+-]+)(?:;[^,;]*)*;base64,([\s\S]*)$/i;
+
+function validarNuevo(c: CuerpoNuevo): PeticionNueva {
+  const matricula = normalizarMatricula(c.matricula);
+  if (matricula.length < 4 || matricula.length > 10)
+    throw new Rechazo(400, `La matrícula «${c.matricula.trim()}» no es válida.`);
+  const clienteId = c.cliente_id === undefined || c.cliente_id === null ? undefined : idDe(c.cliente_id);
+  if (c.cliente_id != null && clienteId === undefined)
+    throw new Rechazo(400, 'El campo «cliente_id» no es válido.');
+  const motivo = c.motivo.trim();
+  let audio: { clave: string; mime: string; bytes: Buffer } | undefined;
+  if (c.audio_visita_datauri != null) {
+    const m = AUDIO_DATOS.exec(c.audio_visita_datauri);
+    if (!m) throw new Rechazo(400, 'El audio de la visita tiene que ser una dirección data:audio/…;base64,.');
+    const mime = m[1].toLowerCase();
+    const formato = mime.slice('audio/'.length).replace(/^x-/, '');
+    audio = { clave: claveAudio(), mime, bytes: comprobarAudio(m[2], formato) };
+  }
+  const transcripcion = c.transcripcion_visita?.trim() ?? '';
+  const resumen = c.resumen_visita?.trim() ?? '';
+  return {
+    matricula,
+    clienteId,
+    clienteNombre: c.cliente_nombre?.trim() || undefined,
+    telefono: c.telefono?.trim() || undefined,
+    motivo,
+    // Las horas solo cuentan en los trabajos: una pieza es su cantidad por su precio.
+    lineas: c.lineas.map((l) => ({
+      tipo: l.tipo,
+      concepto: l.concepto.trim(),
+      ...(l.tipo === TRABAJO ? { horas: l.horas ?? 1 } : {}),
+      cantidad: l.cantidad ?? 1,
+      precio_cent: Math.round(l.precio_unitario * 100),
+    })),
+    visita:
+      audio || transcripcion || resumen ? { ...(audio ? { audio } : {}), transcripcion, resumen } : null,
+  };
+}
+
+/** El coche de la matrícula y el cliente dicho (por id o por nombre), si ya existen. */
+function buscarNuevo(estado: EstadoDemo, taller: Taller, p: PeticionNueva) {
+  const d = estado.datos;
+  let cliente: Cliente | undefined;
+  if (p.clienteId !== undefined) {
+    cliente = d.clientes.find((x) => x.id === p.clienteId && x.taller_id === taller.id);
+    if (!cliente) throw new Rechazo(404, `No existe el cliente ${p.clienteId} en este taller.`);
+  } else if (p.clienteNombre) {
+    const nombre = p.clienteNombre.toLowerCase();
+    cliente = d.clientes.find((x) => x.taller_id === taller.id && x.nombre.toLowerCase() === nombre);
+  }
+  const vehiculo: Vehiculo | undefined = d.vehiculos.find(
+    (v) => v.taller_id === taller.id && normalizarMatricula(v.matricula) === p.matricula,
+  );
+  return { cliente, vehiculo };
+}
+
+function escribirNuevo(
+  estado: EstadoDemo,
+  taller: Taller,
+  p: PeticionNueva,
+  e: ReturnType<typeof buscarNuevo>,
+): Presupuesto {
+  const d = estado.datos;
+  let cliente = e.cliente;
+  if (!cliente && p.clienteNombre) {
+    cliente = {
+      id: estado.nuevoId(),
+      taller_id: taller.id,
+      nombre: p.clienteNombre,
+      telefono: p.telefono ?? '',
+    };
+    d.clientes.push(cliente);
+  }
+  const ahora = estado.ahora();
+  const nuevo: Presupuesto = {
+    id: estado.nuevoId(),
+    taller_id: taller.id,
+    numero: numeroPresupuesto(ahora, d.siguientePresupuesto++),
+    estado: 'borrador',
+    vehiculo_id: e.vehiculo?.id ?? null,
+    // Un coche que el taller no tiene se queda en la matrícula: el presupuesto no da de alta coches.
+    matricula: /^\d{4}[A-Z]{3}$/.test(p.matricula)
+      ? `${p.matricula.slice(0, 4)} ${p.matricula.slice(4)}`
+      : p.matricula,
+    cliente_id: cliente?.id ?? e.vehiculo?.cliente_id ?? null,
+    motivo: p.motivo,
+    lineas: p.lineas,
+    iva_pct: 21,
+    creado_en: new Date(ahora).toISOString(),
+    visita: p.visita,
+    envios: [],
+  };
+  d.presupuestos.push(nuevo);
+  return nuevo;
+}
+
+/** Por dónde sale: correo si lo prefiere y lo tiene; si no WhatsApp al teléfono; si no, correo. */
+function canalDe(c: Cliente | undefined): { canal: 'whatsapp' | 'email'; destino: string } {
+  if (!c) throw new Rechazo(409, 'Este presupuesto no tiene cliente: pónselo antes de mandarlo.');
+  const email = c.email?.trim();
+  const telefono = c.telefono.trim();
+  if (email && (c.canal_preferido === 'email' || !telefono)) return { canal: 'email', destino: email };
+  if (telefono) return { canal: 'whatsapp', destino: telefono };
+  throw new Rechazo(409, 'El cliente no tiene teléfono ni correo: apúntalo en su ficha y vuelve a mandarlo.');
+}
+
+const VER = 'presupuestos:ver';
+const CREAR = 'presupuestos:crear';
+const ENVIAR = 'presupuestos:enviar';
+
+export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (
+  app,
+  { estado, ajustes },
+) => {
+  app.get(
+    '/v1/presupuestos',
+    {
+      schema: {
+        querystring: Type.Object({ taller_id: Type.Optional(TallerId()), limite: Limite() }),
+        response: { 200: Type.Array(FilaPresupuesto) },
+      },
+    },
+    async (req) => {
+      const taller = tallerPermitido(
+        req,
+        estado,
+        req.query.taller_id,
+        VER,
+        'No puedes ver los presupuestos de este taller.',
+      );
+      const limite = req.query.limite === undefined ? 25 : Number(req.query.limite);
+      return estado.datos.presupuestos
+        .filter((p) => p.taller_id === taller.id)
+        .sort((a, b) => b.creado_en.localeCompare(a.creado_en) || b.id - a.id)
+        .slice(0, limite)
+        .map((p) => fila(estado, p));
+    },
+  );
+
+  app.get(
+    '/v1/presupuestos/:id',
+    { schema: { params: ParamsPresupuesto, response: { 200: PresupuestoEntero } } },
+    async (req) => entero(estado, presupuestoDe(req, estado, req.params.id, VER)),
+  );
+
+  app.post(
+    '/v1/presupuestos',
+    {
+      bodyLimit: ajustes.limiteFoto,
+      preValidation: sinCamposDeMas,
+      schema: {
+        body: cuerpoNuevo(ajustes.limiteFoto),
+        response: { 201: Respuesta({ id: Type.Integer(), numero: Type.String(), estado: Type.String() }) },
+      },
+    },
+    async (req, reply) => {
+      const taller = tallerPermitido(
+        req,
+        estado,
+        req.body.taller_id,
+        CREAR,
+        'No puedes hacer presupuestos en este taller.',
+      );
+      const peticion = validarNuevo(req.body);
+      const nuevo = escribirNuevo(estado, taller, peticion, buscarNuevo(estado, taller, peticion));
+      reply.code(201);
+      return { id: nuevo.id, numero: nuevo.numero, estado: nuevo.estado };
+    },
+  );
+
+  app.post(
+    '/v1/envios/presupuesto/:id',
+    {
+      preValidation: cuerpoVacio,
+      schema: {
+        params: ParamsPresupuesto,
+        response: {
+          200: Respuesta({ ok: Type.Boolean(), canal: Type.String(), destino: Type.String() }),
+        },
+      },
+    },
+    async (req) => {
+      const p = presupuestoDe(req, estado, req.params.id, ENVIAR);
+      const envio = canalDe(clienteDe(estado, p));
+      p.envios.push({ ...envio, momento: new Date(estado.ahora()).toISOString() });
+      // En el terminal, sin el teléfono ni el correo del cliente.
+      console.log(
+        `[taller-demo] Presupuesto ${p.numero} mandado al cliente por ${envio.canal === 'email' ? 'correo' : 'WhatsApp'}.`,
+      );
+      return { ok: true, ...envio };
+    },
+  );
+
+  app.post(
+    '/v1/presupuestos/:id/enviar',
+    {
+      preValidation: cuerpoVacio,
+      schema: {
+        params: ParamsPresupuesto,
+        response: { 200: Respuesta({ id: Type.Integer(), estado: Type.String() }) },
+      },
+    },
+    async (req) => {
+      const p = presupuestoDe(req, estado, req.params.id, ENVIAR);
+      if (p.estado !== 'borrador' && p.estado !== 'enviado')
+        throw new Rechazo(
+          409,
+          `El presupuesto ya está «${ETIQUETAS[p.estado]}»: no se vuelve a marcar como enviado.`,
+        );
+      p.estado = 'enviado';
+      return { id: p.id, estado: p.estado };
+    },
+  );
+};
+
+/** Fuera de /v1 y sin sesión, como los enlaces firmados de un almacén: la clave es la llave. */
+export const rutasAudiosPresupuesto: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  app.get(
+    `${RUTA_AUDIOS}:clave`,
+    { schema: { params: Type.Object({ clave: Type.String({ pattern: '^[0-9a-f]{32}$' }) }) } },
+    async (req, reply) => {
+      const audio = estado.datos.presupuestos.find((p) => p.visita?.audio?.clave === req.params.clave)?.visita
+        ?.audio;
+      if (!audio) throw new Rechazo(404, 'No existe esa grabación.');
+      return reply
+        .header('Content-Type', audio.mime)
+        .header('Cache-Control', 'private, no-store')
+        .send(audio.bytes);
+    },
+  );
+};
