@@ -20,6 +20,7 @@ import {
 } from '@/ui';
 
 import type { ControlDirecto } from './directo';
+import { PastillaAccion } from './PastillaAccion';
 import { CONSEJOS, detalleDe, filaGafas, pilotoDe, tituloDe } from './gafas';
 import type { Turno } from './useVoz';
 
@@ -38,12 +39,7 @@ type Props = {
 
 function FilaAccion({ accion, ir }: { accion: Record<string, unknown>; ir: (e: Entrada) => void }) {
   const f = filaGafas(accion);
-  if (f.forma === 'pastilla')
-    return (
-      <View style={estilos.pastilla}>
-        <Texto style={estilos.textoPastilla}>{f.texto}</Texto>
-      </View>
-    );
+  if (f.forma === 'pastilla') return <PastillaAccion texto={f.texto} />;
   const destino = f.destino;
   return (
     <Pulsable style={estilos.enlace} onPress={() => destino && ir(destino)}>
@@ -178,13 +174,5 @@ const estilos = StyleSheet.create({
   },
   textoEnlace: { flex: 1, fontFamily: F.titulo, fontSize: T.detalle, color: C.texto },
   abrir: { fontFamily: F.negrita, fontSize: T.detalle - 1, color: C.aviso },
-  pastilla: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 999,
-    backgroundColor: C.oscuro,
-  },
-  textoPastilla: { fontFamily: F.negrita, fontSize: T.detalle - 2, color: C.blanco },
   consejo: { fontFamily: F.texto, fontSize: T.detalle, lineHeight: 23, color: C.tinta2 },
 });
