@@ -214,6 +214,25 @@ const CARRERAS: Carrera[] = [
     oidos: [OIDA_VOZ, X.despierto],
   },
   {
+    nombre: 'hablando sin parar, la grabación aún sigue a los 29,9 s',
+    guion: { reconocedor: 'no', escuchas: [{ resto: -20 }], respuestas: [{ ignorado: true }] },
+    pasos: [['empezar'], ['t', 29_900]],
+    peticiones: [],
+  },
+  {
+    nombre: 'hablando sin parar, la grabación se corta a los 30 s y se manda',
+    guion: { reconocedor: 'no', escuchas: [{ resto: -20 }], respuestas: [{ ignorado: true }] },
+    pasos: [['empezar'], ['t', 30_100]],
+    oidos: ['sonido máx -20 dB · voz 120 muestras → enviado'],
+    peticiones: ['audio'],
+  },
+  {
+    nombre: 'tras la voz, el silencio acaba la escucha pasados 2 s de la última muestra (aún no a los 3 s)',
+    guion: { reconocedor: 'no', escuchas: [VOZ], respuestas: [HAY] },
+    pasos: [['empezar'], ['t', 3000]],
+    peticiones: [],
+  },
+  {
     nombre: 'sin medidor: a los 15 s sale «sin medidor» y la grabación se manda',
     guion: { reconocedor: 'no', escuchas: [{ resto: null }], respuestas: [{ ignorado: true }] },
     pasos: [['empezar'], ['t', 15_100]],
