@@ -8,22 +8,26 @@ type Props = { directo: string; soloVoz: boolean; onPress: () => void };
 
 export default function InsigniaDirecto({ directo, soloVoz, onPress }: Props) {
   const bordes = useSafeAreaInsets();
+  // La zona que se toca llega 7 puntos más allá de la pastilla: así mide lo que un dedo necesita.
   return (
     <Pulsable
       accessibilityLabel="Modo en directo"
       onPress={onPress}
-      style={[estilos.pastilla, sombra(S.sombraSuave), { top: bordes.top + 6 }]}
+      style={[estilos.zona, { top: bordes.top + 6 - MARGEN_TOQUE }]}
     >
-      <Texto style={estilos.signo}>{soloVoz ? '🎧' : '🕶️'}</Texto>
-      <View style={[estilos.punto, { backgroundColor: directo === 'oyendo' ? C.ok : C.acento }]} />
+      <View style={[estilos.pastilla, sombra(S.sombraSuave)]}>
+        <Texto style={estilos.signo}>{soloVoz ? '🎧' : '🕶️'}</Texto>
+        <View style={[estilos.punto, { backgroundColor: directo === 'oyendo' ? C.ok : C.acento }]} />
+      </View>
     </Pulsable>
   );
 }
 
+const MARGEN_TOQUE = 7;
+
 const estilos = StyleSheet.create({
+  zona: { position: 'absolute', right: 10 - MARGEN_TOQUE, padding: MARGEN_TOQUE },
   pastilla: {
-    position: 'absolute',
-    right: 10,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -59,6 +59,13 @@ jest.mock('@/plataforma/atras', () => ({
     return () => {};
   },
 }));
+// El directo de mentira: la raíz solo lee `directo` y `soloVoz` y para al salir.
+const mockDirecto = { directo: 'no', soloVoz: false, pararDirecto: jest.fn() };
+jest.mock('@/voice/directo', () => {
+  const { createContext } = jest.requireActual('react');
+  return { ContextoDirecto: createContext(null), useGafas: () => mockDirecto };
+});
+jest.mock('@/plataforma/despierto', () => ({ mantenerDespierto: jest.fn(), dejarDormir: jest.fn() }));
 jest.mock('@/app/permisos', () => ({ usePermisos: () => ({ permisos: null, puede: () => true }) }));
 jest.mock('@/app/pendientes', () => ({ useEnvioPendientes: () => {} }));
 jest.mock('@/app/push', () => ({ registrarPush: async () => {} }));
@@ -130,6 +137,24 @@ describirNativo('la raíz', () => {
     expect(atras()).toBe(true);
     expect(atras()).toBe(true);
     expect(screen.getByText('pantalla inicio 0')).toBeTruthy();
+  });
+
+  it('con el directo en marcha: pantalla despierta, la insignia lleva a las gafas una sola vez y salir lo para', async () => {
+    const { mantenerDespierto } = jest.requireMock('@/plataforma/despierto');
+    mockDirecto.directo = 'oyendo';
+    mockDirecto.pararDirecto.mockClear();
+    await arrancar();
+    expect(mantenerDespierto).toHaveBeenCalledWith('directo');
+    fireEvent.press(screen.getByLabelText('Modo en directo'));
+    expect(screen.getByText('pantalla gafas 0')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Modo en directo'));
+    expect(atras()).toBe(true);
+    expect(screen.getByText('pantalla inicio 0')).toBeTruthy();
+    pulsar('salir');
+    await act(async () => {});
+    expect(mockDirecto.pararDirecto).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('vincular')).toBeTruthy();
+    mockDirecto.directo = 'no';
   });
 
   it('si no se puede borrar la sesión, el usuario sigue dentro', async () => {

@@ -30,6 +30,7 @@ export { default as Orden } from '@/screens/orders/Orden';
 export { default as Cierre } from '@/screens/orders/Cierre';
 export { default as Galeria } from '@/app/GaleriaCompleta';
 export { default as Audio } from '@/voice/Audio';
+export { default as Gafas } from '@/voice/Gafas';
 
 /** En Android no hay nada que bajar. */
 export function precargarPantallas(): void {}

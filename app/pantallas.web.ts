@@ -33,6 +33,7 @@ export const Orden = perezosa(() => import('@/screens/orders/Orden'));
 export const Cierre = perezosa(() => import('@/screens/orders/Cierre'));
 export const Galeria = perezosa(() => import('@/app/GaleriaCompleta'));
 export const Audio = perezosa(() => import('@/voice/Audio'));
+export const Gafas = perezosa(() => import('@/voice/Gafas'));
 
 const DE_LA_APP = [
   Camara,
@@ -42,6 +43,7 @@ const DE_LA_APP = [
   Albaran,
   Mas,
   Audio,
+  Gafas,
   Modulos,
   Escritorio,
   Fichar,

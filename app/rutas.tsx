@@ -25,6 +25,7 @@ import {
   Fichar,
   FotoCoche,
   FotoDestino,
+  Gafas,
   Impuestos,
   Mas,
   Modulos,
@@ -160,7 +161,10 @@ export const RUTAS: Tabla = {
     titulo: 'Números',
     dibujar: (_e, n) => <Estadisticas api={n.api} volver={volver(n)} />,
   },
-  gafas: { titulo: 'Modo gafas' },
+  gafas: {
+    titulo: 'Modo gafas',
+    dibujar: (_e, n) => <Gafas ir={ir(n)} volver={volver(n)} />,
+  },
   agenda: {
     titulo: 'Agenda',
     dibujar: (_e, n) => <Agenda api={n.api} ir={ir(n)} volver={volver(n)} />,

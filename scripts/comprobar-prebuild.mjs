@@ -21,6 +21,9 @@ const PERMISOS = [
   'android.permission.READ_CONTACTS',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
+  // El directo: el auricular o las gafas (plugins/withGafasMeta), y el Bluetooth clásico hasta Android 11.
+  'android.permission.BLUETOOTH_CONNECT',
+  'android.permission.BLUETOOTH',
 ];
 
 /** Los permisos de un manifiesto: los que pide y los que manda quitar al juntarlo con los demás. */
@@ -45,6 +48,31 @@ function carpetasDeModulos(cwd) {
     ...expo.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
     ...Object.values(rn.dependencies).map((d) => d.platforms?.android?.sourceDir),
   ].filter(Boolean);
+}
+
+/** Lo que el paso de las gafas (plugins/withGafasMeta) y el del vigía tienen que haber dejado. */
+function faltasDeLasGafas(manifiesto, carpeta) {
+  const faltas = [];
+  const bluetooth = [...manifiesto.matchAll(/<uses-permission\b([^>]*)>/g)]
+    .map(([, a]) => a)
+    .find((a) => a.includes('android:name="android.permission.BLUETOOTH"'));
+  if (bluetooth && !/android:maxSdkVersion="30"/.test(bluetooth))
+    faltas.push('El Bluetooth clásico tiene que ir solo hasta Android 11 (android:maxSdkVersion="30").');
+  const consultas = manifiesto.slice(manifiesto.indexOf('<queries>'), manifiesto.indexOf('</queries>'));
+  if (!consultas.includes('<package android:name="com.facebook.stella"/>'))
+    faltas.push('El manifiesto no deja ver la app Meta AI (<queries> sin com.facebook.stella).');
+  if (
+    !/<meta-data android:name="com\.meta\.wearable\.mwdat\.APPLICATION_ID" android:value="[^"]+"\/>/.test(
+      manifiesto,
+    )
+  )
+    faltas.push(
+      'Falta el id de la app en el kit de las gafas (meta-data com.meta.wearable.mwdat.APPLICATION_ID).',
+    );
+  const propiedades = readFileSync(join(carpeta, 'android/gradle.properties'), 'utf8');
+  if (!/^Vosk_models=assets\/vosk\/model-es-es$/m.test(propiedades))
+    faltas.push('gradle.properties no lleva el modelo del vigía (Vosk_models=assets/vosk/model-es-es).');
+  return faltas;
 }
 
 const raiz = process.cwd();
@@ -86,15 +114,18 @@ try {
   const faltan = PERMISOS.filter((p) => !juntos.has(p));
   const sobran = [...juntos].filter((p) => !PERMISOS.includes(p)).sort();
   const gestoApagado = /android:enableOnBackInvokedCallback="false"/.test(manifiesto);
-  if (faltan.length || sobran.length || !gestoApagado) {
+  const gafas = faltasDeLasGafas(manifiesto, tmp);
+  if (faltan.length || sobran.length || !gestoApagado || gafas.length) {
     if (faltan.length) console.error('Faltan permisos en el manifiesto:', faltan.join(', '));
     if (sobran.length) console.error('Sobran permisos en el manifiesto:', sobran.join(', '));
     if (!gestoApagado) console.error('El gesto predictivo de atrás no está apagado en el manifiesto.');
+    for (const f of gafas) console.error(f);
     process.exit(1);
   }
   console.log(
     `Manifiesto de Android correcto: exactamente ${PERMISOS.length} permisos ` +
       `(${app.quita.size} quitados) y gesto predictivo apagado; ` +
+      'el directo con dispositivos cercanos, Meta AI visible, el id del kit de las gafas y el modelo del vigía; ' +
       `publicación firmada con la llave propia, versión ${exp.version} (${exp.android.versionCode}).`,
   );
 } finally {

@@ -20,6 +20,7 @@ import { rutasCopilot } from './rutas/copilot';
 import { rutasFichaje } from './rutas/fichaje';
 import { rutasFormularios } from './rutas/formularios';
 import { rutasCamara } from './rutas/camara';
+import { rutasCandado } from './rutas/candado';
 import { rutasIa } from './rutas/ia';
 import { rutasDocumentos } from './rutas/documentos';
 import { rutasFiscal } from './rutas/fiscal';
@@ -211,6 +212,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     instalarSesion(v1, estado);
     instalarIdempotencia(v1, () => estado.idempotencia);
     await v1.register(rutasMovil, comunes);
+    await v1.register(rutasCandado, comunes);
     await v1.register(rutasOt, comunes);
     await v1.register(rutasRelojes, { ...comunes, presupuestosDeCoche: presupuestosDeVehiculo });
     await v1.register(rutasOrden, comunes);

@@ -63,6 +63,8 @@ export interface Datos {
   valores: Map<string, Record<string, string>>;
   /** Respuestas de la voz que una prueba deja preparadas: "audio", "visita" o "copilot". */
   guionIa: Map<string, GuionIa>;
+  /** La muestra de voz del dueño de cada taller (del candado de voz del directo). */
+  candadosVoz: Map<number, { formato: string; bytes: number }>;
   /** Presupuestos de los talleres y el contador de su número: "PRE-2026-0049". */
   presupuestos: Presupuesto[];
   siguientePresupuesto: number;
@@ -296,6 +298,7 @@ export function sembrar(ahora: number): Datos {
     campos: copia(CAMPOS),
     valores: new Map(),
     guionIa: new Map(),
+    candadosVoz: new Map(),
     presupuestos: presupuestos.presupuestos,
     siguientePresupuesto: presupuestos.siguiente,
   };

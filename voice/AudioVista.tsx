@@ -20,6 +20,7 @@ import {
 } from '@/ui';
 
 import { filaDe, pista, SUGERENCIAS } from './chat';
+import { PastillaAccion } from './PastillaAccion';
 import type { ControlVoz, Turno } from './useVoz';
 
 export type PropsAudioVista = {
@@ -37,12 +38,7 @@ export type PropsAudioVista = {
 
 function FilaAccionVista({ accion, ir }: { accion: Record<string, unknown>; ir: (e: Entrada) => void }) {
   const f = filaDe(accion);
-  if (f.forma === 'pastilla')
-    return (
-      <View style={estilos.pastilla}>
-        <Texto style={estilos.textoPastilla}>{f.texto}</Texto>
-      </View>
-    );
+  if (f.forma === 'pastilla') return <PastillaAccion texto={f.texto} />;
   const destino = f.destino;
   return (
     <Pulsable style={estilos.enlace} onPress={destino ? () => ir(destino) : undefined}>
@@ -261,14 +257,6 @@ const estilos = StyleSheet.create({
   },
   textoEnlace: { flex: 1, fontFamily: F.semi },
   ir: { color: C.aviso, fontFamily: F.negrita },
-  pastilla: {
-    alignSelf: 'flex-start',
-    backgroundColor: C.oscuro,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  textoPastilla: { color: C.blanco, fontFamily: F.negrita, fontSize: 14 },
   fallo: { borderWidth: 2, borderColor: C.error },
   textoFallo: { color: C.error, fontFamily: F.negrita },
   pensando: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,7 +1,7 @@
-// Vincular el teléfono: /v1/movil/canjear (QR o código) y /v1/movil/entrar (usuario y contraseña).
-// Aún no hay sesión ni cliente del taller: se pide a la dirección que da el usuario, sin cabeceras
-// de sesión.
-import { ErrorApi } from '@/app/api';
+// Vincular el teléfono: /v1/movil/canjear (QR o código) y /v1/movil/entrar (usuario y contraseña);
+// y, ya con sesión, el candado de voz del dueño. Al vincular aún no hay sesión ni cliente del
+// taller: se pide a la dirección que da el usuario, sin cabeceras de sesión.
+import { type Api, ErrorApi } from '@/app/api';
 import type { Sesion } from '@/app/sesion';
 
 import { esObjeto, id, texto } from './leer';
@@ -74,4 +74,22 @@ export async function pedirVinculo(
   if (r.status < 200 || r.status > 299)
     throw new ErrorApi(mensajeRechazo(r.status, ruta, datos), { status: r.status, datos });
   return leerVinculo(direccion, datos);
+}
+
+// El candado de voz del dueño: /v1/movil/candado-voz, con la sesión ya hecha.
+const CANDADO = '/v1/movil/candado-voz';
+
+/** Si el taller guarda una muestra de la voz del dueño (solo `tiene` true cuenta). */
+export const leerCandadoVoz = (r: unknown): boolean => esObjeto(r) && r.tiene === true;
+
+export async function pedirCandadoVoz(api: Api): Promise<boolean> {
+  return leerCandadoVoz(await api.get(CANDADO));
+}
+
+export async function guardarCandadoVoz(api: Api, base64: string, formato: string): Promise<void> {
+  await api.post(CANDADO, { audio_base64: base64, formato });
+}
+
+export async function borrarCandadoVoz(api: Api): Promise<void> {
+  await api.del(CANDADO);
 }

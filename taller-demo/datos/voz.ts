@@ -31,6 +31,14 @@ export interface GuionIa {
   base_imponible?: number;
   iva?: number;
   total?: number;
+  /** Solo para UZ en el directo: lo que contesta a la próxima pregunta. */
+  reply?: string;
+  ignorado?: boolean;
+  fondo?: boolean;
+  cancelado?: boolean;
+  candado?: boolean;
+  necesita_foto?: boolean;
+  oido_error?: string;
 }
 
 export const CAMPOS: CampoForm[] = [

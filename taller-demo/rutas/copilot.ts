@@ -6,7 +6,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { comprobarAudio } from '../audio';
 import type { OpcionesRutas } from '../auth';
 import { Rechazo } from '../comprobar';
-import { PREGUNTA_HABLADA } from '../datos/voz';
+import { PREGUNTA_HABLADA, type GuionIa } from '../datos/voz';
 import { BooleanoOpcional, IdOpcional, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { ESTADOS_EN_CURSO, type Taller } from '../tipos';
@@ -133,6 +133,69 @@ export function responder(estado: EstadoDemo, t: Taller, pregunta: string): Resp
   };
 }
 
+/** Lo que el directo lee de una respuesta, además de la contestación. */
+type RespuestaDirecto = Partial<Respuesta> & {
+  transcripcion: string;
+  ignorado?: true;
+  fondo?: true;
+  cancelado?: true;
+  candado?: true;
+  necesita_foto?: true;
+  oido_error?: string;
+};
+
+const MARCAS = ['ignorado', 'fondo', 'cancelado', 'candado', 'necesita_foto'] as const;
+
+/** El guion de una prueba para el directo, si trae algo más que la transcripción. */
+function guionDirecto(g: GuionIa | undefined, transcripcion: string): RespuestaDirecto | undefined {
+  if (!g || (g.reply === undefined && g.oido_error === undefined && !MARCAS.some((m) => g[m])))
+    return undefined;
+  const r: RespuestaDirecto = { transcripcion, reply: g.reply ?? '', acciones: [] };
+  for (const m of MARCAS) if (g[m]) r[m] = true;
+  if (g.oido_error !== undefined) r.oido_error = g.oido_error;
+  return r;
+}
+
+/** Sin la palabra clave delante: «Oye UZ, ¿qué coches hay?» → «¿qué coches hay?». */
+const sinLlamada = (t: string) => t.replace(/^\s*(?:oye|hey|eh)?\s*u\s?z\s*[,.:]?\s*/i, '') || t;
+
+/**
+ * El directo: la demostración decide como un taller de verdad si le hablaban. Con la palabra clave
+ * oída en el teléfono (`despierto`), en la ventana tras una respuesta (`responde`) o si la frase
+ * nombra a UZ, contesta; si no, no hace caso. «Cancelar» cancela, y lo que hay que ver pide foto.
+ */
+function enDirecto(
+  estado: EstadoDemo,
+  t: Taller,
+  c: { despierto?: boolean | null; responde?: boolean | null; imagen_base64?: string | null },
+  pregunta: string,
+  g: GuionIa | undefined,
+): RespuestaDirecto {
+  const preparado = guionDirecto(g, pregunta);
+  if (preparado) return preparado;
+  const p = plano(pregunta);
+  if (!p.trim()) return { transcripcion: '', ignorado: true };
+  if (/\bcancela/.test(p)) return { transcripcion: pregunta, cancelado: true };
+  const meLlama = c.despierto === true || c.responde === true || /\bu ?z\b/.test(p);
+  if (!meLlama) return { transcripcion: pregunta, ignorado: true };
+  if (c.imagen_base64) {
+    const kb = Math.max(1, Math.round((c.imagen_base64.length * 3) / 4 / 1024));
+    return {
+      transcripcion: pregunta,
+      reply: `He visto la foto (${kb} KB). En la demostración no sé decir qué sale, pero te la he recibido.`,
+      acciones: [],
+    };
+  }
+  if (/\b(que ves|mira esto|mira|foto)\b/.test(p)) return { transcripcion: pregunta, necesita_foto: true };
+  return { transcripcion: pregunta, ...responder(estado, t, sinLlamada(pregunta)) };
+}
+
+/** Una foto del directo es un JPEG: empieza por FF D8. */
+function esJpeg(base64: string): boolean {
+  const b = Buffer.from(base64.slice(0, 8), 'base64');
+  return b.length >= 2 && b[0] === 0xff && b[1] === 0xd8;
+}
+
 const Mensaje = Type.Object(
   {
     role: Type.Unsafe<'user' | 'assistant'>({
@@ -188,6 +251,14 @@ export const rutasCopilot: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
         comprobarAudio(c.audio_base64!, c.audio_format);
       }
       const g = guion(estado, 'copilot');
+      if (c.gafas === true) {
+        if (c.imagen_base64 != null && !esJpeg(c.imagen_base64))
+          throw new Rechazo(400, 'La foto de las gafas no es un JPEG.');
+        if (!hablada && !c.texto?.trim())
+          throw new Rechazo(400, 'En el directo va el audio («audio_base64») o el texto («texto»).');
+        const dicha = hablada ? (g?.transcripcion ?? PREGUNTA_HABLADA) : c.texto!;
+        return enDirecto(estado, taller, c, dicha, g);
+      }
       let pregunta: string;
       if (hablada) pregunta = g?.transcripcion ?? PREGUNTA_HABLADA;
       else if (c.texto) pregunta = c.texto;

@@ -1,0 +1,66 @@
+// Reglas de la pantalla "Modo gafas": títulos y detalles de cada estado del directo, el color del
+// piloto y la fila de cada acción de lo hablado.
+import type { Accion } from '@/app/peticiones/copilot';
+import { id } from '@/app/peticiones/leer';
+import type { Entrada } from '@/app/pila';
+
+import { accionLabel } from './accionLabel';
+import type { EstadoDirecto } from './motorDirecto';
+
+const TEXTOS: Record<Exclude<EstadoDirecto, 'no'>, { titulo: string; detalle: string }> = {
+  vinculando: {
+    titulo: 'Vinculando…',
+    detalle: 'Confirma en la app Meta AI y vuelve aquí: es una sola vez.',
+  },
+  conectando: {
+    titulo: 'Conectando…',
+    detalle: 'Abriendo la sesión con las gafas. Patillas abiertas y puestas.',
+  },
+  oyendo: {
+    titulo: 'En directo',
+    detalle:
+      'Di «Hey UZ», espera mi toque («¿sí?») y suelta el encargo del tirón. Hasta que no me llames, ni grabo ni gasto: el ruido pasa de largo.',
+  },
+  pensando: { titulo: 'Pensando…', detalle: 'Haciendo lo que has dicho (la foto solo si hacía falta).' },
+  hablando: { titulo: 'Hablando…', detalle: 'Te contesto al oído.' },
+};
+
+const DETALLE_APAGADO =
+  'Hablas por el micro de tus gafas o auriculares, UZ hace y contesta al oído — y sigue vivo aunque te muevas por la app.';
+
+const textosDe = (d: string) =>
+  Object.prototype.hasOwnProperty.call(TEXTOS, d) ? TEXTOS[d as keyof typeof TEXTOS] : null;
+
+export function tituloDe(directo: string, soloVoz: boolean): string {
+  const t = textosDe(directo);
+  if (directo === 'no' || !t) return 'En directo';
+  return `${t.titulo}${soloVoz ? ' · 🎧 solo voz' : ' · 🕶️ con cámara'}`;
+}
+
+export function detalleDe(directo: string): string {
+  return textosDe(directo)?.detalle ?? DETALLE_APAGADO;
+}
+
+/** El color del piloto, por su nombre en el tema. */
+export function pilotoDe(directo: string): 'borde' | 'ok' | 'acento' {
+  if (directo === 'no') return 'borde';
+  return directo === 'oyendo' ? 'ok' : 'acento';
+}
+
+export type FilaGafas =
+  { forma: 'enlace'; texto: string; destino: Entrada | null } | { forma: 'pastilla'; texto: string };
+
+/** "ver" es un enlace (a la orden si trae `ot_id`; si no, no lleva a ningún sitio); lo demás, una pastilla. */
+export function filaGafas(a: Accion): FilaGafas {
+  const texto = accionLabel(a);
+  if (a.tipo !== 'ver') return { forma: 'pastilla', texto: `✓ ${texto}` };
+  const ot = id(a.ot_id);
+  return { forma: 'enlace', texto, destino: ot === undefined ? null : { p: 'orden', ot_id: ot } };
+}
+
+export const CONSEJOS = [
+  '1. CON GAFAS, la primera vez: salta la app Meta AI para autorizar la vinculación y la cámara — «permitir siempre» y es una sola vez. En Ajustes de batería, deja Meta AI SIN restricciones o el enlace se duerme.',
+  '2. El vigía vive EN el teléfono: hasta que no digas «Hey UZ» no se graba ni se envía nada. Al oírte contesta «¿sí?» — ahí sueltas el encargo entero. La cámara solo se enciende si lo que pides necesita VER (su LED es de las gafas y no se puede apagar; tras el disparo se apaga sola). Tras cada respuesta se queda un rato despierto: síguele hablando sin volver a llamarle; si te callas, vuelve a su garita. Y si quieres cortarle, di «cancelar».',
+  '3. CON AURICULARES es lo mismo sin cámara: cualquier casco Bluetooth con micro vale.',
+  '4. El directo sigue vivo aunque te muevas por la app — el piloto de arriba a la derecha te lo recuerda y te trae de vuelta aquí. Gasta batería: páralo entre coche y coche.',
+];
