@@ -2,7 +2,7 @@
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 
-import { esObjeto, id, texto } from './leer';
+import { esObjeto, id, numero, texto } from './leer';
 
 /** Una orden tal como sale en las listas. */
 export type OrdenResumen = {
@@ -15,7 +15,33 @@ export type OrdenResumen = {
   motivo?: string;
   /** Un texto del coche, para cuando falta `marca_modelo`. */
   vehiculo?: string;
+  /** Los nombres de sus trabajos; los que no traen nombre no cuentan. */
+  trabajos?: string[];
+  notas?: string;
+  /** En euros. */
+  total?: number;
+  fecha_entrada?: string;
+  creado_en?: string;
+  /** El logo de la marca, tal como lo da el taller (camino o dirección). */
+  vehiculo_logo?: string;
+  /** El reloj de quien mira: si corre, desde cuándo y lo que llevaba antes. */
+  cronometro_activo?: boolean;
+  cronometro_iniciado_en?: string;
+  tiempo_acumulado_seg?: number;
 };
+
+/** Los nombres de una lista de trabajos `{ concepto }`; lo que no es una lista, undefined. */
+export function leerTrabajos(v: unknown): string[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return v.flatMap((t) => {
+    const c = esObjeto(t) ? texto(t.concepto) : undefined;
+    return c ? [c] : [];
+  });
+}
+
+/** Solo lo que viene: así una fila rara no arrastra campos vacíos. */
+const si = <K extends string, V>(k: K, v: V | undefined) =>
+  (v === undefined ? {} : { [k]: v }) as Partial<Record<K, V>>;
 
 /**
  * Las órdenes de una respuesta de lista: un cuerpo vacío es una lista vacía; lo que no es una lista,
@@ -38,6 +64,15 @@ export function leerOrdenes(r: unknown): OrdenResumen[] | null {
       cliente: texto(o.cliente),
       motivo: texto(o.motivo),
       ...(texto(o.vehiculo) ? { vehiculo: texto(o.vehiculo) } : {}),
+      ...si('trabajos', leerTrabajos(o.trabajos)),
+      ...si('notas', texto(o.notas)),
+      ...si('total', numero(o.total)),
+      ...si('fecha_entrada', texto(o.fecha_entrada)),
+      ...si('creado_en', texto(o.creado_en)),
+      ...si('vehiculo_logo', texto(o.vehiculo_logo) || undefined),
+      ...si('cronometro_activo', typeof o.cronometro_activo === 'boolean' ? o.cronometro_activo : undefined),
+      ...si('cronometro_iniciado_en', texto(o.cronometro_iniciado_en) || undefined),
+      ...si('tiempo_acumulado_seg', numero(o.tiempo_acumulado_seg)),
     });
   }
   return ordenes;
@@ -52,4 +87,11 @@ export async function pedirOrdenes(api: Api, limite = 200): Promise<OrdenResumen
 export async function pedirOrdenesEnCurso(api: Api, vehiculoId: Id): Promise<OrdenResumen[]> {
   const r = await api.get(`/v1/ordenes-en-curso?vehiculo_id=${encodeURIComponent(String(vehiculoId))}`);
   return Array.isArray(r) ? (leerOrdenes(r) ?? []) : [];
+}
+
+/** Mover el reloj de quien mira en una orden. */
+export type AccionReloj = 'iniciar' | 'pausar' | 'material';
+
+export async function moverReloj(api: Api, otId: Id, accion: AccionReloj): Promise<void> {
+  await api.post(`/v1/ot/${encodeURIComponent(String(otId))}/cronometro`, { accion });
 }
