@@ -22,6 +22,9 @@ export const Mas = perezosa(() => import('@/screens/menu/Mas'));
 export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
 export const Fichar = perezosa(() => import('@/screens/staff/Fichar'));
 export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'));
+export const Coche = perezosa(() => import('@/screens/orders/Coche'));
+export const Coches = perezosa(() => import('@/screens/orders/Coches'));
+export const Reparaciones = perezosa(() => import('@/screens/orders/Reparaciones'));
 export const Vehiculos = perezosa(() => import('@/screens/customers/Vehiculos'));
 export const Galeria = perezosa(() => import('@/app/GaleriaCompleta'));
 export const Audio = perezosa(() => import('@/voice/Audio'));
@@ -48,6 +51,9 @@ const DE_LA_APP = [
   Agenda,
   CitaNueva,
   ClienteNuevo,
+  Reparaciones,
+  Coches,
+  Coche,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */

@@ -86,7 +86,12 @@ describe('la historia del coche', () => {
           trabajos: ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((concepto) => ({ concepto })),
           notas: 'Avisado',
         },
-        { id: 8, creado_en: '2026-01-02', motivo: 'Cambio de aceite', trabajos: [{ concepto: 'Cambio de aceite' }] },
+        {
+          id: 8,
+          creado_en: '2026-01-02',
+          motivo: 'Cambio de aceite',
+          trabajos: [{ concepto: 'Cambio de aceite' }],
+        },
         { id: 9, motivo: 'Entrada al taller', trabajos: 'no es una lista' },
       ],
       recepciones: [{ fecha_hora_entrada: '2027-01-01', motivo_visita: 'no se ve: hay órdenes' }],
@@ -181,7 +186,10 @@ describe('el reloj de quien mira', () => {
   });
 
   it('por orden: lo que falta cuenta 0 y parado; sin lista, ninguno', () => {
-    const m = cronosDe([{ id: 5, estado: 'abierta' }, { id: '6', estado: 'x', cronometro_activo: true }]);
+    const m = cronosDe([
+      { id: 5, estado: 'abierta' },
+      { id: '6', estado: 'x', cronometro_activo: true },
+    ]);
     expect(m.get('5')).toEqual({ activo: false, iniciado_en: undefined, acumulado_seg: 0 });
     expect(m.get('6')?.activo).toBe(true);
     expect(cronosDe(null).size).toBe(0);

@@ -45,15 +45,7 @@ export function palabrasDe(q: string): string[] {
 /** El texto en que se busca una orden: número, matrícula, coche, cliente, motivo, trabajos y notas. */
 export function textoDe(o: OrdenResumen): string {
   return plegar(
-    [
-      o.numero_ot,
-      o.matricula,
-      o.marca_modelo,
-      o.cliente,
-      o.motivo,
-      (o.trabajos ?? []).join(' '),
-      o.notas,
-    ]
+    [o.numero_ot, o.matricula, o.marca_modelo, o.cliente, o.motivo, (o.trabajos ?? []).join(' '), o.notas]
       .map((x) => x ?? '')
       .join(' '),
   );
@@ -121,4 +113,5 @@ export const fechaDeOrden = (o: Pick<OrdenResumen, 'fecha_entrada' | 'creado_en'
   fechaCorta(o.fecha_entrada) || fechaCorta(o.creado_en);
 
 /** "Mis coches" solo guarda las órdenes en curso. */
-export const enCurso = (ordenes: readonly OrdenResumen[]) => ordenes.filter((o) => EN_CURSO.includes(o.estado));
+export const enCurso = (ordenes: readonly OrdenResumen[]) =>
+  ordenes.filter((o) => EN_CURSO.includes(o.estado));
