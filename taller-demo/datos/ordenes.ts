@@ -332,7 +332,8 @@ export const ORDENES: OrdenSemilla[] = [
     hora: '09:20',
   },
   {
-    vehiculo_id: 12,
+    // La misma furgoneta que espera el embrague: un coche con dos órdenes en curso.
+    vehiculo_id: 4,
     estado: 'abierta',
     motivo: 'Vibración en el volante a más de 100 km/h',
     trabajos: ['Equilibrado de ruedas'],

@@ -17,6 +17,7 @@ import {
   TextoOpcional,
 } from '../esquemas';
 import type { EstadoDemo } from '../estado';
+import { logoDe } from '../imagenes';
 import { camposCrono, totalDe, trabajosDe } from '../lineas';
 import { numeroOt } from '../semilla';
 import { ESTADOS_EN_CURSO, type Cliente, type Foto, type Orden, type Taller, type Vehiculo } from '../tipos';
@@ -60,7 +61,7 @@ export function filaOrden(estado: EstadoDemo, o: Orden, usuarioId: number | unde
     kilometraje: o.kilometraje,
     fecha_entrada: o.fecha_entrada,
     creado_en: o.creado_en,
-    vehiculo_logo: null,
+    vehiculo_logo: logoDe(v?.marca),
     ...camposCrono(o, usuarioId),
     num_fotos: o.fotos.length,
   };
@@ -84,7 +85,7 @@ const FilaOrden = Respuesta({
   kilometraje: Nulo(Type.Number()),
   fecha_entrada: Type.String(),
   creado_en: Type.String(),
-  vehiculo_logo: Type.Null(),
+  vehiculo_logo: Nulo(Type.String()),
   cronometro_activo: Type.Boolean(),
   cronometro_iniciado_en: Nulo(Type.String()),
   tiempo_acumulado_seg: Type.Number(),

@@ -5,6 +5,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { OpcionesRutas } from '../auth';
 import { Nulo, Parametro, Respuesta } from '../esquemas';
 import type { EstadoDemo } from '../estado';
+import { logoDe } from '../imagenes';
 import type { Vehiculo } from '../tipos';
 import { marcaModelo, placaPlana, plano, tallerConAlguno } from './clientes';
 
@@ -27,7 +28,7 @@ function fila(estado: EstadoDemo, v: Vehiculo) {
     id: v.id,
     matricula: v.matricula,
     marca_modelo: marcaModelo(v),
-    marca_logo_url: null,
+    marca_logo_url: logoDe(v.marca),
     pendiente: c?.pendiente ?? 0,
     cliente_id: c?.id ?? null,
     cliente: c ? { id: c.id, nombre_razon: c.nombre } : null,
