@@ -86,3 +86,19 @@ describe('las órdenes en curso de la furgoneta', () => {
     ]);
   });
 });
+
+describe('el ajuste para medir las listas', () => {
+  it('con él, /v1/ot da siempre esas filas, distintas entre sí; sin él, lo que se pide', async () => {
+    const lista = (x: Demo, token: string) => x.pedir('GET', '/v1/ot?taller_id=1&limite=200', { token });
+    expect((await lista(d, dueno)).cuerpo.length).toBeLessThanOrEqual(200);
+    const m = await arrancar({ ordenesMedida: 2000 });
+    try {
+      const filas = (await lista(m, await m.sesion(DUENO))).cuerpo;
+      expect(filas).toHaveLength(2000);
+      expect(new Set(filas.map((o: { id: number }) => o.id)).size).toBe(2000);
+      expect(new Set(filas.map((o: { matricula: string }) => o.matricula)).size).toBeGreaterThan(1000);
+    } finally {
+      await m.cerrar();
+    }
+  });
+});

@@ -18,6 +18,7 @@ import {
 } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { logoDe } from '../imagenes';
+import { ordenesRepetidas } from '../muchas';
 import { camposCrono, totalDe, trabajosDe } from '../lineas';
 import { numeroOt } from '../semilla';
 import { ESTADOS_EN_CURSO, type Cliente, type Foto, type Orden, type Taller, type Vehiculo } from '../tipos';
@@ -306,11 +307,13 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
         'No puedes ver las órdenes de este taller.',
       );
       const limite = req.query.limite === undefined ? 50 : Number(req.query.limite);
-      return estado.datos.ordenes
+      const filas = estado.datos.ordenes
         .filter((o) => o.taller_id === taller.id)
         .sort((a, b) => b.creado_en.localeCompare(a.creado_en) || b.id - a.id)
-        .slice(0, limite)
         .map((o) => filaOrden(estado, o, req.usuario?.id));
+      // Para medir las listas: siempre tantas filas como diga el ajuste, pida las que pida.
+      if (ajustes.ordenesMedida > 0) return ordenesRepetidas(filas, ajustes.ordenesMedida);
+      return filas.slice(0, limite);
     },
   );
 
