@@ -51,29 +51,30 @@ export function CocheVista(p: Props) {
 
   const banda = (
     <Banda titulo={tituloCoche(coche)} antetitulo={nombre ? `de ${nombre}` : undefined} onVolver={p.volver}>
-      <Pulsable
-        testID="foto-coche"
-        accessibilityLabel={etiquetaMarcoFoto(p.foto)}
-        onPress={() => ir({ p: 'foto-coche', vehiculo_id: coche.id })}
-        style={estilos.marco}
-      >
+      {/* Lo escrito sobre la foto va fuera del botón: el lector dice la etiqueta del marco. */}
+      <View>
+        <Pulsable
+          testID="foto-coche"
+          accessibilityLabel={etiquetaMarcoFoto(p.foto)}
+          onPress={() => ir({ p: 'foto-coche', vehiculo_id: coche.id })}
+          style={estilos.marco}
+        >
+          {p.foto ? <Image source={{ uri: p.foto.uri }} style={estilos.foto} resizeMode="contain" /> : null}
+        </Pulsable>
         {p.foto ? (
-          <>
-            <Image source={{ uri: p.foto.uri }} style={estilos.foto} resizeMode="contain" />
-            <View style={estilos.etiquetaFoto}>
-              {p.foto.propia ? <Icono nombre="camara" tam={16} color={C.blanco} /> : null}
-              <Texto style={estilos.textoEtiqueta}>
-                {p.foto.propia ? 'Cambiar foto' : 'Es la del catálogo · hazle una'}
-              </Texto>
-            </View>
-          </>
+          <View style={estilos.etiquetaFoto} pointerEvents="none">
+            {p.foto.propia ? <Icono nombre="camara" tam={16} color={C.blanco} /> : null}
+            <Texto style={estilos.textoEtiqueta}>
+              {p.foto.propia ? 'Cambiar foto' : 'Es la del catálogo · hazle una'}
+            </Texto>
+          </View>
         ) : (
-          <View style={estilos.sinFoto}>
+          <View style={estilos.sinFoto} pointerEvents="none">
             <Icono nombre="camara" tam={34} color={C.textoSobreOscuro} />
             <Texto style={estilos.textoSinFoto}>Hazle una foto</Texto>
           </View>
         )}
-      </Pulsable>
+      </View>
       <View style={estilos.filaPlaca}>
         <Texto style={estilos.placa} accessibilityLabel={`Matrícula ${coche.matricula ?? 'desconocida'}`}>
           {coche.matricula ?? '—'}
@@ -222,7 +223,7 @@ function OrdenDentro({ orden: o, crono, ahora, ocupado, abrir, reloj }: PropsOrd
         <>
           <View style={estilos.filaReloj}>
             {corre ? (
-              <View style={estilos.punto} accessibilityLabel="Reloj en marcha" />
+              <View style={estilos.punto} accessibilityRole="image" accessibilityLabel="Reloj en marcha" />
             ) : (
               <Icono nombre="reloj" tam={24} color={C.suave} />
             )}
@@ -330,7 +331,16 @@ const estilos = StyleSheet.create({
     paddingVertical: 5,
   },
   textoEtiqueta: { color: C.blanco, fontFamily: F.negrita, fontSize: 14 },
-  sinFoto: { alignItems: 'center', gap: 8 },
+  sinFoto: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   textoSinFoto: { color: C.textoSobreOscuro, fontFamily: F.titulo, fontSize: 18 },
   filaPlaca: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   placa: { flexShrink: 1, color: C.blanco, fontFamily: F.tituloX, fontSize: 34, letterSpacing: 2 },

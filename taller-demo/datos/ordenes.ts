@@ -299,6 +299,7 @@ export const ORDENES: OrdenSemilla[] = [
     estado: 'en_proceso',
     motivo: 'El aire acondicionado no enfría',
     trabajos: ['Carga de gas', 'Revisión de fugas'],
+    notas: 'Lo recoge su cuñado, Luis Pérez.',
     total: 118,
     dias: 1,
     hora: '12:45',
