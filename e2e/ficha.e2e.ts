@@ -65,6 +65,8 @@ test('un coche con la foto del catálogo y dos órdenes dentro: EMPEZAR corre, P
   expect(parada.tiempo_acumulado_seg).toBeGreaterThanOrEqual(2);
   await expect(primera.getByTestId('reloj')).toHaveText(relojLargo(parada.tiempo_acumulado_seg));
   await captura(page, 'ficha-reloj-parado');
+  await page.getByText('HISTORIAL').scrollIntoViewIfNeeded();
+  await captura(page, 'ficha-historial');
 
   // La orden se abre desde su fila.
   await primera.getByRole('button').first().click();
@@ -79,8 +81,11 @@ test('un coche con su propia foto y el reloj de la dueña en marcha', async ({ p
   const orden = page.getByTestId('orden-dentro');
   await expect(orden.getByText('PARAR', { exact: true })).toBeVisible();
   await expect(orden.getByLabel('Reloj en marcha')).toBeVisible();
-  await expect(page.getByTestId('visita').first()).toBeVisible();
   await captura(page, 'ficha-propia');
+  await orden.scrollIntoViewIfNeeded();
+  await captura(page, 'ficha-propia-reloj');
+  await page.getByTestId('visita').first().scrollIntoViewIfNeeded();
+  await captura(page, 'ficha-propia-historial');
   await page.getByLabel('Cambiar la foto del coche').click();
   await expect(page.getByText('Encuádralo entero y dispara')).toBeVisible();
 });

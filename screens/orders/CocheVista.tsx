@@ -358,7 +358,7 @@ const estilos = StyleSheet.create({
   },
   cifraCaducada: { backgroundColor: C.ambarLavado, borderColor: C.ambarVivo },
   tituloCifra: { fontSize: 13, fontFamily: F.semi, color: C.suave },
-  valorCifra: { fontSize: 19, fontFamily: F.titulo, color: C.texto },
+  valorCifra: { fontSize: 17, fontFamily: F.titulo, color: C.texto },
   tintaCaducada: { color: C.ambar },
   rotulo: { fontSize: 13, fontFamily: F.semi, color: C.suave, letterSpacing: 0.8 },
   nombre: { fontSize: 20, fontFamily: F.titulo, color: C.texto },
