@@ -1,7 +1,7 @@
 // Lo que se ve de "Mis coches": los filtros, una tarjeta por coche dentro (lista virtualizada) y, al
 // final, la foto a la matrícula y la orden nueva sin foto.
-import { memo, useCallback } from 'react';
-import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { Entrada, Id } from '@/app/pila';
 import {
@@ -21,24 +21,20 @@ import {
 } from '@/ui';
 
 import { ChipsFiltro } from './ChipsFiltro';
+import { CocheYCliente, estilosTarjeta as t, ListaOrdenes } from './ListaOrdenes';
 import type { CocheDentro, DatosCoches } from './useCoches';
 
 type Props = DatosCoches & { ir: (e: Entrada) => void; volver: () => void };
 
 export function CochesVista(p: Props) {
   const { ir } = p;
-  const abrir = useCallback((id: Id) => ir({ p: 'orden', ot_id: id }), [ir]);
-  const dibujarFila = useCallback<ListRenderItem<CocheDentro>>(
-    ({ item }) => <TarjetaCoche coche={item} abrir={abrir} />,
-    [abrir],
-  );
   const antes = p.error ? (
     <Aviso texto={p.error} />
   ) : p.cargando ? (
     <Cargando texto="Mirando el taller…" />
   ) : p.hay === 0 ? (
     <Tarjeta>
-      <Texto style={estilos.vacio}>Taller despejado: no hay ningún coche a medias.</Texto>
+      <Texto style={t.vacio}>Taller despejado: no hay ningún coche a medias.</Texto>
     </Tarjeta>
   ) : null;
   const pie = (
@@ -62,16 +58,13 @@ export function CochesVista(p: Props) {
     <Pantalla sinScroll>
       <Cabecera titulo="Mis coches" onVolver={p.volver} />
       {p.hay > 0 ? <ChipsFiltro chips={p.chips} valor={p.filtro} alElegir={p.elegir} tono="oscuro" /> : null}
-      <FlatList
-        style={estilos.lista}
-        contentContainerStyle={estilos.dentro}
-        data={p.filas}
-        keyExtractor={claveDe}
-        renderItem={dibujarFila}
-        ListHeaderComponent={antes}
-        ListFooterComponent={pie}
-        initialNumToRender={8}
-        windowSize={7}
+      <ListaOrdenes
+        filas={p.filas}
+        claveDe={claveDe}
+        Tarjeta={TarjetaCoche}
+        ir={ir}
+        cabeza={antes}
+        pie={pie}
       />
     </Pantalla>
   );
@@ -80,10 +73,10 @@ export function CochesVista(p: Props) {
 const claveDe = (c: CocheDentro) => String(c.orden.id);
 
 const TarjetaCoche = memo(function TarjetaCoche({
-  coche,
+  fila: coche,
   abrir,
 }: {
-  coche: CocheDentro;
+  fila: CocheDentro;
   abrir: (id: Id) => void;
 }) {
   const o = coche.orden;
@@ -91,8 +84,8 @@ const TarjetaCoche = memo(function TarjetaCoche({
     <Pulsable
       testID="coche-dentro"
       onPress={() => abrir(o.id)}
-      style={estilos.tarjeta}
-      pulsado={estilos.pulsada}
+      style={[t.tarjeta, estilos.tarjeta]}
+      pulsado={t.pulsada}
     >
       <View style={estilos.miniatura}>
         {coche.logo ? (
@@ -106,8 +99,8 @@ const TarjetaCoche = memo(function TarjetaCoche({
           <Icono nombre="placa" tam={28} color={C.suave} />
         )}
       </View>
-      <View style={estilos.columna}>
-        <View style={estilos.arriba}>
+      <View style={t.columna}>
+        <View style={t.arriba}>
           {o.matricula ? (
             <Placa matricula={o.matricula} />
           ) : (
@@ -115,41 +108,14 @@ const TarjetaCoche = memo(function TarjetaCoche({
           )}
           <EstadoChip estado={o.estado} />
         </View>
-        {o.marca_modelo ? (
-          <Texto style={estilos.coche} numberOfLines={1}>
-            {o.marca_modelo}
-          </Texto>
-        ) : null}
-        {o.cliente ? (
-          <Texto style={estilos.cliente} numberOfLines={1}>
-            {o.cliente}
-          </Texto>
-        ) : null}
-        {o.motivo ? (
-          <Texto style={estilos.motivo} numberOfLines={1}>
-            {o.motivo}
-          </Texto>
-        ) : null}
+        <CocheYCliente coche={o.marca_modelo} cliente={o.cliente} motivo={o.motivo} />
       </View>
     </Pulsable>
   );
 });
 
 const estilos = StyleSheet.create({
-  lista: { flex: 1, marginHorizontal: -16 },
-  dentro: { gap: 10, paddingHorizontal: 16, paddingBottom: 24 },
-  vacio: { fontSize: 17, color: C.suave, lineHeight: 24 },
-  tarjeta: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    backgroundColor: C.tarjeta,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: C.borde,
-  },
-  pulsada: { opacity: 0.75 },
+  tarjeta: { alignItems: 'center' },
   miniatura: {
     width: 64,
     height: 64,
@@ -159,11 +125,6 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: 46, height: 46 },
-  columna: { flex: 1, gap: 4 },
-  arriba: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   numero: { fontSize: 20, fontFamily: F.titulo, color: C.texto },
-  coche: { fontSize: 16, fontFamily: F.semi, color: C.tinta2 },
-  cliente: { fontSize: 17, fontFamily: F.negrita, color: C.texto },
-  motivo: { fontSize: 15, color: C.tinta2 },
   pie: { gap: 12, marginTop: 6 },
 });
