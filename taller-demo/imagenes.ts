@@ -114,9 +114,18 @@ export function dibujoLogo(color: string): Buffer {
 export function sembrarFotos<T extends { id: number; foto?: string }>(vehiculos: T[]): T[] {
   for (const v of vehiculos) {
     const color = FOTOS_PROPIAS[v.id];
-    if (color) v.foto = `data:image/png;base64,${dibujoCoche(color, 'taller').toString('base64')}`;
+    if (color) v.foto = fotoSembrada(color);
   }
   return vehiculos;
+}
+
+// Se dibuja una vez por color: reiniciar el taller no tiene que volver a pintarla.
+const sembradas = new Map<string, string>();
+function fotoSembrada(color: string): string {
+  let f = sembradas.get(color);
+  if (!f)
+    sembradas.set(color, (f = `data:image/png;base64,${dibujoCoche(color, 'taller').toString('base64')}`));
+  return f;
 }
 
 /** "Citroën C4" → "citroen-c4". */
