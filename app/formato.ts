@@ -58,3 +58,37 @@ export const MESES = [
 export function numeroTecleado(t: string): number | undefined {
   return numero(t.replace(',', '.'));
 }
+
+export const MESES_CORTOS = MESES.map((m) => m.slice(0, 3));
+
+/**
+ * El día de una fecha del taller, en hora de aquí: "2026-03-15" tal cual; una fecha con hora
+ * ("2026-03-15T23:30:00Z"), en el día local que le toca. Lo que no es una fecha, null.
+ */
+export function diaDe(v: unknown): { d: number; m: number; a: number } | null {
+  if (typeof v !== 'string') return null;
+  const solo = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v.trim());
+  if (solo) return { a: +solo[1], m: +solo[2], d: +solo[3] };
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(v)) return null;
+  const f = new Date(v);
+  if (Number.isNaN(f.getTime())) return null;
+  return { a: f.getFullYear(), m: f.getMonth() + 1, d: f.getDate() };
+}
+
+/** "15/3/2026": día, mes y año sin ceros delante; "" si no es una fecha. */
+export function fechaCorta(v: unknown): string {
+  const f = diaDe(v);
+  return f ? `${f.d}/${f.m}/${f.a}` : '';
+}
+
+/** "15 mar 2026"; "" si no es una fecha. */
+export function fechaConMes(v: unknown): string {
+  const f = diaDe(v);
+  return f && f.m >= 1 && f.m <= 12 ? `${f.d} ${MESES_CORTOS[f.m - 1]} ${f.a}` : '';
+}
+
+/** Un número entero o con decimales, en castellano ("187.220"); "" si no lo es. */
+export function numeroEs(v: unknown): string {
+  const n = numero(v);
+  return n === undefined ? '' : n.toLocaleString('es-ES', { maximumFractionDigits: 2 });
+}

@@ -28,6 +28,9 @@ export const PresupuestoNuevo = perezosa(() => import('@/screens/orders/Presupue
 export const Presupuestos = perezosa(() => import('@/screens/orders/Presupuestos'));
 export const Fichar = perezosa(() => import('@/screens/staff/Fichar'));
 export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'));
+export const Coche = perezosa(() => import('@/screens/orders/Coche'));
+export const Coches = perezosa(() => import('@/screens/orders/Coches'));
+export const Reparaciones = perezosa(() => import('@/screens/orders/Reparaciones'));
 export const Vehiculos = perezosa(() => import('@/screens/customers/Vehiculos'));
 export const Orden = perezosa(() => import('@/screens/orders/Orden'));
 export const Cierre = perezosa(() => import('@/screens/orders/Cierre'));
@@ -66,6 +69,9 @@ const DE_LA_APP = [
   PresupuestoNuevo,
   Orden,
   Cierre,
+  Reparaciones,
+  Coches,
+  Coche,
 ];
 
 /** Baja las pantallas en cuanto la página ha cargado y el navegador no tiene nada mejor que hacer. */

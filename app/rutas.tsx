@@ -19,6 +19,8 @@ import {
   ClienteNuevo,
   Clientes,
   CocheNuevo,
+  Coche,
+  Coches,
   Escritorio,
   Estadisticas,
   Facturas,
@@ -34,6 +36,7 @@ import {
   Presupuestos,
   NuevaOrden,
   Orden,
+  Reparaciones,
   Solicitudes,
   Vehiculos,
 } from '@/app/pantallas';
@@ -73,8 +76,14 @@ export const RUTAS: Tabla = {
     titulo: 'Cámara',
     dibujar: (_e, n) => <Camara api={n.api} ir={ir(n)} volver={volver(n)} />,
   },
-  coches: { titulo: 'En el taller' },
-  coche: { titulo: 'Coche' },
+  coches: {
+    titulo: 'En el taller',
+    dibujar: (_e, n) => <Coches api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
+  coche: {
+    titulo: 'Coche',
+    dibujar: (e, n) => <Coche api={n.api} vehiculo_id={e.vehiculo_id} ir={ir(n)} volver={volver(n)} />,
+  },
   alta: {
     titulo: 'Nueva orden',
     dibujar: (e, n) => (
@@ -156,7 +165,10 @@ export const RUTAS: Tabla = {
     dibujar: (_e, n) => <Modulos api={n.api} ir={ir(n)} volver={volver(n)} />,
   },
   escritorio: { titulo: 'Mi pantalla', dibujar: (_e, n) => <Escritorio api={n.api} volver={volver(n)} /> },
-  reparaciones: { titulo: 'Órdenes' },
+  reparaciones: {
+    titulo: 'Órdenes',
+    dibujar: (_e, n) => <Reparaciones api={n.api} ir={ir(n)} volver={volver(n)} />,
+  },
   estadisticas: {
     titulo: 'Números',
     dibujar: (_e, n) => <Estadisticas api={n.api} volver={volver(n)} />,

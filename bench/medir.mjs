@@ -1,5 +1,5 @@
 // Medidas de la app: tamaño de los paquetes y arranque en frío en Chromium sin cabeza, los dos frente a
-// la app en blanco de Expo construida en la misma pasada, y la cola de envíos.
+// la app en blanco de Expo construida en la misma pasada, la cola de envíos y las listas de órdenes.
 // Solo mide e imprime; nada aquí aprueba ni suspende.
 //   node bench/medir.mjs                   construye los paquetes (los nuestros y los de la app en blanco) y mide
 //   node bench/medir.mjs --sin-construir   mide lo que ya haya en dist/ y dist-android/
@@ -184,4 +184,10 @@ for (let vez = 0; vez < 2; vez++) {
   process.stdout.write(cola.stdout || cola.stderr);
 }
 parar();
+
+// Las listas de órdenes con 2.000 filas, en Node y en la versión web ya construida.
+const listas = spawnSync('npx', ['tsx', '--tsconfig', 'tsconfig.bench.json', 'bench/ordenes.ts'], {
+  encoding: 'utf8',
+});
+process.stdout.write(listas.stdout || listas.stderr);
 process.exit(0);

@@ -65,11 +65,14 @@ test('la cámara se dibuja sobre el inicio vivo y atrás la quita sin reconstrui
   await expect(pestana(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Seat León')).toBeVisible();
   expect(pedidas).toBe(1);
-  // Ir a otra pestaña y volver sí lo reconstruye, y vuelve a pedir sus datos.
+  // Ir a otra pestaña y volver sí lo reconstruye, y vuelve a pedir sus datos (la lista de
+  // órdenes pide las mismas: una suya y otra del inicio rehecho).
   await pestana(page, 'Órdenes').click();
+  await expect(page.getByRole('heading', { name: 'Reparaciones' })).toBeVisible();
+  expect(pedidas).toBe(2);
   await pestana(page, 'Inicio').click();
   await expect(page.getByText('Seat León')).toBeVisible();
-  expect(pedidas).toBe(2);
+  expect(pedidas).toBe(3);
 });
 
 test('sin "citas:ver" la tercera pestaña pasa a Vehículos cuando llegan los permisos', async ({ page }) => {

@@ -81,7 +81,7 @@ test('vehículos: se busca según se escribe, en mayúsculas, y cada fila lleva 
   await expect(page.getByText(/^Ningún coche con esa matrícula/)).toBeVisible();
   await page.getByLabel('Buscar coches').fill('2197');
   await page.getByTestId('vehiculo').click();
-  await expect(titulo(page, 'Coche')).toBeVisible();
+  await expect(titulo(page, 'Volkswagen Golf')).toBeVisible();
 });
 
 test('agenda y cita nueva: los días en orden, y la cita dada sale en su día', async ({ page, request }) => {

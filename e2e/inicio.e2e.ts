@@ -118,5 +118,5 @@ test('«Ver todas» abre la lista de órdenes', async ({ page, request }) => {
   await entrarComo(page, request, DUENO);
   await page.goto('/');
   await page.getByRole('link', { name: 'Ver todas' }).click();
-  await expect(page.getByRole('heading', { name: 'Órdenes', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Reparaciones', exact: true })).toBeVisible();
 });

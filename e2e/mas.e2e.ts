@@ -6,8 +6,8 @@ import { abrirMas, captura, DUENA, entrarComo, MECANICO } from './ayudas-persona
 
 // Cada opción con el título de la pantalla que abre (o, sin título, un texto suyo).
 const OPCIONES: [string, string | RegExp | { texto: string }][] = [
-  ['Órdenes', 'Órdenes'],
-  ['En el taller', 'En el taller'],
+  ['Órdenes', 'Reparaciones'],
+  ['En el taller', 'Mis coches'],
   ['Vehículos', 'Vehículos'],
   ['Nueva orden', 'Nueva orden'],
   ['Clientes', 'Clientes'],
@@ -22,7 +22,7 @@ const OPCIONES: [string, string | RegExp | { texto: string }][] = [
   ['Banco', 'Banco'],
   ['Impuestos', /^\d\.º trimestre \d{4}$/],
   ['Números', 'Estadísticas'],
-  ['Historial', 'Órdenes'],
+  ['Historial', 'Reparaciones'],
   ['Hablar con UZ', 'Habla con UZ'],
   ['Modo gafas', 'Modo gafas'],
   ['Manos libres', 'Modo gafas'],

@@ -60,7 +60,7 @@ test('el enlace a las órdenes abre la lista de la app', async ({ page, request 
   await abrirUz(page);
   await preguntar(page, '¿Qué coches hay en el taller?');
   await page.getByRole('button', { name: /Órdenes.*Ir/ }).click();
-  await expect(page.getByRole('heading', { name: 'Órdenes', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Reparaciones', exact: true })).toBeVisible();
 });
 
 test('una pregunta hablada (mantener y soltar) enseña su transcripción como turno del usuario', async ({

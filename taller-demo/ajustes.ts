@@ -30,6 +30,11 @@ export interface Ajustes {
   paquetes: string;
   /** Cuánto se recuerda la respuesta de cada Idempotency-Key, en ms. */
   idempotencia: number;
+  /**
+   * Solo para medir las listas: /v1/ot contesta siempre estas filas (las sembradas repetidas con
+   * otras matrículas y nombres), sin mirar «limite». 0, apagado.
+   */
+  ordenesMedida: number;
 }
 
 const KB = 1024;
@@ -52,6 +57,7 @@ export const AJUSTES_POR_DEFECTO: Ajustes = {
   pruebasFuera: false,
   paquetes: resolve(__dirname, 'paquetes'),
   idempotencia: DIA,
+  ordenesMedida: 0,
 };
 
 /** En el modo de pruebas los intentos suben, para que las pruebas no choquen con el límite. */
@@ -79,6 +85,7 @@ const NUMERICOS: Numerico[] = [
   { variable: 'TALLER_DEMO_ESPERA_S', campo: 'esperaPeticion', unidad: S, min: 5, max: 3600 },
   { variable: 'TALLER_DEMO_SESION_DIAS', campo: 'sesionOciosa', unidad: DIA, min: 1, max: 3650 },
   { variable: 'TALLER_DEMO_IDEMPOTENCIA_H', campo: 'idempotencia', unidad: 3600 * S, min: 1, max: 24 * 30 },
+  { variable: 'TALLER_DEMO_MEDIR_ORDENES', campo: 'ordenesMedida', unidad: 1, min: 1, max: 100_000 },
 ];
 
 /** Los ajustes de las variables TALLER_DEMO_…; un valor que no vale da un error con la frase para el terminal. */

@@ -23,6 +23,7 @@ import { rutasCamara } from './rutas/camara';
 import { rutasCandado } from './rutas/candado';
 import { rutasIa } from './rutas/ia';
 import { rutasDocumentos } from './rutas/documentos';
+import { rutasFicha, rutasImagenes } from './rutas/ficha';
 import { rutasFiscal } from './rutas/fiscal';
 import { rutasMovil } from './rutas/movil';
 import { rutasOt } from './rutas/ot';
@@ -223,6 +224,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasPersonal, comunes);
     await v1.register(rutasClientes, comunes);
     await v1.register(rutasVehiculos, comunes);
+    await v1.register(rutasFicha, comunes);
     await v1.register(rutasCitas, comunes);
     await v1.register(rutasFormularios, comunes);
     await v1.register(rutasIa, comunes);
@@ -246,6 +248,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     });
   });
   app.register(rutasAudiosPresupuesto, comunes);
+  app.register(rutasImagenes, comunes);
   if (pruebas) app.register(rutasPruebas, { ...comunes, direccion });
   app.register(rutasWeb, { ...comunes, estatico: estatico ?? resolve(__dirname, '..', 'dist'), direccion });
   return { app, estado, ajustes, direccion, escucha: () => escucha };

@@ -7,6 +7,7 @@ import { EMPLEADOS } from './datos/fichaje';
 import { EMPRESAS, TALLERES } from './datos/empresas';
 import { BAJAS, FORMULARIOS, PERMISOS, PERSONAL } from './datos/personal';
 import { CORREOS, USUARIOS } from './datos/usuarios';
+import { sembrarFotos } from './imagenes';
 import { TRABAJO } from './lineas';
 import { CAMPOS, type CampoForm, type GuionIa } from './datos/voz';
 import { sembrarOficina, type Oficina } from './oficina';
@@ -280,7 +281,7 @@ export function sembrar(ahora: number): Datos {
     talleres: copia(TALLERES),
     usuarios: copia(USUARIOS),
     clientes,
-    vehiculos: copia(VEHICULOS),
+    vehiculos: sembrarFotos(copia(VEHICULOS)),
     ordenes: lista,
     citas: sembrarCitas(ahora),
     banco: sembrarBanco(ahora, { ordenes: lista, clientes }),

@@ -28,3 +28,12 @@ export function id(v: unknown): number | string | undefined {
   if (typeof v === 'string' && v !== '') return v;
   return undefined;
 }
+
+/** Los nombres de los trabajos de una lista de `{concepto}`; sin lista, undefined. */
+export function leerTrabajos(v: unknown): string[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return v.flatMap((t) => {
+    const c = esObjeto(t) ? texto(t.concepto)?.trim() : undefined;
+    return c ? [c] : [];
+  });
+}

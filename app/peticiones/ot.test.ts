@@ -1,4 +1,5 @@
-import { leerHistorial, leerOrdenDetalle, leerOrdenes } from '@/app/peticiones/ot';
+import { leerOrdenDetalle, leerOrdenes } from '@/app/peticiones/ot';
+import { leerHistorial, visitasAntes } from '@/app/peticiones/vehiculos';
 import { leerMetodos, leerTarifa } from '@/app/peticiones/talleres';
 
 describe('la lista de órdenes leída sin fiarse', () => {
@@ -74,8 +75,8 @@ describe('una orden abierta leída sin fiarse', () => {
   });
 
   it('el historial deja fuera la orden que se ve (aunque llegue como texto) y lo que no tiene id', () => {
-    const h = leerHistorial(
-      {
+    const h = visitasAntes(
+      leerHistorial({
         ordenes_reparacion: [
           { id: '7', estado: 'en_proceso' },
           {
@@ -86,11 +87,11 @@ describe('una orden abierta leída sin fiarse', () => {
           },
           { estado: 'facturada' },
         ],
-      },
+      }),
       7,
     );
     expect(h).toEqual([{ id: 3, estado: 'facturada', fecha: '2026-03-01T10:00:00Z', trabajos: ['Frenos'] }]);
-    expect(leerHistorial({ ordenes_reparacion: 'x' }, 7)).toEqual([]);
+    expect(visitasAntes(leerHistorial({ ordenes_reparacion: 'x' }), 7)).toEqual([]);
   });
 });
 

@@ -2,7 +2,10 @@
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 
-import { esObjeto, id, numero, objetos, texto } from './leer';
+import { esObjeto, id, leerTrabajos, numero, objetos, texto } from './leer';
+import { pedirHistorial, visitasAntes, type FilaHistorial } from './vehiculos';
+
+export type { FilaHistorial };
 
 /** Una orden tal como sale en las listas. */
 export type OrdenResumen = {
@@ -15,7 +18,24 @@ export type OrdenResumen = {
   motivo?: string;
   /** Un texto del coche, para cuando falta `marca_modelo`. */
   vehiculo?: string;
+  /** Los nombres de sus trabajos; los que no traen nombre no cuentan. */
+  trabajos?: string[];
+  notas?: string;
+  /** En euros. */
+  total?: number;
+  fecha_entrada?: string;
+  creado_en?: string;
+  /** El logo de la marca, tal como lo da el taller (camino o dirección). */
+  vehiculo_logo?: string;
+  /** El reloj de quien mira: si corre, desde cuándo y lo que llevaba antes. */
+  cronometro_activo?: boolean;
+  cronometro_iniciado_en?: string;
+  tiempo_acumulado_seg?: number;
 };
+
+/** Solo lo que viene: así una fila rara no arrastra campos vacíos. */
+const si = <K extends string, V>(k: K, v: V | undefined) =>
+  (v === undefined ? {} : { [k]: v }) as Partial<Record<K, V>>;
 
 /**
  * Las órdenes de una respuesta de lista: un cuerpo vacío es una lista vacía; lo que no es una lista,
@@ -38,6 +58,15 @@ export function leerOrdenes(r: unknown): OrdenResumen[] | null {
       cliente: texto(o.cliente),
       motivo: texto(o.motivo),
       ...(texto(o.vehiculo) ? { vehiculo: texto(o.vehiculo) } : {}),
+      ...si('trabajos', leerTrabajos(o.trabajos)),
+      ...si('notas', texto(o.notas)),
+      ...si('total', numero(o.total)),
+      ...si('fecha_entrada', texto(o.fecha_entrada)),
+      ...si('creado_en', texto(o.creado_en)),
+      ...si('vehiculo_logo', texto(o.vehiculo_logo) || undefined),
+      ...si('cronometro_activo', typeof o.cronometro_activo === 'boolean' ? o.cronometro_activo : undefined),
+      ...si('cronometro_iniciado_en', texto(o.cronometro_iniciado_en) || undefined),
+      ...si('tiempo_acumulado_seg', numero(o.tiempo_acumulado_seg)),
     });
   }
   return ordenes;
@@ -243,46 +272,9 @@ export async function pedirOrdenDetalle(api: Api, otId: Id): Promise<OrdenDetall
 }
 
 /** Una visita anterior del coche (GET /v1/vehiculos/{id}/historial). */
-export type FilaHistorial = {
-  id: Id;
-  numero_ot?: string;
-  estado: string;
-  fecha?: string;
-  total?: number;
-  motivo?: string;
-  trabajos: string[];
-  notas?: string;
-  tecnico_nombre?: string;
-};
-
-/** Las visitas del coche menos la orden que se está viendo; lo que no es una lista, ninguna. */
-export function leerHistorial(r: unknown, sinOrden: Id): FilaHistorial[] {
-  const filas = esObjeto(r) ? objetos(r.ordenes_reparacion) : [];
-  return filas.flatMap((o) => {
-    const i = id(o.id);
-    if (i === undefined || String(i) === String(sinOrden)) return [];
-    return [
-      sinVacios({
-        id: i,
-        numero_ot: texto(o.numero_ot),
-        estado: texto(o.estado) ?? '',
-        fecha: texto(o.fecha_entrada) || texto(o.creado_en),
-        total: numero(o.total),
-        motivo: texto(o.motivo),
-        trabajos: objetos(o.trabajos).flatMap((t) => {
-          const c = texto(t.concepto)?.trim();
-          return c ? [c] : [];
-        }),
-        notas: texto(o.notas) || undefined,
-        tecnico_nombre: texto(o.tecnico_nombre) || undefined,
-      }),
-    ];
-  });
-}
-
-export async function pedirHistorial(api: Api, vehiculoId: Id, sinOrden: Id): Promise<FilaHistorial[]> {
-  const r = await api.get(`/v1/vehiculos/${encodeURIComponent(String(vehiculoId))}/historial`);
-  return leerHistorial(r, sinOrden);
+/** Las visitas del coche menos la orden que se está viendo. */
+export async function pedirVisitasAntes(api: Api, vehiculoId: Id, sinOrden: Id): Promise<FilaHistorial[]> {
+  return visitasAntes(await pedirHistorial(api, vehiculoId), sinOrden);
 }
 
 export type AccionReloj = 'iniciar' | 'pausar' | 'material';

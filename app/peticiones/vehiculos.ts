@@ -4,7 +4,7 @@
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 
-import { esObjeto, id, numero, objetos, texto } from './leer';
+import { esObjeto, id, leerTrabajos, numero, objetos, texto } from './leer';
 
 export type VehiculoEncontrado = {
   id: Id;
@@ -184,4 +184,141 @@ export async function crearVehiculo(api: Api, cuerpo: Record<string, unknown>): 
 /** Pide al taller que busque la marca, el modelo y el motor por la matrícula. */
 export async function enriquecerVehiculo(api: Api, vehiculoId: Id): Promise<void> {
   await api.post(`/v1/vehiculos/${encodeURIComponent(String(vehiculoId))}/enriquecer`, {});
+}
+
+/** La ficha de un coche (/v1/vehiculos/{id}). Los caminos de fotos y logo, tal como llegan. */
+export type FichaCoche = {
+  id: Id;
+  matricula?: string;
+  marca_modelo?: string;
+  marca?: string;
+  modelo?: string;
+  kilometraje?: number;
+  proxima_itv?: string;
+  foto_propia?: string;
+  foto_url?: string;
+  marca_logo_url?: string;
+  /** Sin él, el coche no tiene cliente. */
+  cliente?: { nombre_razon: string; telefono: string };
+};
+
+/** La ficha; null si la respuesta no es un coche. Un texto vacío cuenta como ausente. */
+export function leerFichaCoche(r: unknown, idPedido: Id): FichaCoche | null {
+  if (!esObjeto(r)) return null;
+  const t = (v: unknown) => texto(v)?.trim() || undefined;
+  const c = esObjeto(r.cliente) ? r.cliente : undefined;
+  return {
+    id: id(r.id) ?? idPedido,
+    matricula: t(r.matricula),
+    marca_modelo: t(r.marca_modelo),
+    marca: t(r.marca),
+    modelo: t(r.modelo),
+    kilometraje: numero(r.kilometraje),
+    proxima_itv: t(r.proxima_itv),
+    foto_propia: t(r.foto_propia),
+    foto_url: t(r.foto_url),
+    marca_logo_url: t(r.marca_logo_url),
+    cliente: c ? { nombre_razon: texto(c.nombre_razon) ?? '', telefono: texto(c.telefono) ?? '' } : undefined,
+  };
+}
+
+/** Una orden de la historia de un coche. */
+export type OrdenHistorial = {
+  id?: Id;
+  numero_ot?: string;
+  estado?: string;
+  fecha_entrada?: string;
+  creado_en?: string;
+  total?: number;
+  motivo?: string;
+  trabajos: string[];
+  notas?: string;
+  tecnico_nombre?: string;
+};
+
+export type Recepcion = {
+  fecha_hora_entrada?: string;
+  creado_en?: string;
+  motivo_visita?: string;
+  notas?: string;
+};
+
+export type PresupuestoCoche = { id: Id; numero?: string; estado: string; creado_en?: string };
+
+export type Historial = {
+  ordenes_reparacion: OrdenHistorial[];
+  recepciones: Recepcion[];
+  presupuestos: PresupuestoCoche[];
+};
+
+/** La historia de un coche: cada lista que no es una lista cuenta como vacía. */
+export function leerHistorial(r: unknown): Historial {
+  const o = esObjeto(r) ? r : {};
+  const t = (v: unknown) => texto(v) || undefined;
+  return {
+    ordenes_reparacion: objetos(o.ordenes_reparacion).map((x) => ({
+      id: id(x.id),
+      numero_ot: t(x.numero_ot),
+      estado: t(x.estado),
+      fecha_entrada: t(x.fecha_entrada),
+      creado_en: t(x.creado_en),
+      total: numero(x.total),
+      motivo: t(x.motivo),
+      trabajos: leerTrabajos(x.trabajos) ?? [],
+      notas: t(x.notas),
+      tecnico_nombre: t(x.tecnico_nombre),
+    })),
+    recepciones: objetos(o.recepciones).map((x) => ({
+      fecha_hora_entrada: t(x.fecha_hora_entrada),
+      creado_en: t(x.creado_en),
+      motivo_visita: t(x.motivo_visita),
+      notas: t(x.notas),
+    })),
+    // Sin id no se podría abrir.
+    presupuestos: objetos(o.presupuestos).flatMap((x) => {
+      const i = id(x.id);
+      return i === undefined
+        ? []
+        : [{ id: i, numero: t(x.numero), estado: texto(x.estado) ?? '', creado_en: t(x.creado_en) }];
+    }),
+  };
+}
+
+/** Una visita anterior del coche como la enseña la orden: con id, para poder abrirla. */
+export type FilaHistorial = {
+  id: Id;
+  numero_ot?: string;
+  estado: string;
+  fecha?: string;
+  total?: number;
+  motivo?: string;
+  trabajos: string[];
+  notas?: string;
+  tecnico_nombre?: string;
+};
+
+/** Las órdenes de la historia menos la que se está viendo (y las que no traen id). */
+export function visitasAntes(h: Historial, sinOrden: Id): FilaHistorial[] {
+  return h.ordenes_reparacion.flatMap((o) => {
+    if (o.id === undefined || String(o.id) === String(sinOrden)) return [];
+    const fila: FilaHistorial = { id: o.id, estado: o.estado ?? '', trabajos: o.trabajos };
+    const fecha = o.fecha_entrada || o.creado_en;
+    if (o.numero_ot) fila.numero_ot = o.numero_ot;
+    if (fecha) fila.fecha = fecha;
+    if (o.total !== undefined) fila.total = o.total;
+    if (o.motivo) fila.motivo = o.motivo;
+    if (o.notas) fila.notas = o.notas;
+    if (o.tecnico_nombre) fila.tecnico_nombre = o.tecnico_nombre;
+    return [fila];
+  });
+}
+
+const rutaCoche = (vehiculoId: Id) => `/v1/vehiculos/${encodeURIComponent(String(vehiculoId))}`;
+
+export async function pedirFichaCoche(api: Api, vehiculoId: Id): Promise<FichaCoche | null> {
+  return leerFichaCoche(await api.get(rutaCoche(vehiculoId)), vehiculoId);
+}
+
+export async function pedirHistorial(api: Api, vehiculoId: Id): Promise<Historial> {
+  return leerHistorial(await api.get(`${rutaCoche(vehiculoId)}/historial`));
 }

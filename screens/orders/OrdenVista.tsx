@@ -27,18 +27,11 @@ import {
   Texto,
 } from '@/ui';
 
-import {
-  diaCorto,
-  lineaClienteKm,
-  motivoDe,
-  SEGMENTOS,
-  textoReloj,
-  tituloHistorial,
-  visitasVisibles,
-} from './orden';
+import { diaCorto, lineaClienteKm, motivoDe, SEGMENTOS, tituloHistorial, visitasVisibles } from './orden';
 import { piezasDe } from './trabajos';
 import { Trabajos } from './Trabajos';
 import type { DatosOrden } from './useOrden';
+import { relojLargo } from './relojDe';
 
 type Props = DatosOrden & {
   /** El cambio de dueño, que pide por su cuenta; solo cuando se puede cambiar. */
@@ -207,10 +200,10 @@ function Reloj({ orden, segundos, ocupado, reloj }: DatosOrden) {
         {corre ? <View style={estilos.punto} /> : <Icono nombre="reloj" tam={26} color={C.suave} />}
         <Texto
           style={[estilos.reloj, corre && estilos.relojCorre]}
-          accessibilityLabel={`Mi tiempo: ${textoReloj(segundos)}`}
+          accessibilityLabel={`Mi tiempo: ${relojLargo(segundos)}`}
           testID="mi-reloj"
         >
-          {textoReloj(segundos)}
+          {relojLargo(segundos)}
         </Texto>
         <Pulsable
           disabled={ocupado}

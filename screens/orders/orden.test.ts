@@ -13,11 +13,11 @@ import {
   reglasDe,
   SEGMENTOS,
   segundosReloj,
-  textoReloj,
   tituloHistorial,
   visitasVisibles,
 } from './orden';
 import { detalleHoras, importeDe } from './trabajos';
+import { relojLargo } from './relojDe';
 
 describe('un número escrito a mano', () => {
   it.each<[string, number | undefined]>([
@@ -161,18 +161,18 @@ describe('el reloj propio', () => {
     [-4, '0:00:00'],
     [Number.NaN, '0:00:00'],
   ])('%p segundos se ven %s', (s, texto) => {
-    expect(textoReloj(s)).toBe(texto);
+    expect(relojLargo(s)).toBe(texto);
   });
 
   it('con el tiempo que pasa, cruzando horas y días', () => {
     jest.useFakeTimers({ now: Date.parse('2026-12-23T23:59:58Z') });
     try {
       const o = ot({ cronometro_activo: true, cronometro_iniciado_en: '2026-12-23T22:59:58Z' });
-      expect(textoReloj(segundosReloj(o, Date.now()))).toBe('1:00:00');
+      expect(relojLargo(segundosReloj(o, Date.now()))).toBe('1:00:00');
       jest.advanceTimersByTime(3 * 1000);
-      expect(textoReloj(segundosReloj(o, Date.now()))).toBe('1:00:03');
+      expect(relojLargo(segundosReloj(o, Date.now()))).toBe('1:00:03');
       jest.advanceTimersByTime(24 * 3600 * 1000);
-      expect(textoReloj(segundosReloj(o, Date.now()))).toBe('25:00:03');
+      expect(relojLargo(segundosReloj(o, Date.now()))).toBe('25:00:03');
     } finally {
       jest.useRealTimers();
     }

@@ -3,6 +3,8 @@
 import { centimos } from '@/app/formato';
 import type { FilaHistorial, OrdenDetalle } from '@/app/peticiones/ot';
 
+import { segundosCrono } from './relojDe';
+
 /** La frase de una orden que no llega (o llega rara). */
 export const NO_SE_ABRE = 'No se pudo abrir la orden.';
 
@@ -45,17 +47,14 @@ export function reglasDe(estado: string): Reglas {
 
 /** Los segundos del reloj propio hasta `ahora`: lo acumulado más lo que lleva en marcha (nunca menos). */
 export function segundosReloj(ot: OrdenDetalle['ot'], ahora: number): number {
-  const acumulado = Math.floor(ot.tiempo_acumulado_seg ?? 0);
-  const desde = ot.cronometro_iniciado_en ? Date.parse(ot.cronometro_iniciado_en) : NaN;
-  const corriendo = ot.cronometro_activo && Number.isFinite(desde) ? Math.max(0, (ahora - desde) / 1000) : 0;
-  return Math.max(0, Math.floor(acumulado + corriendo));
-}
-
-/** "1:02:05": horas sin ceros delante, minutos y segundos con dos cifras. */
-export function textoReloj(segundos: number): string {
-  const s = Math.max(0, Math.floor(Number.isFinite(segundos) ? segundos : 0));
-  const dos = (n: number) => String(n).padStart(2, '0');
-  return `${Math.floor(s / 3600)}:${dos(Math.floor(s / 60) % 60)}:${dos(s % 60)}`;
+  return segundosCrono(
+    {
+      activo: ot.cronometro_activo,
+      iniciado_en: ot.cronometro_iniciado_en,
+      acumulado_seg: ot.tiempo_acumulado_seg ?? 0,
+    },
+    ahora,
+  );
 }
 
 /** Las notas con la nueva debajo, en su propia línea. */

@@ -8,7 +8,7 @@ import {
   guardarLineas,
   guardarNotas,
   moverReloj,
-  pedirHistorial,
+  pedirVisitasAntes,
   pedirOrdenDetalle,
   terminarOrden,
   type AccionReloj,
@@ -95,7 +95,7 @@ export function useOrden(api: Api, otId: Id, { reproductor, ir }: Opciones): Dat
   const vehiculoId = orden?.vehiculo?.id;
   // El historial y el precio de la hora fallan en silencio: sin historial, y 45 €/h.
   const historial = useCarga(
-    vehiculoId === undefined ? null : () => pedirHistorial(api, vehiculoId, otId).catch(() => []),
+    vehiculoId === undefined ? null : () => pedirVisitasAntes(api, vehiculoId, otId).catch(() => []),
     [api, vehiculoId, otId],
   );
   const tarifa = useCarga(() => pedirTarifa(api).catch(() => undefined), [api]);

@@ -301,6 +301,7 @@ export const ORDENES: OrdenSemilla[] = [
     estado: 'en_proceso',
     motivo: 'El aire acondicionado no enfría',
     trabajos: ['Carga de gas', 'Revisión de fugas'],
+    notas: 'Lo recoge su cuñado, Luis Pérez.',
     total: 118,
     dias: 1,
     hora: '12:45',
@@ -334,7 +335,8 @@ export const ORDENES: OrdenSemilla[] = [
     hora: '09:20',
   },
   {
-    vehiculo_id: 12,
+    // La misma furgoneta que espera el embrague: un coche con dos órdenes en curso.
+    vehiculo_id: 4,
     estado: 'abierta',
     motivo: 'Vibración en el volante a más de 100 km/h',
     trabajos: ['Equilibrado de ruedas'],

@@ -17,6 +17,8 @@ import {
   TextoOpcional,
 } from '../esquemas';
 import type { EstadoDemo } from '../estado';
+import { logoDe } from '../imagenes';
+import { ordenesRepetidas } from '../muchas';
 import { camposCrono, totalDe, trabajosDe } from '../lineas';
 import { numeroOt } from '../semilla';
 
@@ -64,7 +66,7 @@ export function filaOrden(estado: EstadoDemo, o: Orden, usuarioId: number | unde
     kilometraje: o.kilometraje,
     fecha_entrada: o.fecha_entrada,
     creado_en: o.creado_en,
-    vehiculo_logo: null,
+    vehiculo_logo: logoDe(v?.marca),
     ...camposCrono(o, usuarioId),
     num_fotos: o.fotos.length,
   };
@@ -88,7 +90,7 @@ const FilaOrden = Respuesta({
   kilometraje: Nulo(Type.Number()),
   fecha_entrada: Type.String(),
   creado_en: Type.String(),
-  vehiculo_logo: Type.Null(),
+  vehiculo_logo: Nulo(Type.String()),
   cronometro_activo: Type.Boolean(),
   cronometro_iniciado_en: Nulo(Type.String()),
   tiempo_acumulado_seg: Type.Number(),
@@ -321,11 +323,13 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
         'No puedes ver las órdenes de este taller.',
       );
       const limite = req.query.limite === undefined ? 50 : Number(req.query.limite);
-      return estado.datos.ordenes
+      const filas = estado.datos.ordenes
         .filter((o) => o.taller_id === taller.id)
         .sort((a, b) => b.creado_en.localeCompare(a.creado_en) || b.id - a.id)
-        .slice(0, limite)
         .map((o) => filaOrden(estado, o, req.usuario?.id));
+      // Para medir las listas: siempre tantas filas como diga el ajuste, pida las que pida.
+      if (ajustes.ordenesMedida > 0) return ordenesRepetidas(filas, ajustes.ordenesMedida);
+      return filas.slice(0, limite);
     },
   );
 

@@ -9,6 +9,7 @@ import { Rechazo, idDe } from '../comprobar';
 import { REGISTRO, type FichaRegistro } from '../datos/registro';
 import { IdOpcional, Nulo, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
+import { logoDe } from '../imagenes';
 import type { Taller, Vehiculo } from '../tipos';
 import { cocheDe, modeloDe } from './camara';
 import { marcaModelo, placaPlana, plano, tallerConAlguno } from './clientes';
@@ -33,7 +34,7 @@ function fila(estado: EstadoDemo, v: Vehiculo) {
     id: v.id,
     matricula: v.matricula,
     marca_modelo: marcaModelo(v),
-    marca_logo_url: null,
+    marca_logo_url: logoDe(v.marca),
     pendiente: c?.pendiente ?? 0,
     cliente_id: c?.id ?? null,
     cliente: c ? { id: c.id, nombre_razon: c.nombre } : null,
