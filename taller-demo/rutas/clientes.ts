@@ -16,6 +16,20 @@ import { datosDeCoche } from './coche-conocido';
 export const marcaModelo = (v: Vehiculo) => [v.marca, v.modelo].filter(Boolean).join(' ');
 
 /** El taller de la petición si el usuario tiene alguno de esos permisos en él. */
+/** El cliente encontrado o, si no lo hay y viene un nombre, uno nuevo dado de alta en el taller. */
+export function clienteOAlta(
+  estado: EstadoDemo,
+  taller: Taller,
+  encontrado: Cliente | undefined,
+  nombre: string | undefined,
+  telefono: string | undefined,
+): Cliente | undefined {
+  if (encontrado || !nombre) return encontrado;
+  const cliente: Cliente = { id: estado.nuevoId(), taller_id: taller.id, nombre, telefono: telefono ?? '' };
+  estado.datos.clientes.push(cliente);
+  return cliente;
+}
+
 export function tallerConAlguno(
   req: FastifyRequest,
   estado: EstadoDemo,

@@ -26,6 +26,7 @@ import { fichaCompartida } from './alta';
 // La cámara también importa de aquí: solo se usan dentro de las rutas, nunca al cargar.
 import { modeloDe } from './camara';
 import { ESTADOS_EN_CURSO, type Cliente, type Foto, type Orden, type Taller, type Vehiculo } from '../tipos';
+import { clienteOAlta } from './clientes';
 
 const MAX_FOTOS_POR_ORDEN = 40;
 const FOTO_NO_VALIDA = 'La foto tiene que ser una imagen en Base64 (data:image/jpeg;base64,…).';
@@ -241,16 +242,7 @@ function modeloDeNuevo(estado: EstadoDemo, taller: Taller, matricula: string) {
 /** Da de alta lo que falta (cliente, coche) y la orden. */
 function escribirAlta(estado: EstadoDemo, taller: Taller, p: PeticionAlta, e: Encontrados): Orden {
   const d = estado.datos;
-  let cliente = e.cliente;
-  if (!cliente && p.clienteNombre) {
-    cliente = {
-      id: estado.nuevoId(),
-      taller_id: taller.id,
-      nombre: p.clienteNombre,
-      telefono: p.telefono ?? '',
-    };
-    d.clientes.push(cliente);
-  }
+  const cliente = clienteOAlta(estado, taller, e.cliente, p.clienteNombre, p.telefono);
   let vehiculo = e.vehiculo;
   if (!vehiculo) {
     // Un coche nuevo llega con lo que se sabe de su matrícula, para que las listas digan qué es.

@@ -13,7 +13,7 @@ import type { EstadoDemo } from '../estado';
 import { importeCent, lineaParaApp, TRABAJO } from '../lineas';
 import type { Cliente, LineaDemo, Presupuesto, Taller, Vehiculo } from '../tipos';
 
-import { marcaModelo } from './clientes';
+import { clienteOAlta, marcaModelo } from './clientes';
 import { Limite, TallerId } from './consultas';
 import { normalizarMatricula } from './ot';
 
@@ -281,16 +281,7 @@ function escribirNuevo(
   e: ReturnType<typeof buscarNuevo>,
 ): Presupuesto {
   const d = estado.datos;
-  let cliente = e.cliente;
-  if (!cliente && p.clienteNombre) {
-    cliente = {
-      id: estado.nuevoId(),
-      taller_id: taller.id,
-      nombre: p.clienteNombre,
-      telefono: p.telefono ?? '',
-    };
-    d.clientes.push(cliente);
-  }
+  const cliente = clienteOAlta(estado, taller, e.cliente, p.clienteNombre, p.telefono);
   const ahora = estado.ahora();
   const nuevo: Presupuesto = {
     id: estado.nuevoId(),
