@@ -160,7 +160,8 @@ test('con la matrícula de un coche con su orden abierta, las piezas marcadas va
   expect((await orden(request, numero)).total).toBeCloseTo(antes.total + 11.5 + 68.9, 2);
   expect(await stock(request, 'BP-1234')).toBe(antesPastillas! + 2);
   await page.getByRole('button', { name: 'Ver la orden' }).click();
-  await expect(page.getByText('Orden', { exact: true }).first()).toBeVisible();
+  // La orden de verdad, con el reloj de quien la mira.
+  await expect(page.getByText('Mi tiempo en esta orden')).toBeVisible();
 });
 
 test('una lectura sin líneas lo dice en la pregunta, que deja probar otra vez', async ({ page, request }) => {

@@ -186,7 +186,9 @@ test('un coche con una orden en curso: la negativa lleva a esa orden, o abre otr
   await page.getByRole('button', { name: 'Abrir orden' }).click();
   await page.getByRole('button', { name: `Ir a ${enCurso.numero_ot} y añadir el trabajo` }).click();
   await expect(page.getByText('PASO 3 DE 3 · QUÉ LE PASA')).toHaveCount(0);
-  await expect(page.getByText('Orden', { exact: true }).first()).toBeVisible();
+  // La orden que ya estaba, de verdad, con el reloj de quien la mira.
+  await expect(page.getByText(enCurso.numero_ot!, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Mi tiempo en esta orden')).toBeVisible();
   expect(await ordenes(request, token)).toHaveLength(antes.length + 1);
 });
 

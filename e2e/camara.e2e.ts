@@ -187,7 +187,8 @@ test('la respuesta de UZ trae sus acciones: la de ver una orden la abre', async 
   await sinFaltasGraves(page, 'cámara con una acción de UZ');
   await captura(page, 'camara-burbuja-accion');
   await ver.click();
-  await expect(page.getByText('Orden', { exact: true }).first()).toBeVisible();
+  // La orden de verdad, con el reloj de quien la mira.
+  await expect(page.getByText('Mi tiempo en esta orden')).toBeVisible();
 });
 
 test('una grabación sin nada dentro, o un fallo de UZ, lo dicen sobre la imagen', async ({

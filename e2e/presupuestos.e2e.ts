@@ -52,7 +52,8 @@ test('la lista, abrir un borrador y mandárselo al cliente: sale enviado y el ta
   await captura(page, 'presupuesto-borrador');
 
   await page.getByRole('button', { name: /Mandárselo al cliente/ }).click();
-  await expect(page.getByText('Enviado por WhatsApp a +34 611 204 318.')).toBeVisible();
+  // Ana prefiere el correo y lo tiene: sale por ahí.
+  await expect(page.getByText('Enviado por correo a anabelen.torres@example.com.')).toBeVisible();
   await expect(page.getByText('Enviado al cliente', { exact: true })).toBeVisible();
   await revisar(page, 'presupuesto mandado');
   await captura(page, 'presupuesto-enviado');
@@ -61,7 +62,7 @@ test('la lista, abrir un borrador y mandárselo al cliente: sale enviado y el ta
   });
   const guardado = (await r.json()) as { estado: string; envios: { canal: string }[] };
   expect(guardado.estado).toBe('enviado');
-  expect(guardado.envios).toEqual([{ canal: 'whatsapp', momento: expect.any(String) }]);
+  expect(guardado.envios).toEqual([{ canal: 'email', momento: expect.any(String) }]);
 
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByRole('heading', { name: 'Presupuestos', exact: true })).toBeVisible();
