@@ -61,8 +61,9 @@ test('desde la foto: la matrícula de la visión, el dueño buscado, y el coche 
   await captura(page, 'coche-nuevo-con-dueno');
   await page.getByRole('button', { name: 'Dar de alta el coche' }).click();
 
-  // Con foto acaba en la ficha del coche (aún su hueco), en lugar de esta pantalla.
-  await expect(titulo(page, 'Coche')).toBeVisible();
+  // Con foto acaba en la ficha del coche, en lugar de esta pantalla.
+  await expect(page.getByText('Kilómetros', { exact: true })).toBeVisible();
+  await expect(page.getByText('5310 MHT').first()).toBeVisible();
   await abrirVehiculos(page);
   // Sale arriba del todo, ya con la marca y el modelo que puso el taller.
   await expect(page.getByTestId('vehiculo').first()).toContainText('5310 MHT');

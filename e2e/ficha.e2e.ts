@@ -70,7 +70,8 @@ test('un coche con la foto del catálogo y dos órdenes dentro: EMPEZAR corre, P
 
   // La orden se abre desde su fila.
   await primera.getByRole('button').first().click();
-  await expect(page.getByRole('heading', { name: 'Orden' })).toBeVisible();
+  // La orden de verdad, con el reloj de quien la mira.
+  await expect(page.getByText('Mi tiempo en esta orden')).toBeVisible();
 });
 
 test('un coche con su propia foto y el reloj de la dueña en marcha', async ({ page, request }) => {

@@ -72,7 +72,8 @@ test('Órdenes: cada filtro con su cuenta y lo que cuenta; la búsqueda por clie
 
   await buscar(page).fill('embrague');
   await filas(page).first().click();
-  await expect(page.getByRole('heading', { name: 'Orden' })).toBeVisible();
+  // La orden de verdad, con el reloj de quien la mira.
+  await expect(page.getByText('Mi tiempo en esta orden')).toBeVisible();
 });
 
 test('Mis coches: los filtros por cómo van y las dos maneras de abrir una orden', async ({
