@@ -69,10 +69,12 @@ test('la cámara se dibuja sobre el inicio vivo y atrás la quita sin reconstrui
   // órdenes pide las mismas: una suya y otra del inicio rehecho).
   await pestana(page, 'Órdenes').click();
   await expect(page.getByRole('heading', { name: 'Reparaciones' })).toBeVisible();
-  expect(pedidas).toBe(2);
+  await expect.poll(() => pedidas).toBe(2);
+  // La lista también enseña el Seat León: se espera a la pestaña del inicio y a su petición.
   await pestana(page, 'Inicio').click();
+  await expect(pestana(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pedidas).toBe(3);
   await expect(page.getByText('Seat León')).toBeVisible();
-  expect(pedidas).toBe(3);
 });
 
 test('sin "citas:ver" la tercera pestaña pasa a Vehículos cuando llegan los permisos', async ({ page }) => {
