@@ -85,6 +85,12 @@ test('vehículos: se busca según se escribe, en mayúsculas, y cada fila lleva 
 });
 
 test('agenda y cita nueva: los días en orden, y la cita dada sale en su día', async ({ page, request }) => {
+  // La agenda empieza a la medianoche de aquí y agrupa por el día en UTC: pasada la medianoche de
+  // Madrid (las 23:00 en UTC) las citas de hoy ya no entran. Con el reloj del teléfono a mediodía en
+  // UTC del mismo día que el taller, la prueba no depende de la hora a la que corre.
+  const mediodia = new Date();
+  mediodia.setUTCHours(12, 0, 0, 0);
+  await page.clock.setFixedTime(mediodia);
   await entrarComo(page, request, DUENA);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Agenda' }).click();
