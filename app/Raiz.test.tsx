@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { guardarAdelantada, olvidarAdelantadas } from '@/app/adelanto';
 import Fallo from '@/app/Fallo';
 import Raiz from '@/app/Raiz';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
@@ -97,6 +98,27 @@ describirNativo('la raíz', () => {
   beforeEach(() => {
     mockSesion.actual = SESION;
     mockSesion.borrarFalla = false;
+  });
+
+  describe('con lo del inicio aún en camino desde el arranque', () => {
+    afterEach(olvidarAdelantadas);
+
+    it('no dibuja la pantalla hasta que llega, y entonces la dibuja de una vez', async () => {
+      let llegar!: (v: unknown) => void;
+      guardarAdelantada('inicio', new Promise((r) => (llegar = r)));
+      await arrancar();
+      expect(screen.queryByText(/pantalla inicio/)).toBeNull();
+      await act(async () => llegar({}));
+      expect(screen.getByText('pantalla inicio 0')).toBeTruthy();
+    });
+
+    it('sin cobertura no espera más de un momento', async () => {
+      guardarAdelantada('inicio', new Promise(() => {}));
+      await arrancar();
+      expect(screen.queryByText(/pantalla inicio/)).toBeNull();
+      await act(() => new Promise((r) => setTimeout(r, 350)));
+      expect(screen.getByText('pantalla inicio 0')).toBeTruthy();
+    });
   });
 
   it('sin sesión guardada dibuja vincular y atrás es del sistema', async () => {

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { adelantadasEnCamino, esperarAdelantadas } from '@/app/adelanto';
 import { Api } from '@/app/api';
 import { BarraDelPerfil } from '@/app/BarraAbajo';
 import { avisarError, instalarAvisoDeErrores } from '@/app/errores';
@@ -29,6 +30,14 @@ export default function Raiz() {
   const setPila = useCallback((c: Pila | Cambio) => startTransition(() => ponerPila(c)), []);
   const api = useMemo(() => (sesion ? new Api(sesion) : null), [sesion]);
   const gafas = useGafas(api);
+  // Lo que enseña el inicio ya viene de camino desde el arranque: se espera un momento a que llegue
+  // para dibujarlo entero de una vez, en lugar de dibujarlo vacío y otra vez al llegar.
+  const [esperando, setEsperando] = useState(adelantadasEnCamino);
+  useEffect(() => {
+    if (esperando) void esperarAdelantadas(ESPERA_PRIMERAS).then(() => setEsperando(false));
+    // Solo al arrancar.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const pilaActual = useRef(pila);
   useEffect(() => {
@@ -99,6 +108,8 @@ export default function Raiz() {
     return { api, sesion, navegar: (cambio: Cambio) => setPila(cambio), salir: () => void salir() };
   }, [api, sesion, salir, setPila]);
 
+  if (esperando) return <View style={estilos.llena} />;
+
   if (sesion === undefined) {
     return (
       <Pantalla sinScroll>
@@ -158,6 +169,9 @@ export default function Raiz() {
     </ContextoDirecto.Provider>
   );
 }
+
+/** Lo más que se espera a lo que pide el inicio antes de dibujarlo: sin cobertura no se nota. */
+const ESPERA_PRIMERAS = 300;
 
 /** Un fallo al dibujar una pantalla también se cuenta al taller. */
 function avisarFallo(error: Error) {

@@ -1,4 +1,5 @@
 // El cliente del servidor del taller: uno por sesión.
+import { adelantadaLlegada, guardarAdelantada, olvidarAdelantadas, recogerAdelantada } from '@/app/adelanto';
 import type { IdTaller, Sesion } from '@/app/sesion';
 
 export const SIN_CONEXION = 'No hay conexión con el taller. Comprueba la cobertura y vuelve a intentarlo.';
@@ -101,6 +102,8 @@ export class Api {
     cuerpo?: unknown,
     opciones: OpcionesPedir = {},
   ): Promise<R> {
+    // Un cambio deja viejo lo que se leyó antes al arrancar.
+    if (metodo !== 'GET') olvidarAdelantadas();
     // Un cuerpo que no se puede pasar a JSON es un fallo de quien llama, no falta de cobertura.
     const peticion: RequestInit = {
       method: metodo,
@@ -145,8 +148,25 @@ export class Api {
     throw new ErrorApi(mensajeDeRechazo(respuesta.status, datos), { status: respuesta.status, datos });
   }
 
+  /** Clave de una lectura adelantada: del mismo taller, con la misma sesión. */
+  private adelantada(ruta: string) {
+    return `${this.servidor}|${this.tallerId}|${this.token}|${ruta}`;
+  }
+
+  /** Lanza ya estas lecturas: quien las pida en unos segundos recoge su respuesta. */
+  adelantar(rutas: readonly string[]): void {
+    for (const ruta of rutas) guardarAdelantada(this.adelantada(ruta), this.pedir('GET', ruta));
+  }
+
+  /** Lo que ya contestó una lectura adelantada, leído con `leer`; undefined si aún no está. */
+  yaLlegada<T>(ruta: string, leer: (r: unknown) => T): { valor: T } | undefined {
+    const llegada = adelantadaLlegada(this.adelantada(ruta));
+    return llegada ? { valor: leer(llegada.datos) } : undefined;
+  }
+
   get<R = unknown>(ruta: string) {
-    return this.pedir<R>('GET', ruta);
+    const adelantada = recogerAdelantada(this.adelantada(ruta));
+    return adelantada ? (adelantada as Promise<R>) : this.pedir<R>('GET', ruta);
   }
   post<R = unknown>(ruta: string, cuerpo: unknown, opciones?: OpcionesPedir) {
     return this.pedir<R>('POST', ruta, cuerpo, opciones);

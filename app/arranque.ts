@@ -1,10 +1,18 @@
-// Lo primero que corre del paquete, antes que las pantallas: empieza a leer la sesión guardada y, en
-// la web, a bajar las letras, para que nada de eso espere a que se construya la app; y deja pedido
-// bajar las demás pantallas (web) cuando el navegador quede libre.
+// Lo primero que corre del paquete, antes que las pantallas: empieza a leer la sesión guardada y, con
+// ella, lo que enseña el inicio; en la web, a bajar las letras. Nada de eso espera a que se construya
+// la app. También deja pedido bajar las demás pantallas (web) cuando el navegador quede libre.
+import { Api } from '@/app/api';
 import { cargarLetras } from '@/app/letras';
 import { precargarPantallas } from '@/app/pantallas';
+import { RUTA_YO } from '@/app/peticiones/auth';
+import { rutaResumenBanco } from '@/app/peticiones/banco';
+import { rutaOrdenes } from '@/app/peticiones/ot';
 import { adelantarSesion } from '@/app/sesion';
 
-adelantarSesion();
+void adelantarSesion().then((sesion) => {
+  // La primera pantalla con sesión es el inicio: quién soy (sus permisos), las órdenes y el banco.
+  if (sesion)
+    new Api(sesion).adelantar([RUTA_YO, rutaOrdenes(sesion.taller_id), rutaResumenBanco(sesion.taller_id)]);
+});
 cargarLetras();
 precargarPantallas();

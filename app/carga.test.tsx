@@ -83,6 +83,49 @@ describe('useCarga', () => {
   });
 });
 
+describe('useCarga con lo que ya llegó al arrancar', () => {
+  it('se dibuja la primera vez con ello, sin pedir; recargar sí pide', async () => {
+    const pedir = jest.fn(async () => ['nuevo']);
+    const dibujos: (string[] | undefined)[] = [];
+    const { result } = renderHook(() => {
+      const c = useCarga(pedir, [], () => ({ valor: ['llegado'] }));
+      dibujos.push(c.datos);
+      return c;
+    });
+    expect(dibujos[0]).toEqual(['llegado']);
+    expect(result.current.cargando).toBe(false);
+    expect(pedir).not.toHaveBeenCalled();
+    await act(() => result.current.recargar());
+    expect(result.current.datos).toEqual(['nuevo']);
+  });
+
+  it('si aún no ha llegado nada, pide como siempre; sin cliente no pide nada', async () => {
+    const pedir = jest.fn(async () => 7);
+    const { result } = renderHook(() => useCarga(pedir, [], () => undefined));
+    expect(result.current.cargando).toBe(true);
+    await waitFor(() => expect(result.current.datos).toBe(7));
+    const nada = renderHook(() => useCarga<number>(null, [], () => ({ valor: 1 })));
+    expect(nada.result.current).toMatchObject({ datos: undefined, cargando: false });
+  });
+
+  it('con claves nuevas se pide desde cero', async () => {
+    const pedir = jest.fn(async (id: number) => `orden ${id}`);
+    const { result, rerender } = renderHook(
+      ({ id }: { id: number }) =>
+        useCarga(
+          () => pedir(id),
+          [id],
+          () => ({ valor: 'llegada' }),
+        ),
+      { initialProps: { id: 1 } },
+    );
+    expect(result.current.datos).toBe('llegada');
+    rerender({ id: 2 });
+    await waitFor(() => expect(result.current.datos).toBe('orden 2'));
+    expect(pedir).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('useAccion', () => {
   it('dos toques seguidos mandan una sola petición', async () => {
     const r = aMano<void>();

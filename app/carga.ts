@@ -2,7 +2,7 @@
 //
 // - `useCarga` pide al construir la pantalla y cada vez que cambian sus claves (un `ot_id` nuevo);
 //   sin reintentos ni caché: lo que llega tarde, de una carga vieja o de una pantalla que ya se fue,
-//   se tira.
+//   se tira. Si lo que pide ya llegó al arrancar (app/adelanto.ts), empieza dibujada con ello.
 // - `useAccion` hace un cambio a la vez: un segundo toque mientras va el primero no manda nada.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -42,15 +42,22 @@ export type Carga<T> = {
 /**
  * Carga lo que una pantalla enseña. `pedir` null no pide nada (sin cliente todavía).
  * `claves`: cuando cambia alguna se vuelve a pedir desde cero.
+ * `yaLlegado`: lo mismo que daría `pedir` si ya lo tiene el teléfono (una lectura adelantada que ya
+ * contestó); con él la pantalla se dibuja la primera vez ya con los datos y no se pide otra vez.
  */
-export function useCarga<T>(pedir: (() => Promise<T>) | null, claves: readonly unknown[]): Carga<T> {
+export function useCarga<T>(
+  pedir: (() => Promise<T>) | null,
+  claves: readonly unknown[],
+  yaLlegado?: () => { valor: T } | undefined,
+): Carga<T> {
   // `de`: las claves de lo que hay guardado. Con otras (una orden encima de otra) no se enseña.
-  const [estado, setEstado] = useState<Estado<T>>({
-    datos: undefined,
-    fallo: undefined,
-    cargando: pedir !== null,
-    de: claves,
+  const [estado, setEstado] = useState<Estado<T>>(() => {
+    const ya = pedir !== null ? yaLlegado?.() : undefined;
+    if (ya) return { datos: ya.valor, fallo: undefined, cargando: false, de: claves };
+    return { datos: undefined, fallo: undefined, cargando: pedir !== null, de: claves };
   });
+  // La primera carga ya está hecha si se empezó con lo llegado.
+  const yaHecha = useRef(pedir !== null && !estado.cargando && estado.de === claves);
   const viva = useSigueViva();
   // La última función que dio quien llama: cada dibujo trae una nueva, con el cliente del momento.
   const ultimo = useRef(pedir);
@@ -89,7 +96,8 @@ export function useCarga<T>(pedir: (() => Promise<T>) | null, claves: readonly u
 
   useEffect(() => {
     const t = turno;
-    void lanzar(claves);
+    if (yaHecha.current) yaHecha.current = false;
+    else void lanzar(claves);
     return () => {
       // Una carga que llega tras cambiar las claves ya no es de esta pantalla.
       t.current++;

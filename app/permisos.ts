@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { Api } from '@/app/api';
 import { useCarga } from '@/app/carga';
-import { pedirYo } from '@/app/peticiones/auth';
+import { pedirYo, yoYaLlegado } from '@/app/peticiones/auth';
 
 export { permisosDe } from '@/app/peticiones/auth';
 
@@ -17,7 +17,7 @@ export function puedeCon(permisos: readonly string[] | null, p?: string | null):
 
 /** Se piden una vez, cuando aparece la pantalla que los usa; sin caché compartida. */
 export function usePermisos(api: Api | null) {
-  const yo = useCarga(api ? () => pedirYo(api) : null, []);
+  const yo = useCarga(api ? () => pedirYo(api) : null, [], api ? () => yoYaLlegado(api) : undefined);
   const permisos = yo.datos?.permisos ?? null;
   const puede = useCallback((p?: string | null) => puedeCon(permisos, p), [permisos]);
   return { permisos, puede };

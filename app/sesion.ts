@@ -21,7 +21,7 @@ let yaLeida: { sesion: Sesion | null } | undefined;
 
 /** Empieza a leer la sesión guardada en cuanto corre el paquete (app/arranque.ts): la primera
  *  llamada a cargarSesion recoge esa lectura en vez de empezar otra. */
-export function adelantarSesion(): void {
+export function adelantarSesion(): Promise<Sesion | null> {
   const p = leerSesion();
   adelantada = p;
   vigente = p;
@@ -29,6 +29,7 @@ export function adelantarSesion(): void {
   void p.then((sesion) => {
     if (vigente === p) yaLeida = { sesion };
   });
+  return p;
 }
 
 /** Lo que dio la lectura adelantada, si ya ha acabado y la sesión no ha cambiado desde entonces

@@ -19,6 +19,11 @@ export function leerYo(r: unknown, tallerId: IdTaller): Yo {
   return { ...(nombre !== undefined ? { nombre } : {}), permisos: permisosDe(r, tallerId) };
 }
 
+export const RUTA_YO = '/v1/auth/me';
+
 export async function pedirYo(api: Api): Promise<Yo> {
-  return leerYo(await api.get('/v1/auth/me'), api.tallerId);
+  return leerYo(await api.get(RUTA_YO), api.tallerId);
 }
+
+/** El de `pedirYo` si ya contestó al arrancar. */
+export const yoYaLlegado = (api: Api) => api.yaLlegada(RUTA_YO, (r) => leerYo(r, api.tallerId));

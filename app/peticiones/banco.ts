@@ -1,5 +1,6 @@
 // Banco: /v1/banco. Los movimientos del extracto con la propuesta del taller, y el resumen.
 import type { Api } from '@/app/api';
+import type { IdTaller } from '@/app/sesion';
 
 import { esObjeto, id, numero, objetos, texto, type Objeto } from './leer';
 
@@ -27,10 +28,16 @@ export function leerResumenBanco(r: unknown): ResumenBanco {
   return s;
 }
 
+export const rutaResumenBanco = (tallerId: IdTaller) => `/v1/banco/resumen?taller_id=${tallerId}`;
+
 /** Cuántos movimientos esperan conciliarse, el saldo y cuándo llegó el último extracto. */
 export async function pedirResumenBanco(api: Api): Promise<ResumenBanco> {
-  return leerResumenBanco(await api.get(`/v1/banco/resumen?taller_id=${api.tallerId}`));
+  return leerResumenBanco(await api.get(rutaResumenBanco(api.tallerId)));
 }
+
+/** El de `pedirResumenBanco` si ya contestó al arrancar. */
+export const resumenBancoYaLlegado = (api: Api) =>
+  api.yaLlegada(rutaResumenBanco(api.tallerId), leerResumenBanco);
 
 /** Lo que propone el taller para un movimiento: una regla suya o un documento con el que casa. */
 export type Sugerencia = {

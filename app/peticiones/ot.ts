@@ -1,6 +1,7 @@
 // Órdenes de trabajo: /v1/ot.
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
+import type { IdTaller } from '@/app/sesion';
 
 import { esObjeto, id, leerTrabajos, numero, objetos, texto } from './leer';
 import { pedirHistorial, visitasAntes, type FilaHistorial } from './vehiculos';
@@ -72,10 +73,16 @@ export function leerOrdenes(r: unknown): OrdenResumen[] | null {
   return ordenes;
 }
 
+export const rutaOrdenes = (tallerId: IdTaller, limite = 200) =>
+  `/v1/ot?taller_id=${tallerId}&limite=${limite}`;
+
 /** Las últimas órdenes del taller (200 como mucho). Null si la respuesta no es una lista. */
 export async function pedirOrdenes(api: Api, limite = 200): Promise<OrdenResumen[] | null> {
-  return leerOrdenes(await api.get(`/v1/ot?taller_id=${api.tallerId}&limite=${limite}`));
+  return leerOrdenes(await api.get(rutaOrdenes(api.tallerId, limite)));
 }
+
+/** Las de `pedirOrdenes` si ya contestaron al arrancar. */
+export const ordenesYaLlegadas = (api: Api) => api.yaLlegada(rutaOrdenes(api.tallerId), leerOrdenes);
 
 /** Las órdenes en curso de un coche; lo que no es una lista cuenta como ninguna. */
 export async function pedirOrdenesEnCurso(api: Api, vehiculoId: Id): Promise<OrdenResumen[]> {

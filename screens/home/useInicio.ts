@@ -4,8 +4,8 @@ import { useMemo, useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { useCarga } from '@/app/carga';
-import { pedirResumenBanco } from '@/app/peticiones/banco';
-import { pedirOrdenes, type OrdenResumen } from '@/app/peticiones/ot';
+import { pedirResumenBanco, resumenBancoYaLlegado } from '@/app/peticiones/banco';
+import { ordenesYaLlegadas, pedirOrdenes, type OrdenResumen } from '@/app/peticiones/ot';
 import { usePermisos } from '@/app/permisos';
 import type { Sesion } from '@/app/sesion';
 
@@ -34,8 +34,17 @@ export type DatosInicio = {
 
 export function useInicio(api: Api, sesion: Sesion): DatosInicio {
   const { puede } = usePermisos(api);
-  const ordenes = useCarga(() => pedirOrdenes(api), [api]);
-  const banco = useCarga(() => pedirResumenBanco(api), [api]);
+  // Si llegaron al arrancar, el inicio se dibuja ya con ellas.
+  const ordenes = useCarga(
+    () => pedirOrdenes(api),
+    [api],
+    () => ordenesYaLlegadas(api),
+  );
+  const banco = useCarga(
+    () => pedirResumenBanco(api),
+    [api],
+    () => resumenBancoYaLlegado(api),
+  );
   // "Este trimestre" solo se vería si la cuenta no pudiera hacerse al construir la pantalla.
   const [impuestos] = useState(() => subtituloImpuestos(trimestre(new Date())));
 
