@@ -13,6 +13,7 @@ import { useEnvioPendientes } from '@/app/pendientes';
 import * as pilas from '@/app/pila';
 import type { Cambio, Pila } from '@/app/pila';
 import { registrarPush } from '@/app/push';
+import { trasPintar } from '@/app/trasPintar';
 import { type Navegacion, pantallaDe } from '@/app/rutas';
 import { borrarSesion, cargarSesion, type Sesion, sesionYaLeida } from '@/app/sesion';
 import { escucharAtras } from '@/plataforma/atras';
@@ -44,11 +45,13 @@ export default function Raiz() {
     pilaActual.current = pila;
   }, [pila]);
 
-  // Cada cliente nuevo: cola de envíos (ahora, cada minuto y al volver a primer plano) y push.
-  useEnvioPendientes(api);
+  // Cada cliente nuevo, una vez dibujada la primera pantalla: cola de envíos (ahora, cada minuto y al
+  // volver a primer plano) y push.
+  const dibujado = esperando ? null : api;
+  useEnvioPendientes(dibujado);
   useEffect(() => {
-    if (api) void registrarPush(api);
-  }, [api]);
+    return dibujado ? trasPintar(() => void registrarPush(dibujado)) : undefined;
+  }, [dibujado]);
   // Los avisos de error salen siempre con la sesión del momento (o con ninguna).
   useEffect(() => {
     instalarAvisoDeErrores(api);

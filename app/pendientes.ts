@@ -15,6 +15,7 @@ import {
   mover,
 } from '@/plataforma/archivos';
 import { conCerrojo } from '@/plataforma/cerrojo';
+import { trasPintar } from '@/app/trasPintar';
 
 export type Pendiente = {
   id: string;
@@ -423,12 +424,14 @@ export function useEnvioPendientes(api: Api | null): void {
       // El resultado solo se ve en el aviso de la pantalla de inicio.
       mandarPendientes(api).catch(() => {});
     };
-    mandar();
+    // El primer envío, con la pantalla ya pintada.
+    const anular = trasPintar(mandar);
     const reloj = setInterval(mandar, CADA);
     const sub = AppState.addEventListener('change', (estado) => {
       if (estado === 'active') mandar();
     });
     return () => {
+      anular();
       clearInterval(reloj);
       sub.remove();
     };
