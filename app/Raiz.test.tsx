@@ -64,7 +64,7 @@ jest.mock('@/plataforma/atras', () => ({
 const mockDirecto = { directo: 'no', soloVoz: false, pararDirecto: jest.fn() };
 jest.mock('@/voice/directo', () => {
   const { createContext } = jest.requireActual('react');
-  return { ContextoDirecto: createContext(null), useGafas: () => mockDirecto };
+  return { ContextoDirecto: createContext(null), useGafas: () => ({ control: mockDirecto, piezas: null }) };
 });
 jest.mock('@/plataforma/despierto', () => ({ mantenerDespierto: jest.fn(), dejarDormir: jest.fn() }));
 jest.mock('@/app/permisos', () => ({ usePermisos: () => ({ permisos: null, puede: () => true }) }));

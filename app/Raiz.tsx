@@ -30,7 +30,7 @@ export default function Raiz() {
   // Cambiar de pantalla es una transición: si la nueva aún se está bajando (web), sigue la de antes.
   const setPila = useCallback((c: Pila | Cambio) => startTransition(() => ponerPila(c)), []);
   const api = useMemo(() => (sesion ? new Api(sesion) : null), [sesion]);
-  const gafas = useGafas(api);
+  const { control: gafas, piezas: piezasDirecto } = useGafas(api);
   // Lo que enseña el inicio ya viene de camino desde el arranque: se espera un momento a que llegue
   // para dibujarlo entero de una vez, en lugar de dibujarlo vacío y otra vez al llegar.
   const [esperando, setEsperando] = useState(adelantadasEnCamino);
@@ -126,6 +126,8 @@ export default function Raiz() {
       <View style={estilos.llena}>
         <StatusBar style="dark" />
         <Vincular onEntrar={entrar} />
+        {/* Montadas una vez, siguen montadas al salir: el motor no se queda con unas ya soltadas. */}
+        {piezasDirecto}
       </View>
     );
   }
@@ -168,6 +170,7 @@ export default function Raiz() {
             </Fallo>
           </View>
         ) : null}
+        {piezasDirecto}
       </View>
     </ContextoDirecto.Provider>
   );

@@ -1,18 +1,31 @@
 // El modo en directo (manos libres y gafas): un solo motor creado en la raíz con el cliente del
 // taller, que llega a cada pantalla por contexto y sigue vivo aunque se cambie de pantalla.
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  createElement,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { Api } from '@/app/api';
+import { trasPintar } from '@/app/trasPintar';
 import { permisoCercanos } from '@/plataforma/cercanos';
-import { useGrabadora, type AjustesGrabadora } from '@/plataforma/grabadora';
+import type { Grabadora } from '@/plataforma/grabadora';
 import { callar, hablar } from '@/plataforma/habla';
 import { reconocedor } from '@/plataforma/reconocedor';
-import { useToque } from '@/plataforma/reproductor';
 import { uriABase64 } from '@/screens/orders/uriABase64';
 
 import * as audioGafas from './audioGafas';
 import { gafasDat } from './gafasDat';
 import { MotorDirecto, type EstadoPublico, type PuertosDirecto } from './motorDirecto';
+import type { Piezas as PiezasDelTelefono } from './PiezasDirecto';
+import { Piezas } from './piezasPerezosas';
 
 export type ControlDirecto = EstadoPublico & {
   empezarDirecto: (opciones?: { soloVoz?: boolean }) => Promise<void>;
@@ -21,16 +34,18 @@ export type ControlDirecto = EstadoPublico & {
   borrarCandado: () => Promise<void>;
 };
 
-/** La grabadora del directo y de la muestra de voz: 16 kHz, mono, 64 kbit/s, fuente de llamada. */
-export const AJUSTES_DIRECTO: AjustesGrabadora = {
-  frecuencia: 16_000,
-  canales: 1,
-  bitrate: 64_000,
-  fuenteAndroid: 'voice_communication',
+// Hasta que se montan las de verdad: nada graba ni suena, y parar no tiene nada que parar.
+const GRABADORA_QUIETA: Grabadora = {
+  permiso: async () => false,
+  modoGrabar: async () => {},
+  modoOir: async () => {},
+  empezar: async () => {
+    throw new Error('La grabadora aún no está lista.');
+  },
+  parar: async () => null,
+  nivel: () => undefined,
 };
-
-// El sonido va en el paquete.
-const TIC: number = require('@/assets/tic.wav');
+const QUIETAS: PiezasDelTelefono = { grabadora: GRABADORA_QUIETA, tic: () => {} };
 
 export const ContextoDirecto = createContext<ControlDirecto | null>(null);
 
@@ -40,10 +55,25 @@ export function useDirecto(): ControlDirecto {
   return c;
 }
 
-/** El controlador del directo; la raíz crea uno solo, con el cliente del taller de cada momento. */
-export function useGafas(api: Api | null): ControlDirecto {
-  const grabadora = useGrabadora(AJUSTES_DIRECTO);
-  const tic = useToque(TIC);
+/**
+ * El controlador del directo; la raíz crea uno solo, con el cliente del taller de cada momento, y
+ * dibuja `piezas` (la grabadora y el toque, que se montan la primera vez que hacen falta).
+ */
+export function useGafas(api: Api | null): { control: ControlDirecto; piezas: ReactNode } {
+  const [piezas, setPiezas] = useState<PiezasDelTelefono | null>(null);
+  const [conPiezas, setConPiezas] = useState(false);
+  const { grabadora, tic } = piezas ?? QUIETAS;
+  // Quien necesita las piezas espera a que estén montadas y puestas en el motor.
+  const esperandoPiezas = useRef<{ promesa: Promise<void>; listas: () => void } | null>(null);
+  const asegurarPiezas = useCallback(() => {
+    if (!esperandoPiezas.current) {
+      let listas = () => {};
+      const promesa = new Promise<void>((r) => (listas = r));
+      esperandoPiezas.current = { promesa, listas };
+      setConPiezas(true);
+    }
+    return esperandoPiezas.current.promesa;
+  }, []);
   const puertos = useMemo<PuertosDirecto>(
     () => ({
       grabadora,
@@ -63,21 +93,37 @@ export function useGafas(api: Api | null): ControlDirecto {
 
   useEffect(() => {
     m.ponerPuertos(puertos);
-  }, [m, puertos]);
-  useEffect(() => {
-    m.ponerApi(api);
-  }, [m, api]);
+    if (piezas) esperandoPiezas.current?.listas();
+  }, [m, puertos, piezas]);
+  // La pregunta por el candado de voz, con la primera pantalla ya pintada.
+  useEffect(() => trasPintar(() => m.ponerApi(api)), [m, api]);
   useEffect(() => () => m.destruir(), [m]);
 
   const publico = estado ?? m.estado;
-  return useMemo(
+  const control = useMemo<ControlDirecto>(
     () => ({
       ...publico,
-      empezarDirecto: (o) => m.empezarDirecto(o),
+      empezarDirecto: async (o) => {
+        await asegurarPiezas();
+        // Puede que la pregunta por el candado aún no haya salido: el motor necesita el cliente ya.
+        m.ponerApi(api);
+        return m.empezarDirecto(o);
+      },
       pararDirecto: () => m.pararDirecto(),
-      grabarCandado: () => m.grabarCandado(),
-      borrarCandado: () => m.borrarCandado(),
+      grabarCandado: async () => {
+        await asegurarPiezas();
+        m.ponerApi(api);
+        return m.grabarCandado();
+      },
+      borrarCandado: () => {
+        m.ponerApi(api);
+        return m.borrarCandado();
+      },
     }),
-    [publico, m],
+    [publico, m, api, asegurarPiezas],
   );
+  const dibujo = conPiezas
+    ? createElement(Suspense, { fallback: null }, createElement(Piezas, { alTenerlas: setPiezas }))
+    : null;
+  return { control, piezas: dibujo };
 }

@@ -1,0 +1,2 @@
+// En el teléfono las piezas del directo van en el paquete: su módulo corre la primera vez que se montan.
+export { default as Piezas } from './PiezasDirecto';
