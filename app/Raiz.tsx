@@ -23,6 +23,19 @@ import { C, Cargando, ConBarraAbajo, Pantalla } from '@/ui';
 import { ContextoDirecto, useGafas } from '@/voice/directo';
 
 export default function Raiz() {
+  // Lo que enseña el inicio ya viene de camino desde el arranque: se espera un momento a que llegue
+  // para dibujarlo entero de una vez, en lugar de dibujarlo vacío y otra vez al llegar. Mientras, no
+  // se construye nada más (ni siquiera se cargan los módulos de la raíz).
+  const [esperando, setEsperando] = useState(adelantadasEnCamino);
+  useEffect(() => {
+    if (esperando) void esperarAdelantadas(ESPERA_PRIMERAS).then(() => setEsperando(false));
+    // Solo al arrancar.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return esperando ? <View style={estilos.llena} /> : <RaizViva />;
+}
+
+function RaizViva() {
   // undefined: aún sin leer; null: no hay sesión.
   // Si la lectura adelantada al arrancar ya ha acabado, se empieza con ella.
   const [sesion, setSesion] = useState<Sesion | null | undefined>(sesionYaLeida);
@@ -31,27 +44,16 @@ export default function Raiz() {
   const setPila = useCallback((c: Pila | Cambio) => startTransition(() => ponerPila(c)), []);
   const api = useMemo(() => (sesion ? new Api(sesion) : null), [sesion]);
   const { control: gafas, piezas: piezasDirecto } = useGafas(api);
-  // Lo que enseña el inicio ya viene de camino desde el arranque: se espera un momento a que llegue
-  // para dibujarlo entero de una vez, en lugar de dibujarlo vacío y otra vez al llegar.
-  const [esperando, setEsperando] = useState(adelantadasEnCamino);
-  useEffect(() => {
-    if (esperando) void esperarAdelantadas(ESPERA_PRIMERAS).then(() => setEsperando(false));
-    // Solo al arrancar.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const pilaActual = useRef(pila);
   useEffect(() => {
     pilaActual.current = pila;
   }, [pila]);
 
-  // Cada cliente nuevo, una vez dibujada la primera pantalla: cola de envíos (ahora, cada minuto y al
-  // volver a primer plano) y push.
-  const dibujado = esperando ? null : api;
-  useEnvioPendientes(dibujado);
-  useEffect(() => {
-    return dibujado ? trasPintar(() => void registrarPush(dibujado)) : undefined;
-  }, [dibujado]);
+  // Cada cliente nuevo, con su pantalla ya pintada: cola de envíos (ahora, cada minuto y al volver a
+  // primer plano) y push.
+  useEnvioPendientes(api);
+  useEffect(() => (api ? trasPintar(() => void registrarPush(api)) : undefined), [api]);
   // Los avisos de error salen siempre con la sesión del momento (o con ninguna).
   useEffect(() => {
     instalarAvisoDeErrores(api);
@@ -110,8 +112,6 @@ export default function Raiz() {
     if (!api || !sesion) return null;
     return { api, sesion, navegar: (cambio: Cambio) => setPila(cambio), salir: () => void salir() };
   }, [api, sesion, salir, setPila]);
-
-  if (esperando) return <View style={estilos.llena} />;
 
   if (sesion === undefined) {
     return (
