@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { guardarAdelantada, olvidarAdelantadas } from '@/app/adelanto';
+import { guardarAdelantada, olvidarAdelantadas, recogerAdelantada } from '@/app/adelanto';
 import Fallo from '@/app/Fallo';
 import Raiz from '@/app/Raiz';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
@@ -110,6 +110,14 @@ describirNativo('la raíz', () => {
       expect(screen.queryByText(/pantalla inicio/)).toBeNull();
       await act(async () => llegar({}));
       expect(screen.getByText('pantalla inicio 0')).toBeTruthy();
+    });
+
+    it('pintada la primera pantalla, lo leído al arrancar ya no sirve a las demás', async () => {
+      guardarAdelantada('inicio', Promise.resolve({}));
+      await arrancar();
+      expect(screen.getByText('pantalla inicio 0')).toBeTruthy();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(recogerAdelantada('inicio')).toBeUndefined();
     });
 
     it('sin cobertura no espera más de un momento', async () => {

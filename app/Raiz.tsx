@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adelantadasEnCamino, esperarAdelantadas } from '@/app/adelanto';
+import { adelantadasEnCamino, esperarAdelantadas, olvidarAdelantadas } from '@/app/adelanto';
 import { Api } from '@/app/api';
 import { BarraDelPerfil } from '@/app/BarraAbajo';
 import { avisarError, instalarAvisoDeErrores } from '@/app/errores';
@@ -52,6 +52,8 @@ function RaizViva() {
 
   // Cada cliente nuevo, con su pantalla ya pintada: cola de envíos (ahora, cada minuto y al volver a
   // primer plano) y push.
+  // Lo leído al arrancar es para la primera pantalla: pintada ella, las demás piden lo suyo.
+  useEffect(() => trasPintar(olvidarAdelantadas), []);
   useEnvioPendientes(api);
   useEffect(() => (api ? trasPintar(() => void registrarPush(api)) : undefined), [api]);
   // Los avisos de error salen siempre con la sesión del momento (o con ninguna).

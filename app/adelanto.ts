@@ -3,9 +3,9 @@
 // sesión, misma ruta) recoge esa respuesta en vez de pedirla otra vez, y si ya ha llegado puede
 // dibujarse con ella desde el primer momento.
 //
-// Solo valen un momento (`VIGENCIA`) y solo mientras no se cambie nada: cualquier cambio mandado al
-// taller las tira, para que nadie vea lo de antes de su propio cambio. Una que falla se tira en cuanto
-// falla: quien pida después lo pide de nuevo.
+// Son para la primera pantalla: la raíz las tira en cuanto la pinta, y como mucho valen un momento
+// (`VIGENCIA`). Cualquier cambio mandado al taller también las tira, para que nadie vea lo de antes de
+// su propio cambio. Una que falla se tira en cuanto falla: quien pida después lo pide de nuevo.
 
 /** Milisegundos desde que sale una lectura adelantada durante los que se puede recoger. */
 export const VIGENCIA = 5_000;

@@ -7,12 +7,18 @@ import { precargarPantallas } from '@/app/pantallas';
 import { RUTA_YO } from '@/app/peticiones/auth';
 import { rutaResumenBanco } from '@/app/peticiones/banco';
 import { rutaOrdenes } from '@/app/peticiones/ot';
-import { adelantarSesion } from '@/app/sesion';
+import { adelantarSesion, type Sesion, sesionYaLeida } from '@/app/sesion';
 
-void adelantarSesion().then((sesion) => {
-  // La primera pantalla con sesión es el inicio: quién soy (sus permisos), las órdenes y el banco.
+// La primera pantalla con sesión es el inicio: quién soy (sus permisos), las órdenes y el banco.
+function adelantarInicio(sesion: Sesion | null) {
   if (sesion)
     new Api(sesion).adelantar([RUTA_YO, rutaOrdenes(sesion.taller_id), rutaResumenBanco(sesion.taller_id)]);
-});
+}
+
+const leyendo = adelantarSesion();
+// Si ya está leída (la web), las lecturas salen ahora mismo, mientras aún corre el paquete.
+const yaLeida = sesionYaLeida();
+if (yaLeida !== undefined) adelantarInicio(yaLeida);
+else void leyendo.then(adelantarInicio);
 cargarLetras();
 precargarPantallas();

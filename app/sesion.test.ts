@@ -10,8 +10,11 @@ import {
 
 const mockGuardado = new Map<string, string>();
 const mockFallar = { leer: false, guardar: false, borrar: false };
+// Como en el teléfono: leer al momento no se puede. `alMomento` lo deja como en la web.
+const mockAlMomento = { si: false };
 
 jest.mock('@/plataforma/almacen', () => ({
+  leerAlMomento: (k: string) => (mockAlMomento.si ? (mockGuardado.get(k) ?? null) : undefined),
   leer: async (k: string) => {
     if (mockFallar.leer) throw new Error('almacén roto');
     return mockGuardado.get(k) ?? null;
@@ -29,6 +32,7 @@ jest.mock('@/plataforma/almacen', () => ({
 beforeEach(() => {
   mockGuardado.clear();
   Object.assign(mockFallar, { leer: false, guardar: false, borrar: false });
+  mockAlMomento.si = false;
 });
 
 const sesion = {
@@ -56,6 +60,18 @@ describe('la lectura adelantada al arrancar', () => {
     expect(sesionYaLeida()).toEqual(sesion);
     await guardarSesion({ ...sesion, token: 'otro' });
     expect(sesionYaLeida()).toBeUndefined();
+  });
+
+  it('donde se puede leer al momento (la web), está leída ya al volver de adelantarla', async () => {
+    mockAlMomento.si = true;
+    mockGuardado.set('gbz_sesion', JSON.stringify(sesion));
+    adelantarSesion();
+    expect(sesionYaLeida()).toEqual(sesion);
+    await expect(cargarSesion()).resolves.toEqual(sesion);
+    // Lo guardado que no sirve cuenta como sin sesión, también al momento.
+    mockGuardado.set('gbz_sesion', '{"url":');
+    adelantarSesion();
+    expect(sesionYaLeida()).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // La sesión del teléfono y las preferencias locales, en el almacén seguro.
-import { borrar, guardar, leer } from '@/plataforma/almacen';
+import { borrar, guardar, leer, leerAlMomento } from '@/plataforma/almacen';
 
 export type IdTaller = number | string;
 
@@ -22,6 +22,16 @@ let yaLeida: { sesion: Sesion | null } | undefined;
 /** Empieza a leer la sesión guardada en cuanto corre el paquete (app/arranque.ts): la primera
  *  llamada a cargarSesion recoge esa lectura en vez de empezar otra. */
 export function adelantarSesion(): Promise<Sesion | null> {
+  // Donde se puede leer al momento (la web), la sesión está ya antes de que acabe de correr el paquete.
+  const texto = leerAlMomento(CLAVE_SESION);
+  if (texto !== undefined) {
+    const sesion = sesionDe(texto);
+    const p = Promise.resolve(sesion);
+    adelantada = p;
+    vigente = p;
+    yaLeida = { sesion };
+    return p;
+  }
   const p = leerSesion();
   adelantada = p;
   vigente = p;
@@ -47,7 +57,15 @@ export function cargarSesion(): Promise<Sesion | null> {
 
 async function leerSesion(): Promise<Sesion | null> {
   try {
-    const texto = await leer(CLAVE_SESION);
+    return sesionDe(await leer(CLAVE_SESION));
+  } catch {
+    return null;
+  }
+}
+
+/** La sesión de lo guardado; null si no hay o no sirve. */
+function sesionDe(texto: string | null): Sesion | null {
+  try {
     if (!texto) return null;
     const s = JSON.parse(texto) as unknown;
     if (!s || typeof s !== 'object' || Array.isArray(s)) return null;

@@ -8,6 +8,15 @@ export async function leer(clave: string): Promise<string | null> {
   return almacen().getItem(clave);
 }
 
+/** En el navegador se puede leer al momento: null si no está o no se puede leer. */
+export function leerAlMomento(clave: string): string | null | undefined {
+  try {
+    return almacen().getItem(clave);
+  } catch {
+    return null;
+  }
+}
+
 export async function guardar(clave: string, valor: string): Promise<void> {
   almacen().setItem(clave, valor);
 }
