@@ -2,6 +2,7 @@
 // arranque es más pequeño y corre antes. Se bajan cuando el navegador queda libre tras la primera
 // pantalla, así que al abrirlas ya están; si no, la raíz sigue enseñando la de antes hasta tenerla.
 import { perezosa } from '@/app/perezosa';
+import { Piezas } from '@/voice/piezasPerezosas';
 
 export const Agenda = perezosa(() => import('@/screens/customers/Agenda'));
 export const Albaran = perezosa(() => import('@/screens/camera/Albaran'));
@@ -39,6 +40,7 @@ export const Audio = perezosa(() => import('@/voice/Audio'));
 export const Gafas = perezosa(() => import('@/voice/Gafas'));
 
 const DE_LA_APP = [
+  Piezas,
   Camara,
   FotoDestino,
   Averia,

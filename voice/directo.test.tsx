@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { Api } from '@/app/api';
+import { SIN_CONEXION, type Api } from '@/app/api';
 
 import { useGafas, type ControlDirecto } from './directo';
 
@@ -24,7 +24,13 @@ jest.mock('@/plataforma/grabadora', () => ({
 const mockTic = () => {};
 jest.mock('@/plataforma/reproductor', () => ({ useToque: () => mockTic }));
 // En la web van en un archivo aparte; aquí, tal cual.
-jest.mock('./piezasPerezosas', () => ({ Piezas: jest.requireActual('./PiezasDirecto').default }));
+const mockBajar = { falla: false };
+jest.mock('./piezasPerezosas', () => ({
+  Piezas: jest.requireActual('./PiezasDirecto').default,
+  prepararPiezas: async () => {
+    if (mockBajar.falla) throw new Error('sin red');
+  },
+}));
 
 /** Empieza el directo como lo haría un toque, y espera a que acabe de intentarlo. */
 async function empezar() {
@@ -51,6 +57,23 @@ function Raiz() {
   return <>{piezas}</>;
 }
 const control = () => visto.control!;
+
+beforeEach(() => {
+  mockMontadas.grabadora = 0;
+  mockBajar.falla = false;
+  mockGrabadora.permiso.mockClear();
+});
+
+it('sin cobertura para bajar las piezas (web), lo dice y no empieza', async () => {
+  mockBajar.falla = true;
+  render(<Raiz />);
+  await act(async () => {});
+  await empezar();
+  expect(mockMontadas.grabadora).toBe(0);
+  expect(mockGrabadora.permiso).not.toHaveBeenCalled();
+  expect(control().error).toBe(SIN_CONEXION);
+  expect(control().directo).toBe('no');
+});
 
 it('la grabadora no se monta al abrir la app, sino al empezar el directo, y el motor usa esa', async () => {
   render(<Raiz />);

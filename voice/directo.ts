@@ -13,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { Api } from '@/app/api';
+import { SIN_CONEXION, type Api } from '@/app/api';
 import { trasPintar } from '@/app/trasPintar';
 import { permisoCercanos } from '@/plataforma/cercanos';
 import type { Grabadora } from '@/plataforma/grabadora';
@@ -25,7 +25,7 @@ import * as audioGafas from './audioGafas';
 import { gafasDat } from './gafasDat';
 import { MotorDirecto, type EstadoPublico, type PuertosDirecto } from './motorDirecto';
 import type { Piezas as PiezasDelTelefono } from './PiezasDirecto';
-import { Piezas } from './piezasPerezosas';
+import { Piezas, prepararPiezas } from './piezasPerezosas';
 
 export type ControlDirecto = EstadoPublico & {
   empezarDirecto: (opciones?: { soloVoz?: boolean }) => Promise<void>;
@@ -47,6 +47,17 @@ const GRABADORA_QUIETA: Grabadora = {
 };
 const QUIETAS: PiezasDelTelefono = { grabadora: GRABADORA_QUIETA, tic: () => {} };
 
+/** Si se pudieron montar las piezas; si no (en la web, sin cobertura para bajarlas), lo dice el motor. */
+async function conPiezas(m: MotorDirecto, asegurar: () => Promise<void>): Promise<boolean> {
+  try {
+    await asegurar();
+    return true;
+  } catch {
+    m.avisar(SIN_CONEXION);
+    return false;
+  }
+}
+
 export const ContextoDirecto = createContext<ControlDirecto | null>(null);
 
 export function useDirecto(): ControlDirecto {
@@ -61,16 +72,17 @@ export function useDirecto(): ControlDirecto {
  */
 export function useGafas(api: Api | null): { control: ControlDirecto; piezas: ReactNode } {
   const [piezas, setPiezas] = useState<PiezasDelTelefono | null>(null);
-  const [conPiezas, setConPiezas] = useState(false);
+  const [montarPiezas, setMontarPiezas] = useState(false);
   const { grabadora, tic } = piezas ?? QUIETAS;
   // Quien necesita las piezas espera a que estén montadas y puestas en el motor.
   const esperandoPiezas = useRef<{ promesa: Promise<void>; listas: () => void } | null>(null);
-  const asegurarPiezas = useCallback(() => {
+  const asegurarPiezas = useCallback(async () => {
+    await prepararPiezas();
     if (!esperandoPiezas.current) {
       let listas = () => {};
       const promesa = new Promise<void>((r) => (listas = r));
       esperandoPiezas.current = { promesa, listas };
-      setConPiezas(true);
+      setMontarPiezas(true);
     }
     return esperandoPiezas.current.promesa;
   }, []);
@@ -104,14 +116,14 @@ export function useGafas(api: Api | null): { control: ControlDirecto; piezas: Re
     () => ({
       ...publico,
       empezarDirecto: async (o) => {
-        await asegurarPiezas();
+        if (!(await conPiezas(m, asegurarPiezas))) return;
         // Puede que la pregunta por el candado aún no haya salido: el motor necesita el cliente ya.
         m.ponerApi(api);
         return m.empezarDirecto(o);
       },
       pararDirecto: () => m.pararDirecto(),
       grabarCandado: async () => {
-        await asegurarPiezas();
+        if (!(await conPiezas(m, asegurarPiezas))) return;
         m.ponerApi(api);
         return m.grabarCandado();
       },
@@ -122,7 +134,7 @@ export function useGafas(api: Api | null): { control: ControlDirecto; piezas: Re
     }),
     [publico, m, api, asegurarPiezas],
   );
-  const dibujo = conPiezas
+  const dibujo = montarPiezas
     ? createElement(Suspense, { fallback: null }, createElement(Piezas, { alTenerlas: setPiezas }))
     : null;
   return { control, piezas: dibujo };

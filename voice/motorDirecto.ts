@@ -190,6 +190,11 @@ export class MotorDirecto {
     this.alCambiar(this.pub);
   }
 
+  /** Un fallo de antes de arrancar (lo que no depende del motor), dicho donde dice los suyos. */
+  avisar(error: string) {
+    this.poner({ error });
+  }
+
   /** Las piezas del teléfono de cada momento (los hooks que las dan pueden renovarlas). */
   ponerPuertos(puertos: PuertosDirecto) {
     this.puertos = puertos;
