@@ -3,6 +3,7 @@
 // Al final, una línea con las pruebas pasadas y falladas de jest y del navegador juntas.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const salida = 'test-results';
 mkdirSync(salida, { recursive: true });
@@ -68,7 +69,9 @@ if (!soloRapido) {
       'npx',
       ['playwright', 'test', '-c', 'e2e/playwright.config.ts'],
       {
-        env: { ...process.env, CI: '1', PLAYWRIGHT_JSON_OUTPUT_NAME: `${salida}/e2e.json` },
+        // Ruta absoluta: Playwright lee una relativa desde la carpeta de su configuración (e2e/), y
+        // entonces la cuenta de abajo no vería las pruebas del navegador, ni sus fallos.
+        env: { ...process.env, CI: '1', PLAYWRIGHT_JSON_OUTPUT_NAME: resolve(salida, 'e2e.json') },
       },
     );
     contarPlaywright(`${salida}/e2e.json`);
