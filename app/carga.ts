@@ -57,7 +57,7 @@ export function useCarga<T>(
     return { datos: undefined, fallo: undefined, cargando: pedir !== null, de: claves };
   });
   // La primera carga ya está hecha si se empezó con lo llegado.
-  const yaHecha = useRef(pedir !== null && !estado.cargando && estado.de === claves);
+  const yaHecha = useRef(pedir !== null && !estado.cargando);
   const viva = useSigueViva();
   // La última función que dio quien llama: cada dibujo trae una nueva, con el cliente del momento.
   const ultimo = useRef(pedir);
