@@ -50,10 +50,10 @@ function RaizViva() {
     pilaActual.current = pila;
   }, [pila]);
 
-  // Cada cliente nuevo, con su pantalla ya pintada: cola de envíos (ahora, cada minuto y al volver a
-  // primer plano) y push.
   // Lo leído al arrancar es para la primera pantalla: pintada ella, las demás piden lo suyo.
   useEffect(() => trasPintar(olvidarAdelantadas), []);
+  // Cada cliente nuevo, con su pantalla ya pintada: cola de envíos (ahora, cada minuto y al volver a
+  // primer plano) y push.
   useEnvioPendientes(api);
   useEffect(() => (api ? trasPintar(() => void registrarPush(api)) : undefined), [api]);
   // Los avisos de error salen siempre con la sesión del momento (o con ninguna).
