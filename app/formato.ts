@@ -54,9 +54,23 @@ export const MESES = [
   'diciembre',
 ];
 
-/** Un importe u horas como se teclean: la primera coma es la de los decimales ("180,50"); si no se lee, undefined. */
+/**
+ * Un importe u horas como se teclean aquí: la coma es la de los decimales y el punto separa los miles
+ * ("180,50"; "1.000" son mil; "1.000,50", mil con cincuenta). Un punto que no agrupa de tres en tres
+ * es el decimal de un teclado sin coma ("62.50"). Puede llevar un menos delante. Lo que no es una
+ * cifra así (letras, dos comas, "1e3"), undefined.
+ */
 export function numeroTecleado(t: string): number | undefined {
-  return numero(t.replace(',', '.'));
+  const limpio = t.trim();
+  const m =
+    // Con puntos de miles, y la coma si la hay.
+    /^(-?)(\d{1,3}(?:\.\d{3})+)(?:,(\d*))?$/.exec(limpio) ??
+    // Con coma, o sin nada.
+    /^(-?)(\d*)(?:,(\d*))?$/.exec(limpio);
+  const plano = m ? `${m[1]}${m[2].replaceAll('.', '')}.${m[3] ?? ''}` : limpio;
+  // Hace falta al menos una cifra: "," o "-" solos no son nada.
+  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(plano)) return undefined;
+  return numero(plano);
 }
 
 export const MESES_CORTOS = MESES.map((m) => m.slice(0, 3));

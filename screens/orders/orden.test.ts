@@ -20,18 +20,27 @@ import { detalleHoras, importeDe } from './trabajos';
 import { relojLargo } from './relojDe';
 
 describe('un número escrito a mano', () => {
+  // Como se escribe aquí: coma decimal y punto de miles. Un punto que no agrupa miles es el decimal
+  // de un teclado sin coma.
   it.each<[string, number | undefined]>([
     ['1,5', 1.5],
     ['80', 80],
-    ['1.000', 1],
-    ['1.000,50', undefined],
+    ['1.000', 1000],
+    ['1.000,50', 1000.5],
+    ['12.345.678,9', 12345678.9],
     ['62,50', 62.5],
+    ['62.50', 62.5],
     [' 45 ', 45],
     [',5', 0.5],
+    ['5,', 5],
     ['0', 0],
     ['', undefined],
+    [',', undefined],
     ['abc', undefined],
     ['1,2,3', undefined],
+    ['1.000.5', undefined],
+    ['1.00.000', undefined],
+    ['1 000', undefined],
     ['-5', undefined],
     ['1e3', undefined],
     ['0x10', undefined],

@@ -1,6 +1,6 @@
 // Las cuentas de la pantalla de una orden: qué se enseña en cada estado, el reloj, las notas, los
 // números escritos a mano y el historial del coche.
-import { centimos } from '@/app/formato';
+import { centimos, numeroTecleado } from '@/app/formato';
 import type { FilaHistorial, OrdenDetalle } from '@/app/peticiones/ot';
 
 import { segundosCrono } from './relojDe';
@@ -63,15 +63,9 @@ export function notasCon(existentes: string | undefined, nueva: string): string 
   return existentes?.trim() ? `${existentes}\n${t}` : t;
 }
 
-/**
- * Un número escrito a mano: la primera coma es la coma decimal y lo demás se lee como un número
- * corriente, donde el punto también es decimal. "1,5" → 1,5; "1.000" → 1; "1.000,50" no se lee.
- */
+/** Un número escrito a mano, como se teclea aquí (`numeroTecleado`), sin signo: "1,5"; "1.000" son mil. */
 export function leerCifra(escrito: string): number | undefined {
-  const t = escrito.trim().replace(',', '.');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
+  return escrito.trim().startsWith('-') ? undefined : numeroTecleado(escrito);
 }
 
 /** Un número como texto corriente, con punto decimal y sin el ruido de la coma flotante. */

@@ -53,9 +53,13 @@ describe('las líneas del presupuesto nuevo', () => {
     ['650', 650],
     ['180,50', 180.5],
     [' 12,5 ', 12.5],
+    ['1.200', 1200],
+    ['1.200,50', 1200.5],
+    ['-20', -20],
     ['0', 0],
     ['doce', 0],
     ['1,2,3', 0],
+    ['1e3', 0],
     ['', 0],
   ])('el precio «%s» vale %d', (precio, valor) => {
     expect(lineasNuevas([{ concepto: 'x', precio }], null)[0].precio_unitario).toBe(valor);

@@ -98,9 +98,9 @@ describe('el trabajo del formulario', () => {
     ],
     ['0 horas son una', { porHoras: true, horas: '0' }, { horas: 1, precio_unitario: 48 }],
     ['letras son una hora', { porHoras: true, horas: 'dos' }, { horas: 1, precio_unitario: 48 }],
-    ['"1.000" horas se leen 1', { porHoras: true, horas: '1.000' }, { horas: 1, precio_unitario: 48 }],
     ['por importe', { precio: '62,50' }, { horas: 1, precio_unitario: 62.5 }],
-    ['un importe que no se lee es 0', { precio: '1.000,50' }, { horas: 1, precio_unitario: 0 }],
+    ['un importe con sus miles', { precio: '1.000' }, { horas: 1, precio_unitario: 1000 }],
+    ['un importe que no se lee es 0', { precio: '1.000.5' }, { horas: 1, precio_unitario: 0 }],
   ])('%s', (_caso, f, esperado) => {
     expect(lineaDelForm(form({ concepto: 'X', ...f }), 48)).toMatchObject({ cantidad: 1, ...esperado });
   });
