@@ -11,11 +11,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { rutaChromium } from '../scripts/chromium.mjs';
-import { PLANTILLA, prepararBlanca } from './blanca.mjs';
+import { PLANTILLA, prepararBlanca, prepararReferencia } from './blanca.mjs';
 
 const construir = !process.argv.includes('--sin-construir');
 const carpetaWeb = process.argv.find((a) => a.startsWith('--web='))?.slice(6) ?? 'dist';
-const VECES = 7;
+const VECES = 11;
 
 function archivos(carpeta) {
   if (!existsSync(carpeta)) return [];
@@ -55,6 +55,7 @@ if (construir) {
   execSync('npx expo export --platform android --output-dir dist-android', { stdio: 'ignore' });
 }
 const blanca = prepararBlanca({ construir });
+const referencia = prepararReferencia(blanca, { construir });
 
 const nuestra = paquetes('.', carpetaWeb);
 const deBlanca = paquetes(blanca);
@@ -70,8 +71,8 @@ console.log(
     veces(nuestra.android, deBlanca.android),
 );
 
-// Dos talleres de demostración en el bucle local: uno sirve nuestra versión web y contesta a la app,
-// el otro sirve la app en blanco. Los dos sirven sus archivos igual.
+// Talleres de demostración en el bucle local: uno sirve nuestra versión web y contesta a la app, los
+// otros sirven la app en blanco y su pantalla hecha a mano. Todos sirven sus archivos igual.
 const PUERTO = Number(process.env.BENCH_PUERTO ?? 8097);
 const hijos = [];
 function taller(puerto, estatico) {
@@ -101,7 +102,8 @@ const parar = () => {
 process.on('exit', parar);
 const origen = taller(PUERTO, carpetaWeb);
 const origenBlanca = taller(PUERTO + 1, join(blanca, 'dist'));
-for (const o of [origen, origenBlanca]) {
+const origenReferencia = taller(PUERTO + 2, referencia);
+for (const o of [origen, origenBlanca, origenReferencia]) {
   for (let i = 0; ; i++) {
     try {
       if ((await fetch(`${o}/v1/app-movil`)).ok) break;
@@ -156,10 +158,12 @@ const conSesion = (p) =>
 const enBlanco = [];
 const inicio = [];
 const vincular = [];
+const aMano = [];
 for (let i = 0; i < VECES; i++) {
   enBlanco.push(await pintado(origenBlanca, /Open up App\.tsx/));
   inicio.push(await pintado(origen, /coches? dentro/, conSesion));
   vincular.push(await pintado(origen, /Conectar móvil/));
+  aMano.push(await pintado(origenReferencia, /coches dentro/));
 }
 await navegador.close();
 
@@ -171,7 +175,15 @@ console.log(`  app en blanco de Expo: ${mediana(enBlanco)} ms  ${lista(enBlanco)
 console.log(`  con sesión, el inicio con sus contadores: ${mediana(inicio)} ms  ${lista(inicio)}`);
 console.log(`  sin sesión, la pantalla de vincular: ${mediana(vincular)} ms  ${lista(vincular)}`);
 console.log(
+  `  la app en blanco con una pantalla del tamaño del inicio hecha a mano (bench/referencia, con las letras): ` +
+    `${mediana(aMano)} ms  ${lista(aMano)}`,
+);
+console.log(
   `  proporción inicio / en blanco: ${veces(mediana(inicio), mediana(enBlanco))} (objetivo: 1,5× como mucho)`,
+);
+console.log(
+  `  proporción de esa pantalla a mano / en blanco: ${veces(mediana(aMano), mediana(enBlanco))}; ` +
+    `inicio / esa pantalla: ${veces(mediana(inicio), mediana(aMano))}`,
 );
 
 // La cola: 20 peticiones de 2 MB, dos veces seguidas contra el mismo taller.
