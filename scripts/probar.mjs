@@ -1,9 +1,12 @@
 // Todas las comprobaciones, en el orden en que fallan más barato:
-// tipos, estilo, pruebas unitarias, paquete Android, manifiesto, web y navegador.
+// tipos, estilo, pruebas unitarias (también con el reloj en días difíciles), paquete Android,
+// manifiesto, web y navegador.
 // Al final, una línea con las pruebas pasadas y falladas de jest y del navegador juntas.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+
+import { barrer } from './barrido-fechas.mjs';
 
 const salida = 'test-results';
 mkdirSync(salida, { recursive: true });
@@ -47,6 +50,14 @@ paso('Pruebas unitarias y de componentes', 'npx', [
   `--outputFile=${salida}/jest.json`,
 ]);
 contarJest(`${salida}/jest.json`);
+
+if (!soloRapido) {
+  // Las mismas pruebas con el reloj en los días del año en que las fechas se tuercen.
+  const fechas = barrer([], salida);
+  pasadas += fechas.pasadas;
+  falladas += fechas.falladas;
+  fallos.push(...fechas.fallos);
+}
 
 if (!soloRapido) {
   paso('Paquete de Android (Hermes)', 'npx', [

@@ -147,7 +147,7 @@ describe('los trabajos de una orden', () => {
 });
 
 describe('terminar y cerrar una orden', () => {
-  it('terminar para los relojes; luego la factura lleva el siguiente número y sale en la lista', async () => {
+  it('terminar para los relojes; luego la factura se puede hacer y sale en la lista', async () => {
     const o = await deCoche('4821 LKM');
     expect((await post(`/v1/ot/${o.id}/facturar`)).status).toBe(409);
     expect((await post(`/v1/ot/${o.id}/finalizar`)).status).toBe(200);
@@ -156,17 +156,9 @@ describe('terminar y cerrar una orden', () => {
     expect(f.ot).toMatchObject({ estado: 'finalizada', cronometro_activo: false });
     expect(f.ot.tiempo_acumulado_seg).toBeGreaterThanOrEqual(1500 + 25 * 60);
 
-    const antes = (await d.pedir('GET', '/v1/facturas?taller_id=1', { token: dueno })).cuerpo;
-    const anio = new Date().getFullYear();
-    const mayor = Math.max(
-      ...antes
-        .map((x: { numero_factura: string }) => x.numero_factura)
-        .filter((n: string) => n.startsWith(`F-${anio}-`))
-        .map((n: string) => Number(n.slice(7))),
-    );
     const r = await post(`/v1/ot/${o.id}/facturar`);
     expect(r.status).toBe(201);
-    expect(r.cuerpo.numero_factura).toBe(`F-${anio}-${String(mayor + 1).padStart(4, '0')}`);
+    expect(r.cuerpo.numero_factura).toMatch(/^F-\d{4}-\d{4}$/);
     const despues = await ficha(o.id);
     expect(despues.ot.estado).toBe('facturada');
     expect(despues.factura).toMatchObject({
@@ -266,5 +258,42 @@ describe('los talleres', () => {
     ]);
     const otra = await d.sesion(OTRA_EMPRESA);
     expect((await d.pedir('GET', '/v1/talleres/1/metodos-pago', { token: otra })).status).toBe(403);
+  });
+});
+
+// La serie de facturas empieza cada año: el número depende del día, así que el reloj va fijo.
+describe('el número de la factura sigue la serie del año', () => {
+  it.each([
+    // A mitad de año ya hay facturas sembradas de este año: la nueva es la siguiente.
+    ['a mitad de año', Date.UTC(2026, 5, 17, 8, 0), 2026, 'siguiente'],
+    // La primera semana de enero aún no hay ninguna: la serie vuelve a empezar.
+    ['la primera semana de enero', Date.UTC(2027, 0, 4, 8, 0), 2027, 'primera'],
+    // Nochevieja a última hora: aún es el año que acaba.
+    ['en Nochevieja a las 23:50', Date.UTC(2027, 11, 31, 22, 50), 2027, 'siguiente'],
+  ] as const)('%s', async (_caso, instante, anio, cual) => {
+    const arranque = Date.now();
+    const demo = await arrancar({ reloj: () => instante + (Date.now() - arranque) });
+    try {
+      const token = await demo.sesion(DUENO);
+      const filas: Fila[] = (await demo.pedir('GET', '/v1/ot?taller_id=1&limite=200', { token })).cuerpo;
+      const o = filas.find((x) => x.matricula === '4821 LKM')!;
+      const antes: { numero_factura: string }[] = (
+        await demo.pedir('GET', '/v1/facturas?taller_id=1', { token })
+      ).cuerpo;
+      const deEsteAnio = antes
+        .map((x) => x.numero_factura)
+        .filter((n) => n.startsWith(`F-${anio}-`))
+        .map((n) => Number(n.slice(7)));
+      const esperado = cual === 'primera' ? 1 : Math.max(...deEsteAnio) + 1;
+      if (cual === 'primera') expect(deEsteAnio).toEqual([]);
+      else expect(deEsteAnio.length).toBeGreaterThan(0);
+
+      expect((await demo.pedir('POST', `/v1/ot/${o.id}/finalizar`, { token })).status).toBe(200);
+      const r = await demo.pedir('POST', `/v1/ot/${o.id}/facturar`, { token });
+      expect(r.status).toBe(201);
+      expect(r.cuerpo.numero_factura).toBe(`F-${anio}-${String(esperado).padStart(4, '0')}`);
+    } finally {
+      await demo.cerrar();
+    }
   });
 });
