@@ -4,9 +4,13 @@
 import { disparar, prepararVision, primerFotograma } from './ayudas-camara';
 import { DUENO, entrarComo, sesionDe } from './ayudas';
 import { captura } from './ayudas-personal';
+import { itvSembrada } from '../taller-demo/semilla';
 import { expect, type APIRequestContext, type Page, test } from './prueba';
 
 test.use({ permissions: ['camera', 'microphone'] });
+
+/** La ITV sembrada de un coche como la escribe el campo: "dd/mm/aaaa". */
+const itvEnCampo = (matricula: string) => itvSembrada(matricula)!.split('-').reverse().join('/');
 
 type Fila = {
   id: number;
@@ -70,7 +74,9 @@ test('el camino de un coche que llega: foto, alta, grabación, sin cobertura al 
   const km = page.getByRole('textbox', { name: 'Kilómetros de hoy', exact: true });
   await expect(km).toHaveAttribute('placeholder', 'Antes: 142.870');
   // La ITV que tenía ya pasó.
-  await expect(page.getByRole('textbox', { name: 'Próxima ITV', exact: true })).toHaveValue('18/06/2026');
+  await expect(page.getByRole('textbox', { name: 'Próxima ITV', exact: true })).toHaveValue(
+    itvEnCampo('3368 HFR'),
+  );
   await expect(page.getByText('Caducada: pregúntale si ya la pasó y pon la nueva')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pon los km de hoy' })).toBeDisabled();
   await km.fill('150.2a00');
@@ -79,7 +85,11 @@ test('el camino de un coche que llega: foto, alta, grabación, sin cobertura al 
   await page.getByRole('textbox', { name: 'Próxima ITV', exact: true }).fill('31/04/2027');
   await expect(page.getByText('Escríbela así: 12/03/2027')).toBeVisible();
   await expect(page.getByRole('button', { name: 'La ITV, como 12/03/2027' })).toBeDisabled();
-  await page.getByRole('textbox', { name: 'Próxima ITV', exact: true }).fill('18-6-27');
+  // La nueva, dentro de un año, escrita a la ligera ("18-6-27").
+  const itvNueva = new Date(Date.now() + 365 * 86_400_000);
+  await page
+    .getByRole('textbox', { name: 'Próxima ITV', exact: true })
+    .fill(`${itvNueva.getDate()}-${itvNueva.getMonth() + 1}-${String(itvNueva.getFullYear()).slice(2)}`);
   await captura(page, 'alta-paso-2');
   await page.getByRole('button', { name: 'Siguiente: qué le pasa' }).click();
 
@@ -215,7 +225,9 @@ test('un coche nuevo que GarbelUZ ya conoce: trae sus datos y se abre con un cli
     'placeholder',
     'Antes: 76.400',
   );
-  await expect(page.getByRole('textbox', { name: 'Próxima ITV', exact: true })).toHaveValue('14/06/2027');
+  await expect(page.getByRole('textbox', { name: 'Próxima ITV', exact: true })).toHaveValue(
+    itvEnCampo('5678 GBZ'),
+  );
   await page.getByRole('textbox', { name: 'Kilómetros de hoy', exact: true }).fill('70000');
   await expect(page.getByText('Son menos que la última vez (76.400 km): revísalo')).toBeVisible();
   await captura(page, 'alta-paso-2-menos');

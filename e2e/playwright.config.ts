@@ -23,7 +23,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'es-ES',
-    timezoneId: 'Europe/Madrid',
+    // El teléfono en UTC: las fechas del taller llegan en UTC y la app no puede dar por hecha la
+    // hora de Madrid. Las pantallas de fechas pasan otra vez con el teléfono en Madrid (abajo).
+    timezoneId: 'UTC',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {
@@ -31,7 +33,17 @@ export default defineConfig({
       args: ARGS_CHROMIUM,
     },
   },
-  projects: [{ name: 'chromium' }],
+  projects: [
+    { name: 'chromium' },
+    {
+      // La agenda (días UTC), la ficha del coche con su ITV, los impuestos (trimestre y año) y el
+      // fichaje (la semana), con el reloj del teléfono en la hora de Madrid.
+      name: 'madrid',
+      use: { timezoneId: 'Europe/Madrid' },
+      testMatch: ['clientes.e2e.ts', 'ficha.e2e.ts', 'oficina.e2e.ts', 'fichar.e2e.ts'],
+      grep: /agenda|coche|impuestos|radio|corrección/,
+    },
+  ],
   webServer: {
     command: 'npx tsx taller-demo/servidor.ts',
     cwd: '..',

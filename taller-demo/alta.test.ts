@@ -1,6 +1,6 @@
 // Lo que pide el alta de una orden: la tarifa de cada taller, la ficha compartida de una matrícula,
 // lo que se sabe de un coche conocido y la orden rápida con la negativa de un coche ya dentro.
-import { arrancar, DUENO, MECANICO, OTRA_EMPRESA, type Demo } from './ayuda-pruebas';
+import { arrancar, DUENO, itvSembrada, MECANICO, OTRA_EMPRESA, type Demo } from './ayuda-pruebas';
 
 let d: Demo;
 let dueno: string;
@@ -37,7 +37,11 @@ describe('ficha compartida', () => {
   it.each([
     [
       '5678gbz',
-      { coche: { marca_modelo: 'Seat Ibiza 1.0 TSI' }, kilometraje: 76400, proxima_itv: '2027-06-14' },
+      {
+        coche: { marca_modelo: 'Seat Ibiza 1.0 TSI' },
+        kilometraje: 76400,
+        proxima_itv: itvSembrada('5678 GBZ'),
+      },
     ],
     // Un coche de otro taller trae sus datos técnicos, nunca su cliente.
     ['5531-LGT', { coche: { marca_modelo: 'Mazda CX-5' }, kilometraje: 88100, proxima_itv: null }],
@@ -65,7 +69,7 @@ describe('búsqueda de un coche conocido', () => {
       marca_modelo: 'Seat León',
       cliente: { id: 1, nombre_razon: 'Ana Belén Torres Gracia', telefono: '+34 611 204 318' },
       kilometraje: 48210,
-      proxima_itv: '2027-03-12',
+      proxima_itv: itvSembrada('4821 LKM'),
       ultima_visita: { fecha: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/) },
     });
   });

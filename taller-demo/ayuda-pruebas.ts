@@ -19,6 +19,8 @@ export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.
   'base64',
 );
 
+export { itvSembrada } from './semilla';
+
 export interface Respuesta {
   status: number;
   // Las pruebas miran campos sueltos del JSON: aquí no compensa tiparlo.

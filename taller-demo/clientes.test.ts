@@ -1,4 +1,4 @@
-import { arrancar, DUENO, MECANICO, OTRA_EMPRESA, type Demo } from './ayuda-pruebas';
+import { arrancar, DUENO, itvSembrada, MECANICO, OTRA_EMPRESA, type Demo } from './ayuda-pruebas';
 
 let d: Demo;
 let duena: string;
@@ -45,7 +45,7 @@ describe('la lista de clientes', () => {
       matricula: '2197 KZC',
       marca_modelo: 'Volkswagen Golf',
       kilometraje: 96340,
-      proxima_itv: '2026-11-04',
+      proxima_itv: itvSembrada('2197 KZC'),
       ultima_visita: { fecha: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/) },
     });
     expect((await get('/v1/clientes/13')).cuerpo.vehiculos).toEqual([]);

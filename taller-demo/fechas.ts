@@ -40,6 +40,9 @@ export function diaTexto(ms: number): string {
   return `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;
 }
 
+/** El día "aaaa-mm-dd" que cae `dias` días de calendario después del de ms (antes, si es negativo). */
+export const diaDentroDe = (ms: number, dias: number): string => diaTexto(masDias(inicioDelDia(ms), dias));
+
 /** Días naturales entre dos fechas "aaaa-mm-dd", ambos incluidos. */
 export function diasEntre(desde: string, hasta: string): number {
   const a = Date.UTC(+desde.slice(0, 4), +desde.slice(5, 7) - 1, +desde.slice(8, 10));

@@ -1,4 +1,4 @@
-import { arrancar, DUENO, MECANICO, OTRA_EMPRESA, type Demo } from './ayuda-pruebas';
+import { arrancar, DUENO, itvSembrada, MECANICO, OTRA_EMPRESA, type Demo } from './ayuda-pruebas';
 
 let d: Demo;
 let dueno: string;
@@ -22,7 +22,7 @@ describe('la ficha de un coche', () => {
       matricula: '4821 LKM',
       marca_modelo: 'Seat León',
       kilometraje: 48210,
-      proxima_itv: '2027-03-12',
+      proxima_itv: itvSembrada('4821 LKM'),
       foto_propia: expect.stringMatching(/^\/fotos\/coches\/[0-9a-f]{32}$/),
       foto_url: '/fotos/catalogo/seat-leon.png',
       marca_logo_url: '/fotos/marcas/seat.png',

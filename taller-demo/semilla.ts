@@ -2,7 +2,8 @@
 import { sembrarBanco, type CuentaBanco } from './banco';
 import { sembrarCitas } from './datos/citas';
 import { sembrarPresupuestos } from './datos/presupuestos';
-import { CLIENTES, ORDENES, VEHICULOS, type OrdenSemilla } from './datos/ordenes';
+import { FICHAS_COMPARTIDAS } from './datos/fichas';
+import { CLIENTES, ORDENES, VEHICULOS, type OrdenSemilla, type VehiculoSemilla } from './datos/ordenes';
 import { EMPLEADOS } from './datos/fichaje';
 import { EMPRESAS, TALLERES } from './datos/empresas';
 import { BAJAS, FORMULARIOS, PERMISOS, PERSONAL } from './datos/personal';
@@ -11,7 +12,17 @@ import { sembrarFotos } from './imagenes';
 import { TRABAJO } from './lineas';
 import { CAMPOS, type CampoForm, type GuionIa } from './datos/voz';
 import { sembrarOficina, type Oficina } from './oficina';
-import { DIA, MESES, diaALas, diaTexto, diasEntre, inicioDelDia, lunesDe, masDias } from './fechas';
+import {
+  DIA,
+  MESES,
+  diaALas,
+  diaDentroDe,
+  diaTexto,
+  diasEntre,
+  inicioDelDia,
+  lunesDe,
+  masDias,
+} from './fechas';
 import type {
   Cita,
   Cliente,
@@ -272,6 +283,26 @@ function personal(ahora: number): Map<number, Personal> {
   return mapa;
 }
 
+/** Los coches, con su próxima ITV contada desde hoy. */
+function vehiculos(ahora: number): Vehiculo[] {
+  return sembrarFotos(
+    VEHICULOS.map(({ itv_en_dias, ...v }: VehiculoSemilla): Vehiculo => ({
+      ...copia(v),
+      proxima_itv: itv_en_dias === null ? null : diaDentroDe(ahora, itv_en_dias),
+    })),
+  );
+}
+
+/**
+ * La próxima ITV que la semilla le pone a una matrícula (de un coche del taller o de una ficha
+ * compartida), contada desde `ahora`: las pruebas la sacan del mismo reloj que el taller.
+ */
+export function itvSembrada(matricula: string, ahora = Date.now()): string | null {
+  const dias = [...VEHICULOS, ...FICHAS_COMPARTIDAS].find((v) => v.matricula === matricula)?.itv_en_dias;
+  if (dias === undefined) throw new Error(`la semilla no tiene el coche ${matricula}`);
+  return dias === null ? null : diaDentroDe(ahora, dias);
+}
+
 export function sembrar(ahora: number): Datos {
   const { ordenes: lista, siguiente } = ordenes(ahora);
   const clientes = copia(CLIENTES);
@@ -281,7 +312,7 @@ export function sembrar(ahora: number): Datos {
     talleres: copia(TALLERES),
     usuarios: copia(USUARIOS),
     clientes,
-    vehiculos: sembrarFotos(copia(VEHICULOS)),
+    vehiculos: vehiculos(ahora),
     ordenes: lista,
     citas: sembrarCitas(ahora),
     banco: sembrarBanco(ahora, { ordenes: lista, clientes }),

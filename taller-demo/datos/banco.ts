@@ -29,11 +29,11 @@ export const DOCUMENTOS_COMPRA: DocumentoCompra[] = [
     taller_id: 1,
     tipo: 'albaran',
     id: 3101,
-    numero: 'AC-2026-0042',
+    numero: 'AC-0042',
     nombre: 'Recambios Ebro S.L.',
     importe: 312.4,
   },
-  { taller_id: 1, tipo: 'compra', id: 3201, numero: 'FC-88/2026', nombre: 'Neumáticos Aragón', importe: 436 },
+  { taller_id: 1, tipo: 'compra', id: 3201, numero: 'FC-88', nombre: 'Neumáticos Aragón', importe: 436 },
 ];
 
 export type PropuestaSemilla =

@@ -6,7 +6,8 @@ export interface FichaCompartida {
   matricula: string;
   marca_modelo: string;
   kilometraje: number;
-  proxima_itv: string | null;
+  /** Días desde hoy hasta su próxima ITV; null, sin fecha. */
+  itv_en_dias: number | null;
 }
 
 export const FICHAS_COMPARTIDAS: FichaCompartida[] = [
@@ -14,7 +15,7 @@ export const FICHAS_COMPARTIDAS: FichaCompartida[] = [
     matricula: '5678 GBZ',
     marca_modelo: 'Seat Ibiza 1.0 TSI',
     kilometraje: 76400,
-    proxima_itv: '2027-06-14',
+    itv_en_dias: 160,
   },
-  { matricula: '3344 LNB', marca_modelo: 'Renault Kangoo dCi', kilometraje: 0, proxima_itv: null },
+  { matricula: '3344 LNB', marca_modelo: 'Renault Kangoo dCi', kilometraje: 0, itv_en_dias: null },
 ];

@@ -247,7 +247,7 @@ export const GASTOS: GastoSemilla[] = [
   {
     dias: 6,
     proveedor: 'Neumáticos Aragón',
-    numero_documento: 'FC-88/2026',
+    numero_documento: 'FC-88',
     concepto: 'Neumáticos 225/45 R17',
     base: 360.33,
     iva_pct: 21,
@@ -295,7 +295,7 @@ export const GASTOS: GastoSemilla[] = [
   {
     dias: 58,
     proveedor: 'Seguros Moncayo',
-    numero_documento: 'SM-2026-77',
+    numero_documento: 'SM-77',
     concepto: 'Seguro del taller',
     base: 690,
     iva_pct: 0,
@@ -390,7 +390,7 @@ export const ALBARANES_COMPRA: AlbaranCompraSemilla[] = [
   // El que propone el banco para la transferencia a Recambios Ebro.
   {
     dias: 5,
-    numero_documento: 'AC-2026-0042',
+    numero_documento: 'AC-0042',
     proveedor: 'Recambios Ebro S.L.',
     num_lineas: 4,
     total: 312.4,

@@ -48,7 +48,11 @@ export interface VehiculoSemilla {
   modelo: string;
   cliente_id: number;
   kilometraje: number;
-  proxima_itv: string | null;
+  /**
+   * Días desde hoy hasta su próxima ITV (negativo: ya caducó), para que la demostración tenga
+   * siempre ITV a punto de caducar, alguna recién caducada y otras lejos; null, sin fecha.
+   */
+  itv_en_dias: number | null;
 }
 
 export const VEHICULOS: VehiculoSemilla[] = [
@@ -60,7 +64,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'León',
     cliente_id: 1,
     kilometraje: 48210,
-    proxima_itv: '2027-03-12',
+    itv_en_dias: 45,
   },
   {
     id: 2,
@@ -70,7 +74,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'Golf',
     cliente_id: 2,
     kilometraje: 96340,
-    proxima_itv: '2026-11-04',
+    itv_en_dias: -3,
   },
   {
     id: 3,
@@ -80,7 +84,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'Clio',
     cliente_id: 3,
     kilometraje: 121500,
-    proxima_itv: null,
+    itv_en_dias: null,
   },
   {
     id: 4,
@@ -90,7 +94,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'Transit Custom',
     cliente_id: 4,
     kilometraje: 187220,
-    proxima_itv: '2026-09-30',
+    itv_en_dias: 12,
   },
   {
     id: 5,
@@ -100,7 +104,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'Corolla',
     cliente_id: 5,
     kilometraje: 35110,
-    proxima_itv: null,
+    itv_en_dias: null,
   },
   {
     id: 6,
@@ -110,7 +114,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: '308',
     cliente_id: 6,
     kilometraje: 142870,
-    proxima_itv: '2026-06-18',
+    itv_en_dias: -200,
   },
   {
     id: 7,
@@ -120,7 +124,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'Sandero',
     cliente_id: 7,
     kilometraje: 22400,
-    proxima_itv: null,
+    itv_en_dias: null,
   },
   {
     id: 8,
@@ -130,7 +134,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'C4',
     cliente_id: 8,
     kilometraje: 211090,
-    proxima_itv: '2026-12-01',
+    itv_en_dias: 110,
   },
   {
     id: 9,
@@ -140,7 +144,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'Sportage',
     cliente_id: 9,
     kilometraje: 67350,
-    proxima_itv: '2027-05-22',
+    itv_en_dias: 400,
   },
   {
     id: 10,
@@ -150,7 +154,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'Corsa',
     cliente_id: 10,
     kilometraje: 158760,
-    proxima_itv: null,
+    itv_en_dias: null,
   },
   {
     id: 11,
@@ -160,7 +164,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'Octavia',
     cliente_id: 2,
     kilometraje: 173300,
-    proxima_itv: '2026-08-15',
+    itv_en_dias: 26,
   },
   {
     id: 12,
@@ -170,7 +174,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'Tucson',
     cliente_id: 4,
     kilometraje: 54020,
-    proxima_itv: null,
+    itv_en_dias: null,
   },
   {
     id: 13,
@@ -180,7 +184,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'CX-5',
     cliente_id: 11,
     kilometraje: 88100,
-    proxima_itv: null,
+    itv_en_dias: null,
   },
   {
     id: 14,
@@ -190,7 +194,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'Serie 1',
     cliente_id: 12,
     kilometraje: 102450,
-    proxima_itv: null,
+    itv_en_dias: null,
   },
 ];
 

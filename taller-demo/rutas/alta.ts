@@ -7,6 +7,7 @@ import type { OpcionesRutas } from '../auth';
 import { FICHAS_COMPARTIDAS } from '../datos/fichas';
 import { Texto } from '../esquemas';
 import type { EstadoDemo } from '../estado';
+import { diaDentroDe } from '../fechas';
 import type { Taller } from '../tipos';
 
 import { placaPlana, tallerConAlguno } from './clientes';
@@ -19,7 +20,7 @@ export function fichaCompartida(estado: EstadoDemo, taller: Taller, matricula: s
     return {
       coche: { marca_modelo: fija.marca_modelo },
       kilometraje: fija.kilometraje,
-      proxima_itv: fija.proxima_itv,
+      proxima_itv: fija.itv_en_dias === null ? null : diaDentroDe(estado.ahora(), fija.itv_en_dias),
     };
   const deOtro = estado.datos.vehiculos.find(
     (v) => v.taller_id !== taller.id && placaPlana(v.matricula) === m,
