@@ -1,6 +1,8 @@
-// Las pruebas de la app corren dos veces, como Android y como web, para que las variantes .web.ts
-// también se prueben. Las que hablan con un servidor de verdad (*.node.test.ts y las del taller
+// Las pruebas de la app corren como Android; como web, otra vez, las que llegan a una variante
+// .web.ts o preguntan por la plataforma (scripts/pruebas-web.js). Las que hablan con un servidor de verdad (*.node.test.ts y las del taller
 // de demostración) corren en Node sin el entorno de React Native, que sustituye fetch.
+const { pruebasWeb } = require('./scripts/pruebas-web');
+
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 const app = {
   moduleNameMapper: alias,
@@ -21,6 +23,7 @@ module.exports = {
       ...app,
       displayName: 'web',
       preset: 'jest-expo/web',
+      testMatch: pruebasWeb(__dirname).map((p) => `<rootDir>/${p}`),
       // Delante de las del preset: sin esto, react-native se resuelve al paquete nativo también en web.
       moduleNameMapper: { '^react-native$': 'react-native-web', ...alias },
     },

@@ -11,7 +11,7 @@ import { useVoz } from './useVoz';
 
 let mockG: GrabadoraFalsa;
 jest.mock('@/plataforma/grabadora', () => ({ useGrabadora: () => mockG }));
-jest.mock('@/plataforma/leerAudio', () => ({ leerArchivoAudio: jest.fn() }));
+jest.mock('@/plataforma/leerAudio');
 jest.mock('@/plataforma/habla', () => ({ hablar: jest.fn(async () => {}), callar: jest.fn() }));
 jest.mock('@/plataforma/nativo', () => ({ moduloNativo: jest.fn(() => null) }));
 jest.mock('@/app/sesion', () => ({ leerPref: jest.fn(), guardarPref: jest.fn(async () => {}) }));

@@ -6,10 +6,8 @@ import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 import { CitaNuevaVista } from './CitaNuevaVista';
 import { useCitaNueva } from './useCitaNueva';
 
-jest.mock('@/plataforma/grabadora', () => ({
-  useGrabadora: () => jest.requireActual('@/plataforma/__fixtures__/grabadoraFalsa').grabadoraFalsa(),
-}));
-jest.mock('@/plataforma/leerAudio', () => ({ leerArchivoAudio: jest.fn() }));
+jest.mock('@/plataforma/grabadora');
+jest.mock('@/plataforma/leerAudio');
 
 let hechos: number;
 function Prueba({ api, matricula }: { api: ApiFalsa; matricula?: string }) {

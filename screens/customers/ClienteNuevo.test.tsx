@@ -7,10 +7,8 @@ import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 import { ClienteNuevoVista } from './ClienteNuevoVista';
 import { useClienteNuevo } from './useClienteNuevo';
 
-jest.mock('@/plataforma/grabadora', () => ({
-  useGrabadora: () => jest.requireActual('@/plataforma/__fixtures__/grabadoraFalsa').grabadoraFalsa(),
-}));
-jest.mock('@/plataforma/leerAudio', () => ({ leerArchivoAudio: jest.fn() }));
+jest.mock('@/plataforma/grabadora');
+jest.mock('@/plataforma/leerAudio');
 
 const FORMS = '/v1/forms/cliente?taller_id=1';
 const CAMPOS = {

@@ -19,10 +19,8 @@ jest.mock('@/plataforma/camaraFoto', () => {
     },
   };
 });
-jest.mock('@/plataforma/grabadora', () => ({
-  useGrabadora: () => jest.requireActual('@/plataforma/__fixtures__/grabadoraFalsa').grabadoraFalsa(),
-}));
-jest.mock('@/plataforma/leerAudio', () => ({ leerArchivoAudio: jest.fn() }));
+jest.mock('@/plataforma/grabadora');
+jest.mock('@/plataforma/leerAudio');
 
 const FORMS = '/v1/forms/vehiculo?taller_id=1';
 const CAMPOS = {

@@ -14,10 +14,8 @@ import { useNuevaOrden } from './useNuevaOrden';
 jest.mock('@/plataforma/archivos', () =>
   require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo(),
 );
-jest.mock('@/plataforma/grabadora', () => ({
-  useGrabadora: () => jest.requireActual('@/plataforma/__fixtures__/grabadoraFalsa').grabadoraFalsa(),
-}));
-jest.mock('@/plataforma/leerAudio', () => ({ leerArchivoAudio: jest.fn() }));
+jest.mock('@/plataforma/grabadora');
+jest.mock('@/plataforma/leerAudio');
 
 // La grabación de la visita tiene sus propias pruebas: aquí basta con lo que deja hecho.
 let mockGrabacion: ControlGrabacion;

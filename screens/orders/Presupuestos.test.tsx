@@ -27,10 +27,8 @@ jest.mock('@/plataforma/camaraFoto', () => {
     },
   };
 });
-jest.mock('@/plataforma/grabadora', () => ({
-  useGrabadora: () => jest.requireActual('@/plataforma/__fixtures__/grabadoraFalsa').grabadoraFalsa(),
-}));
-jest.mock('@/plataforma/leerAudio', () => ({ leerArchivoAudio: jest.fn() }));
+jest.mock('@/plataforma/grabadora');
+jest.mock('@/plataforma/leerAudio');
 jest.mock('@/plataforma/confirmar', () => ({ confirmar: jest.fn() }));
 // La tabla de rutas trae la app entera: el instalador de paquetes no tiene módulo nativo aquí.
 jest.mock('@/plataforma/instalador', () => ({ puedeInstalar: false, abrirVista: jest.fn() }));

@@ -2,7 +2,7 @@ import { leerArchivoAudio } from '@/plataforma/leerAudio';
 
 import { audioDeDataUrl, uriABase64 } from './uriABase64';
 
-jest.mock('@/plataforma/leerAudio', () => ({ leerArchivoAudio: jest.fn() }));
+jest.mock('@/plataforma/leerAudio');
 const leer = leerArchivoAudio as jest.MockedFunction<typeof leerArchivoAudio>;
 
 describe('audioDeDataUrl', () => {

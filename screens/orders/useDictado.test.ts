@@ -8,7 +8,7 @@ import { useDictado } from './useDictado';
 
 let mockG: GrabadoraFalsa;
 jest.mock('@/plataforma/grabadora', () => ({ useGrabadora: () => mockG }));
-jest.mock('@/plataforma/leerAudio', () => ({ leerArchivoAudio: jest.fn() }));
+jest.mock('@/plataforma/leerAudio');
 const leer = leerArchivoAudio as jest.MockedFunction<typeof leerArchivoAudio>;
 
 beforeEach(() => {

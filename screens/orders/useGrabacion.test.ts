@@ -10,7 +10,7 @@ import { useGrabacion } from './useGrabacion';
 
 let mockG: GrabadoraFalsa;
 jest.mock('@/plataforma/grabadora', () => ({ useGrabadora: () => mockG }));
-jest.mock('@/plataforma/leerAudio', () => ({ leerArchivoAudio: jest.fn() }));
+jest.mock('@/plataforma/leerAudio');
 jest.mock('@/plataforma/confirmar', () => ({ confirmar: jest.fn() }));
 const leer = leerArchivoAudio as jest.MockedFunction<typeof leerArchivoAudio>;
 const preguntar = confirmar as jest.MockedFunction<typeof confirmar>;
