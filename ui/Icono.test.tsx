@@ -9,8 +9,11 @@ const piezas = (caja: Nodo) => (caja.children ?? []).filter((n): n is Nodo => ty
 const estilo = (n: Nodo): ViewStyle => StyleSheet.flatten(n.props.style as ViewStyle) ?? {};
 
 describirNativo('Icono', () => {
-  it('tiene los 34 dibujos', () => {
-    expect(NOMBRES_ICONO).toHaveLength(34);
+  it.each(NOMBRES_ICONO)('"%s" dibuja algo dentro de su caja', (nombre) => {
+    render(<Icono nombre={nombre} tam={40} />);
+    const caja = screen.getByTestId(`icono-${nombre}`);
+    expect(StyleSheet.flatten(caja.props.style)).toMatchObject({ width: 40, height: 40 });
+    expect(caja.children.length).toBeGreaterThan(0);
   });
 
   it.each(['nada', '', 'toString'])(

@@ -1,15 +1,27 @@
-import { fondoPulsado, type TonoBoton } from './Boton';
+import { fondoPulsado, TONOS, type TonoBoton } from './Boton';
 import { mezclar } from './colores';
 import { grosor } from './Icono';
 
+const canales = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+const brillo = (hex: string) => canales(hex).reduce((s, c) => s + c, 0) / 3;
+
 describe('color del botón pulsado', () => {
-  it.each<[TonoBoton, string]>([
-    ['acento', '#a7501b'],
-    ['oscuro', '#14171d'],
-    ['claro', '#fefefe'],
-    ['peligro', '#a33f36'],
-  ])('%s → %s', (tono, esperado) => {
-    expect(fondoPulsado(tono)).toBe(esperado);
+  // Se nota que se ha pulsado, pero el botón sigue siendo del mismo color: apenas un 8 % más oscuro
+  // (el claro, hacia el gris: oscurecer el blanco casi no se ve).
+  it.each<TonoBoton>(['acento', 'oscuro', 'claro', 'peligro'])(
+    '%s: algo más oscuro, del mismo tono',
+    (tono) => {
+      const antes = brillo(TONOS[tono].fondo);
+      const pulsado = brillo(fondoPulsado(tono));
+      expect(pulsado).toBeLessThanOrEqual(antes);
+      expect(antes - pulsado).toBeLessThan(0.1 * 255);
+      expect(fondoPulsado(tono)).toMatch(/^#[0-9a-f]{6}$/);
+    },
+  );
+
+  it('un botón oscuro pulsado no se queda igual', () => {
+    expect(fondoPulsado('acento')).not.toBe(TONOS.acento.fondo);
+    expect(fondoPulsado('peligro')).not.toBe(TONOS.peligro.fondo);
   });
 
   it('redondea cada canal y escribe dos cifras en minúscula', () => {

@@ -31,7 +31,7 @@ describirNativo('Fila', () => {
   });
 
   it.each([
-    [false, '#9aa1ad'],
+    [false, C.flechaFila],
     [true, C.acento],
   ])('pulsable y marcada %p: flecha en %s', (marcada, color) => {
     const alPulsar = jest.fn();
