@@ -27,6 +27,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Los archivos de configuración y los guiones en CommonJS corren en Node.
+    files: ['jest.config.js', 'scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
     // En las pruebas, jest.mock y require van juntos.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
