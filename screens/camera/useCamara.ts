@@ -10,7 +10,7 @@ import type { ManejoCamara } from '@/plataforma/camaraFoto';
 import { useToqueOMantener } from '@/voice/useToqueOMantener';
 import { useVoz, type ControlVoz, type Turno } from '@/voice/useVoz';
 
-import { CALIDAD_VISION, destinoDeFoto, LADO_DISPARO, NO_ANALIZADA, SIN_FOTO } from './camara';
+import { CALIDAD_VISION, destinoDeFoto, LADO_DISPARO, LADO_VISION, NO_ANALIZADA, SIN_FOTO } from './camara';
 import { useCamaraViva } from './useCamaraViva';
 
 export type Cara = 'camara' | 'analizando' | 'error';
@@ -36,9 +36,18 @@ export type DatosCamara = {
 
 type Navegacion = { ir: (e: Entrada) => void; volver: () => void };
 
-/** Una foto de la cámara en vivo para la visión, o null. */
+/** La copia pequeña para que UZ vea lo que se le pregunta, o null. */
 const fotoDe = (camara: React.RefObject<ManejoCamara | null>) =>
-  camara.current?.foto(CALIDAD_VISION, LADO_DISPARO) ?? Promise.resolve(null);
+  camara.current?.foto(CALIDAD_VISION, LADO_VISION) ?? Promise.resolve(null);
+
+/**
+ * Del mismo disparo, la foto que se guarda (una orden, un albarán que leer) y la copia pequeña que
+ * se clasifica: con poca cobertura es la subida de la clasificación la que hace esperar.
+ */
+const disparoDe = async (camara: React.RefObject<ManejoCamara | null>) => {
+  const f = await (camara.current?.fotos(CALIDAD_VISION, [LADO_DISPARO, LADO_VISION]) ?? null);
+  return f?.[0] && f[1] ? { foto: f[0], copia: f[1] } : null;
+};
 
 export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
   const voz = useVoz(api);
@@ -53,11 +62,12 @@ export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
     if (disparando.current || saliendo.current) return;
     disparando.current = true;
     try {
-      const foto = await fotoDe(camara);
-      if (!foto) throw new Error(SIN_FOTO);
+      const disparo = await disparoDe(camara);
+      if (!disparo) throw new Error(SIN_FOTO);
+      const { foto, copia } = disparo;
       setVista(foto);
       setCara('analizando');
-      const c = await clasificarFoto(api, foto);
+      const c = await clasificarFoto(api, copia);
       const destino = destinoDeFoto(foto, c);
       salir(() => ir(destino));
     } catch (e) {
