@@ -121,6 +121,41 @@ describirNativo('PendientesAviso', () => {
     await sinAviso();
   });
 
+  it('mientras manda dice cuál va de cuántos y, si uno tarda, cuánto lleva subido', async () => {
+    await encolar('Orden de A', 'Foto para una orden', 'Orden de C');
+    const envios: { subir: (e: number, t: number) => void; responder: (v: unknown) => void }[] = [];
+    const api = {
+      servidor: 'https://taller-a.example',
+      tallerId: 1,
+      post: jest.fn(
+        (_r: string, _c: unknown, o: { alSubir: (e: number, t: number) => void }) =>
+          new Promise((r) => envios.push({ subir: o.alSubir, responder: r })),
+      ),
+    } as unknown as Api;
+    render(<PendientesAviso api={api} />);
+    const enviar = await screen.findByRole('button', { name: 'Enviar ya' });
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(enviar);
+      expect(await screen.findByText('Mandando 1 de 3… Orden de A')).toBeOnTheScreen();
+      await act(async () => envios[0].responder({ id: 1 }));
+      expect(await screen.findByText('Mandando 2 de 3… Foto para una orden')).toBeOnTheScreen();
+      act(() => envios[1].subir(30, 100));
+      expect(screen.queryByTestId('progreso-subida')).not.toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(2_000));
+      expect(screen.getByText('Enviando… 30\u00a0%')).toBeOnTheScreen();
+      act(() => envios[1].subir(80, 100));
+      expect(screen.getByText('Enviando… 80\u00a0%')).toBeOnTheScreen();
+      await act(async () => envios[1].responder({ id: 2 }));
+      expect(await screen.findByText('Mandando 3 de 3… Orden de C')).toBeOnTheScreen();
+      expect(screen.queryByTestId('progreso-subida')).not.toBeOnTheScreen();
+      await act(async () => envios[2].responder({ id: 3 }));
+      await sinAviso();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('un rechazo se ve en rojo con "Quitar", que lo borra', async () => {
     await encolar('Orden de 1234BCD', 'Foto para una orden');
     render(

@@ -98,6 +98,30 @@ describirNativo('la cámara', () => {
     expect(ir).toHaveBeenCalledWith(expect.objectContaining({ p: 'albaran', imagen: 'grande' }));
   });
 
+  it('una clasificación que tarda dice bajo «Mirando la foto…» cuánto lleva subido, de la subida de verdad', async () => {
+    let subir: (enviados: number, total: number) => void = () => {};
+    let contestar: (v: unknown) => void = () => {};
+    const api = new ApiFalsa({
+      [CLASIFICAR]: (_: unknown, o: { alSubir?: (e: number, t: number) => void }) =>
+        new Promise((r) => {
+          subir = o.alSubir ?? subir;
+          contestar = r;
+        }),
+    });
+    await abrir(api);
+    await tocar();
+    act(() => subir(40_000, 100_000));
+    // Lo que sube en un par de segundos no necesita línea.
+    act(() => jest.advanceTimersByTime(1_999));
+    expect(screen.queryByTestId('progreso-subida')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Mirando la foto…')).toBeTruthy();
+    expect(screen.getByText('Enviando… 40\u00a0%')).toBeTruthy();
+    act(() => subir(100_000, 100_000));
+    expect(screen.getByText('Enviado. Esperando al taller…')).toBeTruthy();
+    await act(async () => contestar({ tipo: 'coche' }));
+  });
+
   it('un segundo toque mientras se clasifica no hace otra foto', async () => {
     let soltar: (v: unknown) => void = () => {};
     const api = new ApiFalsa({ [CLASIFICAR]: () => new Promise((r) => (soltar = r)) });

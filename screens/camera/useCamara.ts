@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
+import { useProgresoSubida } from '@/app/progreso';
 import { clasificarFoto } from '@/app/peticiones/ai';
 import type { Entrada, Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
@@ -21,6 +22,8 @@ export type DatosCamara = {
   pedirPermiso: () => void;
   cara: Cara;
   error: string;
+  /** La parte subida de la foto que se clasifica, cuando ya tarda; si no, null. */
+  progreso: number | null;
   /** La última foto, en Base64, para enseñarla mientras se analiza o tras un fallo. */
   vista: string | null;
   camaraVisible: boolean;
@@ -57,6 +60,7 @@ export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
   const [vista, setVista] = useState<string | null>(null);
   const disparando = useRef(false);
   const { permiso, pedirPermiso, camaraVisible, salir, saliendo } = useCamaraViva();
+  const { progreso, seguir } = useProgresoSubida();
 
   const disparar = useCallback(async () => {
     if (disparando.current || saliendo.current) return;
@@ -67,7 +71,7 @@ export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
       const { foto, copia } = disparo;
       setVista(foto);
       setCara('analizando');
-      const c = await clasificarFoto(api, copia);
+      const c = await seguir((alSubir) => clasificarFoto(api, copia, { alSubir }));
       const destino = destinoDeFoto(foto, c);
       salir(() => ir(destino));
     } catch (e) {
@@ -76,7 +80,7 @@ export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
     } finally {
       disparando.current = false;
     }
-  }, [api, ir, salir, saliendo]);
+  }, [api, ir, salir, saliendo, seguir]);
 
   // Mientras UZ piensa el disparador no hace nada, ni toque ni mantener.
   const pensando = voz.estado === 'pensando';
@@ -107,6 +111,7 @@ export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
     pedirPermiso,
     cara,
     error,
+    progreso,
     vista,
     camaraVisible,
     camara,
