@@ -134,12 +134,20 @@ describirNativo('PendientesAviso', () => {
     } as unknown as Api;
     render(<PendientesAviso api={api} />);
     const enviar = await screen.findByRole('button', { name: 'Enviar ya' });
-    jest.useFakeTimers();
+    // El reloj de los dos segundos es falso; los archivos de la cola, de verdad: se les deja
+    // avanzar a su paso (setImmediate y Date siguen siendo los de siempre).
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'Date'] });
+    const hasta = async (texto: string) => {
+      const limite = Date.now() + 10_000;
+      while (!screen.queryByText(texto) && Date.now() < limite)
+        await act(() => new Promise<void>((r) => setImmediate(r)));
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+    };
     try {
       fireEvent.press(enviar);
-      expect(await screen.findByText('Mandando 1 de 3… Orden de A')).toBeOnTheScreen();
+      await hasta('Mandando 1 de 3… Orden de A');
       await act(async () => envios[0].responder({ id: 1 }));
-      expect(await screen.findByText('Mandando 2 de 3… Foto para una orden')).toBeOnTheScreen();
+      await hasta('Mandando 2 de 3… Foto para una orden');
       act(() => envios[1].subir(30, 100));
       expect(screen.queryByTestId('progreso-subida')).not.toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(2_000));
@@ -147,13 +155,19 @@ describirNativo('PendientesAviso', () => {
       act(() => envios[1].subir(80, 100));
       expect(screen.getByText('Enviando… 80\u00a0%')).toBeOnTheScreen();
       await act(async () => envios[1].responder({ id: 2 }));
-      expect(await screen.findByText('Mandando 3 de 3… Orden de C')).toBeOnTheScreen();
+      await hasta('Mandando 3 de 3… Orden de C');
       expect(screen.queryByTestId('progreso-subida')).not.toBeOnTheScreen();
-      await act(async () => envios[2].responder({ id: 3 }));
-      await sinAviso();
     } finally {
       jest.useRealTimers();
+      // Pase lo que pase, la tanda acaba: las pruebas de después no la encuentran a medias.
+      const soltar = async () => {
+        for (const e of envios) e.responder({ id: 9 });
+      };
+      await act(soltar);
+      await waitFor(() => expect(envios.length).toBe(3)).catch(() => {});
+      await act(soltar);
     }
+    await sinAviso();
   });
 
   it('un rechazo se ve en rojo con "Quitar", que lo borra', async () => {
