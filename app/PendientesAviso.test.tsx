@@ -121,6 +121,55 @@ describirNativo('PendientesAviso', () => {
     await sinAviso();
   });
 
+  it('mientras manda dice cuál va de cuántos y, si uno tarda, cuánto lleva subido', async () => {
+    await encolar('Orden de A', 'Foto para una orden', 'Orden de C');
+    const envios: { subir: (e: number, t: number) => void; responder: (v: unknown) => void }[] = [];
+    const api = {
+      servidor: 'https://taller-a.example',
+      tallerId: 1,
+      post: jest.fn(
+        (_r: string, _c: unknown, o: { alSubir: (e: number, t: number) => void }) =>
+          new Promise((r) => envios.push({ subir: o.alSubir, responder: r })),
+      ),
+    } as unknown as Api;
+    render(<PendientesAviso api={api} />);
+    const enviar = await screen.findByRole('button', { name: 'Enviar ya' });
+    // El reloj de los dos segundos es falso; los archivos de la cola, de verdad: se les deja
+    // avanzar a su paso (setImmediate y Date siguen siendo los de siempre).
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'Date'] });
+    const hasta = async (texto: string) => {
+      const limite = Date.now() + 10_000;
+      while (!screen.queryByText(texto) && Date.now() < limite)
+        await act(() => new Promise<void>((r) => setImmediate(r)));
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+    };
+    try {
+      fireEvent.press(enviar);
+      await hasta('Mandando 1 de 3… Orden de A');
+      await act(async () => envios[0].responder({ id: 1 }));
+      await hasta('Mandando 2 de 3… Foto para una orden');
+      act(() => envios[1].subir(30, 100));
+      expect(screen.queryByTestId('progreso-subida')).not.toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(2_000));
+      expect(screen.getByText('Enviando… 30\u00a0%')).toBeOnTheScreen();
+      act(() => envios[1].subir(80, 100));
+      expect(screen.getByText('Enviando… 80\u00a0%')).toBeOnTheScreen();
+      await act(async () => envios[1].responder({ id: 2 }));
+      await hasta('Mandando 3 de 3… Orden de C');
+      expect(screen.queryByTestId('progreso-subida')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+      // Pase lo que pase, la tanda acaba: las pruebas de después no la encuentran a medias.
+      const soltar = async () => {
+        for (const e of envios) e.responder({ id: 9 });
+      };
+      await act(soltar);
+      await waitFor(() => expect(envios.length).toBe(3)).catch(() => {});
+      await act(soltar);
+    }
+    await sinAviso();
+  });
+
   it('un rechazo se ve en rojo con "Quitar", que lo borra', async () => {
     await encolar('Orden de 1234BCD', 'Foto para una orden');
     render(

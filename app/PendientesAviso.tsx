@@ -5,13 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import type { Api } from '@/app/api';
 import {
   alCambiarPendientes,
+  alCambiarTanda,
   borrarPendiente,
   type EntradaCola,
   esDeEsteTaller,
+  type EstadoTanda,
   leerCola,
   mandarPendientes,
 } from '@/app/pendientes';
-import { AvisoBanda, C, F, Icono, Pulsable, T, Texto } from '@/ui';
+import { AvisoBanda, C, F, Icono, ProgresoSubida, Pulsable, T, Texto } from '@/ui';
 
 function titulo(n: number): string {
   return n === 1 ? '1 cosa espera cobertura' : `${n} cosas esperan cobertura`;
@@ -33,6 +35,11 @@ function subtitulo(fallidos: number, ajenos: number, ilegibles: number): string 
   if (ilegibles > 0)
     partes.push(ilegibles === 1 ? '1 envío no se puede leer' : `${ilegibles} envíos no se pueden leer`);
   return partes.length > 0 ? `${unir(partes)}: toca para ver` : 'Se mandan solas al volver la señal';
+}
+
+/** Qué se está mandando ahora: "Mandando 2 de 5… Foto para una orden". */
+export function textoTanda(t: EstadoTanda): string {
+  return `Mandando ${t.actual} de ${t.total}…${t.que ? ` ${t.que}` : ''}`;
 }
 
 type Clase = 'espera' | 'rechazado' | 'ajeno' | 'ilegible';
@@ -75,6 +82,8 @@ export function PendientesAviso({ api }: { api: Api | null }) {
   const [lista, setLista] = useState<EntradaCola[]>([]);
   const [abierta, setAbierta] = useState(false);
   const [mandando, setMandando] = useState(false);
+  const [tanda, setTanda] = useState<EstadoTanda | null>(null);
+  useEffect(() => alCambiarTanda(setTanda), []);
 
   useEffect(() => {
     let vivo = true;
@@ -121,6 +130,14 @@ export function PendientesAviso({ api }: { api: Api | null }) {
         onPress: enviarYa,
         ocupado: mandando,
       }}
+      extra={
+        tanda ? (
+          <View style={estilos.tanda} accessibilityLiveRegion="polite">
+            <Texto style={estilos.textoTanda}>{textoTanda(tanda)}</Texto>
+            {tanda.parte !== null ? <ProgresoSubida parte={tanda.parte} tono={C.aviso} /> : null}
+          </View>
+        ) : null
+      }
     >
       {abierta ? (
         <View accessibilityLabel="Lista de envíos pendientes">
@@ -151,6 +168,8 @@ export function PendientesAviso({ api }: { api: Api | null }) {
 }
 
 const estilos = StyleSheet.create({
+  tanda: { gap: 6 },
+  textoTanda: { fontFamily: F.semi, fontSize: T.detalle - 1, color: C.aviso },
   fila: { paddingVertical: 10, gap: 2 },
   conLinea: { borderTopWidth: 1, borderTopColor: C.colaLinea },
   que: { fontFamily: F.semi, fontSize: T.detalle, color: C.texto },

@@ -1,6 +1,9 @@
 // El cliente del servidor del taller: uno por sesión.
 import { adelantadaLlegada, guardarAdelantada, olvidarAdelantadas, recogerAdelantada } from '@/app/adelanto';
 import type { IdTaller, Sesion } from '@/app/sesion';
+import { type AlSubir, hayProgresoDeSubida, pedirContandoSubida } from '@/plataforma/subida';
+
+export type { AlSubir } from '@/plataforma/subida';
 
 export const SIN_CONEXION = 'No hay conexión con el taller. Comprueba la cobertura y vuelve a intentarlo.';
 
@@ -22,6 +25,11 @@ type Metodo = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 export type OpcionesPedir = {
   /** Cabeceras de más solo para esta petición (la clave de un envío de la cola). */
   cabeceras?: Record<string, string>;
+  /**
+   * Para un cuerpo grande: cuánto lleva subido, de los eventos de subida de verdad. Donde no se
+   * puede contar, la petición va igual y no se avisa.
+   */
+  alSubir?: AlSubir;
 };
 
 // Sin espera propia, el cliente de Android esperaría para siempre a un taller que no contesta.
@@ -40,9 +48,6 @@ function cuerpoParaFetch(texto: string): string | Uint8Array<ArrayBuffer> {
   const enReactNative = typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
   return enReactNative || typeof TextEncoder === 'undefined' ? texto : new TextEncoder().encode(texto);
 }
-
-const largoDe = (cuerpo: string | Uint8Array) =>
-  typeof cuerpo === 'string' ? cuerpo.length : cuerpo.byteLength;
 
 function esperaPara(largo: number, base = ESPERA_BASE): number {
   return base + Math.ceil((largo / BYTES_POR_SEGUNDO) * 1000);
@@ -105,47 +110,69 @@ export class Api {
     // Un cambio deja viejo lo que se leyó antes al arrancar.
     if (metodo !== 'GET') olvidarAdelantadas();
     // Un cuerpo que no se puede pasar a JSON es un fallo de quien llama, no falta de cobertura.
-    const peticion: RequestInit = {
-      method: metodo,
-      headers: {
-        ...opciones.cabeceras,
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${this.token}`,
-        'x-taller-id': String(this.tallerId),
-        'x-cliente': 'app',
-      },
-      body: cuerpo === undefined ? undefined : cuerpoParaFetch(JSON.stringify(cuerpo)),
-    };
+    let texto = cuerpo === undefined ? undefined : JSON.stringify(cuerpo);
     // Ya es texto: soltarlo aquí deja una copia menos de una foto de varios MB mientras se sube.
     cuerpo = undefined;
+    const cabeceras = {
+      ...opciones.cabeceras,
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${this.token}`,
+      'x-taller-id': String(this.tallerId),
+      'x-cliente': 'app',
+    };
     // Pasado el plazo se corta la petición: sin respuesta, para quien llama es como no tener
     // cobertura; una respuesta cortada a medias cuenta como vacía.
     const corte = new AbortController();
-    const largo = peticion.body ? largoDe(peticion.body as string | Uint8Array) : 0;
-    const reloj = setTimeout(() => corte.abort(), esperaPara(largo, this.esperaBase));
-    peticion.signal = corte.signal;
-    let respuesta: Response;
+    const reloj = setTimeout(() => corte.abort(), esperaPara(texto?.length ?? 0, this.esperaBase));
+    let status: number;
     let recibido = '';
     try {
-      try {
-        const envio = fetch(this.servidor + ruta, peticion);
-        // fetch ya tiene el texto: tampoco aquí hace falta guardarlo mientras sube.
-        peticion.body = undefined;
-        respuesta = await envio;
-      } catch {
-        throw new ErrorApi(SIN_CONEXION, { sinConexion: true });
-      }
-      try {
-        recibido = await respuesta.text();
-      } catch {
-        // Un cuerpo que no llega entero cuenta como vacío.
+      if (opciones.alSubir && hayProgresoDeSubida()) {
+        try {
+          const envio = pedirContandoSubida({
+            metodo,
+            url: this.servidor + ruta,
+            cabeceras,
+            cuerpo: texto,
+            senal: corte.signal,
+            alSubir: opciones.alSubir,
+          });
+          // La petición ya tiene el texto: aquí no hace falta guardarlo mientras sube.
+          texto = undefined;
+          ({ status, texto: recibido } = await envio);
+        } catch {
+          throw new ErrorApi(SIN_CONEXION, { sinConexion: true });
+        }
+      } else {
+        const peticion: RequestInit = {
+          method: metodo,
+          headers: cabeceras,
+          body: texto === undefined ? undefined : cuerpoParaFetch(texto),
+          signal: corte.signal,
+        };
+        texto = undefined;
+        let respuesta: Response;
+        try {
+          const envio = fetch(this.servidor + ruta, peticion);
+          // fetch ya tiene el texto: tampoco aquí hace falta guardarlo mientras sube.
+          peticion.body = undefined;
+          respuesta = await envio;
+        } catch {
+          throw new ErrorApi(SIN_CONEXION, { sinConexion: true });
+        }
+        status = respuesta.status;
+        try {
+          recibido = await respuesta.text();
+        } catch {
+          // Un cuerpo que no llega entero cuenta como vacío.
+        }
       }
     } finally {
       clearTimeout(reloj);
     }
     const datos = leerCuerpo(recibido);
-    if (respuesta.status >= 200 && respuesta.status <= 299) return datos as R;
-    throw new ErrorApi(mensajeDeRechazo(respuesta.status, datos), { status: respuesta.status, datos });
+    if (status >= 200 && status <= 299) return datos as R;
+    throw new ErrorApi(mensajeDeRechazo(status, datos), { status, datos });
   }
 
   /** Clave de una lectura adelantada: del mismo taller, con la misma sesión. */

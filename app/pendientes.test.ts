@@ -1,7 +1,13 @@
 import { Platform } from 'react-native';
 
 import { type Api, ErrorApi, SIN_CONEXION } from '@/app/api';
-import { enviarOGuardar, listarPendientes, mandarPendientes } from '@/app/pendientes';
+import {
+  alCambiarTanda,
+  enviarOGuardar,
+  type EstadoTanda,
+  listarPendientes,
+  mandarPendientes,
+} from '@/app/pendientes';
 import * as archivos from '@/plataforma/archivos';
 
 // En la web, el almacén de verdad (localStorage de jsdom); en Android, una carpeta temporal de verdad.
@@ -63,7 +69,7 @@ it('guarda sin cobertura, los registros sobreviven y se mandan en orden', async 
 
   const vuelta = cliente(async () => ({ ok: true }));
   expect(await mandarPendientes(vuelta)).toEqual({ enviados: 2, quedan: 0 });
-  const conClave = { cabeceras: { 'Idempotency-Key': expect.any(String) } };
+  const conClave = { cabeceras: { 'Idempotency-Key': expect.any(String) }, alSubir: expect.any(Function) };
   expect((vuelta.post as jest.Mock).mock.calls).toEqual([
     ['/v1/ot/alta-rapida', { matricula: 'A' }, conClave],
     ['/v1/ot/alta-rapida', { matricula: 'B' }, conClave],
@@ -97,4 +103,23 @@ it('un fallo que no viene del taller ni de la cobertura deja ese registro sin ma
   const [queda] = await listarPendientes();
   expect(queda).toMatchObject({ que: 'Orden de A' });
   expect(queda.error).toBeUndefined();
+});
+
+it('la tanda cuenta solo lo que va a mandar: ni lo rechazado ni lo de otro taller', async () => {
+  const api = cliente(sinCobertura);
+  await enviarOGuardar(api, '/v1/ot/alta-rapida', { matricula: 'A' }, 'Orden de A');
+  await enviarOGuardar(api, '/v1/ot/alta-rapida', { matricula: 'B' }, 'Orden de B');
+  await mandarPendientes(cliente(() => Promise.reject(new ErrorApi('No vale', { status: 422 }))));
+  await enviarOGuardar(api, '/v1/ot/alta-rapida', { matricula: 'C' }, 'Orden de C');
+  const ajeno = { ...cliente(sinCobertura), servidor: 'https://otro.example' } as unknown as Api;
+  await enviarOGuardar(ajeno, '/v1/ot/9/fotos', {}, 'Foto de otro taller');
+  const vistos: (EstadoTanda | null)[] = [];
+  const dejar = alCambiarTanda((t) => vistos.push(t));
+  try {
+    const propio = { ...cliente(async () => ({ ok: true })), servidor: 'https://taller.example' } as Api;
+    expect(await mandarPendientes(propio)).toEqual({ enviados: 1, quedan: 3 });
+  } finally {
+    dejar();
+  }
+  expect(vistos).toEqual([null, { actual: 1, total: 1, que: 'Orden de C', parte: null }, null]);
 });

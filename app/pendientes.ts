@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import type { Api } from '@/app/api';
+import type { AlSubir, Api } from '@/app/api';
 import type { IdTaller } from '@/app/sesion';
 import {
   alCambiarFuera,
@@ -15,6 +15,7 @@ import {
   mover,
 } from '@/plataforma/archivos';
 import { conCerrojo } from '@/plataforma/cerrojo';
+import { seguirSubida } from '@/app/progreso';
 import { trasPintar } from '@/app/trasPintar';
 
 export type Pendiente = {
@@ -38,6 +39,12 @@ export type ResumenPendiente = Omit<Pendiente, 'cuerpo'>;
 export type EntradaCola = { id: string; registro: ResumenPendiente | null };
 
 export type Encolado = { encolado: true };
+
+/**
+ * La tanda en marcha, para el aviso: el registro que va (`actual`, desde 1) de los `total` que
+ * esta tanda quiere mandar, su descripción y la parte subida (null mientras no tarda).
+ */
+export type EstadoTanda = { actual: number; total: number; que: string; parte: number | null };
 export type ResultadoEnvio = { enviados: number; quedan: number };
 
 const RECHAZO_SIN_MENSAJE = 'El servidor no lo aceptó';
@@ -57,6 +64,29 @@ const resumenes = new Map<string, ResumenPendiente | null>();
 const rechazosSinApuntar = new Map<string, string>();
 // Mandados cuyo archivo no se pudo borrar: no se vuelven a mandar en esta ejecución.
 const mandadosSinBorrar = new Set<string>();
+// Lo que el aviso enseña de la tanda en marcha en esta pestaña, y quién lo mira.
+let enMarcha: EstadoTanda | null = null;
+const oyentesTanda = new Set<(t: EstadoTanda | null) => void>();
+
+function ponerTanda(t: EstadoTanda | null): void {
+  enMarcha = t;
+  for (const oyente of [...oyentesTanda]) {
+    try {
+      oyente(t);
+    } catch {
+      // Un oyente roto no debe dejar sin aviso a los demás.
+    }
+  }
+}
+
+/** Registra quién mira la tanda en marcha (se le llama ya con la de ahora) y da cómo quitarlo. */
+export function alCambiarTanda(oyente: (t: EstadoTanda | null) => void): () => void {
+  oyentesTanda.add(oyente);
+  oyente(enMarcha);
+  return () => {
+    oyentesTanda.delete(oyente);
+  };
+}
 
 function carpeta(): string {
   return carpetaDocumentos() + 'pendientes/';
@@ -311,19 +341,23 @@ export async function borrarPendiente(id: string): Promise<void> {
   await avisar();
 }
 
-/** Manda la petición; si no hay cobertura la guarda en el teléfono para más tarde. */
+/**
+ * Manda la petición; si no hay cobertura la guarda en el teléfono para más tarde. `alSubir` cuenta
+ * la subida del primer intento (una foto, una grabación).
+ */
 export async function enviarOGuardar<R = unknown>(
   api: Api,
   ruta: string,
   cuerpo: unknown,
   que: string,
+  { alSubir }: { alSubir?: AlSubir } = {},
 ): Promise<R | Encolado> {
   if (!esRutaDelTaller(ruta)) throw new Error('Esa dirección no es del taller.');
   // La misma clave en todos los intentos: si el taller guardó el primero y la respuesta se
   // perdió, el siguiente no crea otra orden ni otra foto.
   const clave = claveNueva();
   try {
-    return await api.post<R>(ruta, cuerpo, { cabeceras: { 'Idempotency-Key': clave } });
+    return await api.post<R>(ruta, cuerpo, { cabeceras: { 'Idempotency-Key': clave }, alSubir });
   } catch (e) {
     if (!sinConexion(e)) throw e;
   }
@@ -355,11 +389,30 @@ async function marcarRechazo(dir: string, nombre: string, mensaje: string): Prom
   await avisar();
 }
 
+/** Los que una tanda de este cliente querría mandar ahora, según los resúmenes ya leídos. */
+async function porMandar(api: Api): Promise<number> {
+  return (await leerCola()).filter(
+    ({ id, registro: r }) =>
+      r !== null && r.error === undefined && !mandadosSinBorrar.has(id) && esDeEsteTaller(r, api),
+  ).length;
+}
+
 // Una tanda: un registro cada vez, leído justo antes de mandarlo.
 async function tanda(api: Api): Promise<number> {
+  try {
+    return await tandaContada(api);
+  } finally {
+    ponerTanda(null);
+  }
+}
+
+async function tandaContada(api: Api): Promise<number> {
   const dir = carpeta();
   let enviados = 0;
-  for (const nombre of await nombresDeRegistros(dir)) {
+  let actual = 0;
+  const nombres = await nombresDeRegistros(dir);
+  const total = await porMandar(api);
+  for (const nombre of nombres) {
     const id = idDe(nombre);
     if (rechazosSinApuntar.has(id) || mandadosSinBorrar.has(id)) continue;
     let p: Pendiente | null;
@@ -370,8 +423,15 @@ async function tanda(api: Api): Promise<number> {
     }
     // Los que no se pueden leer, los rechazados y los de otro taller esperan en el aviso.
     if (!p || p.error !== undefined || !esDeEsteTaller(p, api)) continue;
+    actual += 1;
+    const va: EstadoTanda = { actual, total: Math.max(total, actual), que: p.que, parte: null };
+    ponerTanda(va);
+    const subida = seguirSubida((parte) => ponerTanda({ ...va, parte }));
     try {
-      const envio = api.post(p.ruta, p.cuerpo, { cabeceras: { 'Idempotency-Key': claveDe(p) } });
+      const envio = api.post(p.ruta, p.cuerpo, {
+        cabeceras: { 'Idempotency-Key': claveDe(p) },
+        alSubir: subida.alSubir,
+      });
       // El cliente ya lo tiene en texto: mientras sube, aquí no hace falta otra copia.
       p.cuerpo = undefined;
       await envio;
@@ -386,6 +446,8 @@ async function tanda(api: Api): Promise<number> {
       if (sinConexion(e) || status !== undefined) break;
       // Un fallo que no viene del taller ni de la cobertura deja este registro para otra vez.
       continue;
+    } finally {
+      subida.acabar();
     }
     enviados += 1;
     try {

@@ -23,6 +23,8 @@ type Props = {
   /** Si se da, título y línea son un botón (abrir y cerrar la lista, por ejemplo). */
   alTocar?: { onPress: () => void; abierta: boolean };
   accion?: Accion | null;
+  /** Lo que va bajo la fila de arriba y fuera de su botón (cómo va un envío, por ejemplo). */
+  extra?: ReactNode;
   children?: ReactNode;
 };
 
@@ -67,6 +69,7 @@ export function AvisoBanda(p: Props) {
           </Pulsable>
         ) : null}
       </View>
+      {p.extra}
       {p.children}
     </View>
   );

@@ -17,6 +17,7 @@ export { Seccion } from './Seccion';
 export { Rotulo } from './Rotulo';
 export { Aviso, colorAviso } from './Aviso';
 export { Cargando } from './Cargando';
+export { ProgresoSubida, textoProgreso } from './ProgresoSubida';
 export { Etiqueta } from './Etiqueta';
 export { Campo, type PropsCampo, type Teclado } from './Campo';
 export { BotonDictado, anadirDictado, type Dictado } from './BotonDictado';

@@ -1,13 +1,17 @@
 // El cliente del taller para las pruebas de pantallas y controladores: contesta desde una tabla
 // de rutas y apunta cada petición. Es un Api de verdad con el envío cambiado, así que `absoluta`,
 // los errores y las cabeceras son los mismos que en la app.
-import { Api, ErrorApi } from '@/app/api';
+import { Api, ErrorApi, type OpcionesPedir } from '@/app/api';
 import type { Sesion } from '@/app/sesion';
 
 type Metodo = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
-/** Lo que contesta una ruta: un valor, un fallo (se lanza), o una función del cuerpo. */
-export type Respuesta = unknown | Error | ((cuerpo: unknown) => unknown | Promise<unknown>);
+/**
+ * Lo que contesta una ruta: un valor, un fallo (se lanza), o una función del cuerpo (y de las
+ * opciones de la petición, para hacer avanzar su `alSubir`).
+ */
+export type Respuesta =
+  unknown | Error | ((cuerpo: unknown, opciones: OpcionesPedir) => unknown | Promise<unknown>);
 
 export type Peticion = { metodo: Metodo; ruta: string; cuerpo: unknown };
 
@@ -48,14 +52,20 @@ export class ApiFalsa extends Api {
     return this.peticiones.filter((p) => p.metodo === metodo && p.ruta === ruta);
   }
 
-  override async pedir<R = unknown>(metodo: Metodo, ruta: string, cuerpo?: unknown): Promise<R> {
+  override async pedir<R = unknown>(
+    metodo: Metodo,
+    ruta: string,
+    cuerpo?: unknown,
+    opciones: OpcionesPedir = {},
+  ): Promise<R> {
     this.peticiones.push({ metodo, ruta, cuerpo });
     const clave = `${metodo} ${ruta}`;
     if (!this.respuestas.has(clave))
       throw new ErrorApi('No hay conexión con el taller.', { sinConexion: true });
     const r = this.respuestas.get(clave);
     if (r instanceof Error) throw r;
-    const valor = typeof r === 'function' ? await (r as (c: unknown) => unknown)(cuerpo) : r;
+    const valor =
+      typeof r === 'function' ? await (r as (c: unknown, o: OpcionesPedir) => unknown)(cuerpo, opciones) : r;
     if (valor instanceof Error) throw valor;
     return valor as R;
   }

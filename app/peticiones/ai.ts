@@ -1,5 +1,5 @@
 // Servicios de voz del taller: /v1/ai/audio (dictado) y /v1/ai/visita (lo que cuenta el cliente).
-import type { Api } from '@/app/api';
+import type { AlSubir, Api } from '@/app/api';
 
 import { esObjeto, numero, objetos, texto, type Objeto } from './leer';
 
@@ -63,12 +63,16 @@ export function leerVisita(r: unknown): ResultadoVisita {
   return v;
 }
 
+/** Lo que se le puede pedir de más a un envío grande: avisar de cuánto lleva subido. */
+export type ConSubida = { alSubir?: AlSubir };
+
 export async function analizarVisita(
   api: Api,
   audio: AudioBase64,
   contexto: string,
+  { alSubir }: ConSubida = {},
 ): Promise<ResultadoVisita> {
-  return leerVisita(await api.post('/v1/ai/visita', cuerpoAudio(api, audio, contexto)));
+  return leerVisita(await api.post('/v1/ai/visita', cuerpoAudio(api, audio, contexto), { alSubir }));
 }
 
 /** Lo que el servicio de visión ha visto en una foto. */
@@ -93,13 +97,17 @@ export function leerClasificacion(r: unknown): Clasificacion {
 }
 
 /** Manda la foto (JPEG en Base64 sin prefijo) al servicio de visión. */
-export async function clasificarFoto(api: Api, imagenBase64: string): Promise<Clasificacion> {
+export async function clasificarFoto(
+  api: Api,
+  imagenBase64: string,
+  { alSubir }: ConSubida = {},
+): Promise<Clasificacion> {
   return leerClasificacion(
-    await api.post('/v1/ai/clasificar-foto', {
-      taller_id: api.tallerId,
-      imagen_base64: imagenBase64,
-      mime: 'image/jpeg',
-    }),
+    await api.post(
+      '/v1/ai/clasificar-foto',
+      { taller_id: api.tallerId, imagen_base64: imagenBase64, mime: 'image/jpeg' },
+      { alSubir },
+    ),
   );
 }
 
@@ -142,12 +150,16 @@ export function leerLecturaDocumento(r: unknown): LecturaDocumento {
 }
 
 /** Manda la foto de un documento de proveedor (JPEG en Base64 sin prefijo) a leer línea a línea. */
-export async function leerDocumento(api: Api, imagenBase64: string): Promise<LecturaDocumento> {
+export async function leerDocumento(
+  api: Api,
+  imagenBase64: string,
+  { alSubir }: ConSubida = {},
+): Promise<LecturaDocumento> {
   return leerLecturaDocumento(
-    await api.post('/v1/ai/albaran', {
-      taller_id: api.tallerId,
-      imagen_base64: imagenBase64,
-      mime: 'image/jpeg',
-    }),
+    await api.post(
+      '/v1/ai/albaran',
+      { taller_id: api.tallerId, imagen_base64: imagenBase64, mime: 'image/jpeg' },
+      { alSubir },
+    ),
   );
 }

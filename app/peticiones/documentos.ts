@@ -1,7 +1,7 @@
 // Las listas de la oficina: albaranes de proveedor y piezas (/v1/inventario), gastos
 // (/v1/contabilidad), albaranes de venta (/v1/albaranes-venta) y facturas emitidas (/v1/facturas).
 // Lo que no es una lista cuenta como una vacía; lo que falta en una fila, como ausente.
-import type { Api } from '@/app/api';
+import type { AlSubir, Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 
 import { esObjeto, id as leerId, numero, objetos, texto, type Objeto } from './leer';
@@ -131,6 +131,7 @@ export async function guardarDocumento(
   ruta: string,
   cuerpo: object,
   clave: string,
+  { alSubir }: { alSubir?: AlSubir } = {},
 ): Promise<Guardado> {
-  return leerGuardado(await api.post(ruta, cuerpo, { cabeceras: { 'Idempotency-Key': clave } }));
+  return leerGuardado(await api.post(ruta, cuerpo, { cabeceras: { 'Idempotency-Key': clave }, alSubir }));
 }

@@ -1,7 +1,7 @@
 // Coches del taller: la búsqueda por matrícula (/v1/vehiculos/buscar) para la cámara y para los
 // clientes, el modelo de una matrícula (/v1/vehiculos/lookup), la foto de su ficha, la lista y el
 // alta de uno nuevo con su marca y modelo rellenados por el taller.
-import type { Api } from '@/app/api';
+import type { AlSubir, Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 
 import { esObjeto, id, leerTrabajos, numero, objetos, texto } from './leer';
@@ -92,10 +92,17 @@ export function leerDatosDeCoche(v: Record<string, unknown>): DatosDeCoche {
 export const conPrefijo = (base64: string) => `data:image/jpeg;base64,${base64}`;
 
 /** La foto que sale en la ficha del coche. */
-export async function guardarFotoCoche(api: Api, vehiculoId: Id, base64: string): Promise<void> {
-  await api.post(`/v1/vehiculos/${encodeURIComponent(String(vehiculoId))}/foto`, {
-    imagen: conPrefijo(base64),
-  });
+export async function guardarFotoCoche(
+  api: Api,
+  vehiculoId: Id,
+  base64: string,
+  { alSubir }: { alSubir?: AlSubir } = {},
+): Promise<void> {
+  await api.post(
+    `/v1/vehiculos/${encodeURIComponent(String(vehiculoId))}/foto`,
+    { imagen: conPrefijo(base64) },
+    { alSubir },
+  );
 }
 
 /** El dueño de un coche encontrado, cuando el taller lo trae con su id. */

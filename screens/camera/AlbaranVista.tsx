@@ -43,10 +43,10 @@ type Props = Omit<DatosAlbaran, 'camara'> & {
   enVivo: ReactNode;
 };
 
-function Cargandose({ texto }: { texto: string }) {
+function Cargandose({ texto, progreso }: { texto: string; progreso: number | null }) {
   return (
     <Pantalla sinScroll>
-      <Cargando texto={texto} />
+      <Cargando texto={texto} progreso={progreso} />
     </Pantalla>
   );
 }
@@ -175,11 +175,11 @@ export function AlbaranVista(p: Props) {
     case 'preguntar':
       return <Preguntar {...p} />;
     case 'leyendo':
-      return <Cargandose texto={textoLeyendo(p.modo)} />;
+      return <Cargandose texto={textoLeyendo(p.modo)} progreso={p.progreso} />;
     case 'repartir':
-      return p.lectura ? <Repartir {...p} /> : <Cargandose texto={textoLeyendo(p.modo)} />;
+      return p.lectura ? <Repartir {...p} /> : <Cargandose texto={textoLeyendo(p.modo)} progreso={null} />;
     case 'guardando':
-      return <Cargandose texto="Guardando las piezas…" />;
+      return <Cargandose texto="Guardando las piezas…" progreso={p.progreso} />;
     case 'hecho':
       return <Hecho {...p} />;
     case 'camara':

@@ -15,7 +15,7 @@ jest.mock('@/plataforma/camaraFoto', () => {
     permisoCamara: async () => true,
     pedirPermisoCamara: async () => true,
     CamaraEnVivo: ({ ref }: { ref: React.Ref<ManejoCamara> }) => {
-      useImperativeHandle(ref, () => ({ foto: mockFoto }));
+      useImperativeHandle(ref, () => ({ foto: mockFoto, fotos: async () => null }));
       return null;
     },
   };

@@ -7,14 +7,18 @@ import type { Turno } from '@/voice/useVoz';
 import Camara from './Camara';
 import { SIN_NADA_OIDO, TEXTO_SIN_PERMISO } from './CamaraVista';
 
-const mockCamara = { permiso: true, foto: jest.fn<Promise<string | null>, [number, number]>() };
+const mockCamara = {
+  permiso: true,
+  foto: jest.fn<Promise<string | null>, [number, number]>(),
+  fotos: jest.fn<Promise<string[] | null>, [number, readonly number[]]>(),
+};
 jest.mock('@/plataforma/camaraFoto', () => {
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   return {
     permisoCamara: async () => mockCamara.permiso,
     pedirPermisoCamara: async () => true,
     CamaraEnVivo: ({ ref }: { ref: never }) => {
-      useImperativeHandle(ref, () => ({ foto: mockCamara.foto }));
+      useImperativeHandle(ref, () => ({ foto: mockCamara.foto, fotos: mockCamara.fotos }));
       return null;
     },
   };
@@ -35,6 +39,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockCamara.permiso = true;
   mockCamara.foto.mockReset().mockResolvedValue('b64');
+  mockCamara.fotos.mockReset().mockResolvedValue(['grande', 'pequeña']);
   Object.assign(mockVoz, { estado: 'listo', error: '', turnos: [] });
   mockVoz.empezar.mockClear();
   mockVoz.soltar.mockClear();
@@ -57,14 +62,17 @@ async function tocar() {
 }
 
 describirNativo('la cámara', () => {
-  it('un toque clasifica la foto y, 80 ms después de quitar la cámara, va a la hoja con la matrícula limpia', async () => {
+  it('un toque clasifica la copia pequeña y, 80 ms después de quitar la cámara, lleva la grande a la hoja con la matrícula limpia', async () => {
     const api = new ApiFalsa({ [CLASIFICAR]: { tipo: 'coche', matricula: '1234 bcd', resumen: 'Un Seat' } });
     const { ir } = await abrir(api);
     await tocar();
-    expect(mockCamara.foto).toHaveBeenCalledWith(0.5, 2048);
+    // Un solo disparo da las dos: la de guardar y la de mirar.
+    expect(mockCamara.fotos).toHaveBeenCalledTimes(1);
+    expect(mockCamara.fotos).toHaveBeenCalledWith(0.5, [2048, 1024]);
+    expect(mockCamara.foto).not.toHaveBeenCalled();
     expect(api.hechas('POST', '/v1/ai/clasificar-foto')[0].cuerpo).toEqual({
       taller_id: 1,
-      imagen_base64: 'b64',
+      imagen_base64: 'pequeña',
       mime: 'image/jpeg',
     });
     act(() => jest.advanceTimersByTime(79));
@@ -72,11 +80,46 @@ describirNativo('la cámara', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(ir).toHaveBeenCalledWith({
       p: 'foto-destino',
-      imagen: 'b64',
+      imagen: 'grande',
       resumen: 'Un Seat',
       matricula: '1234BCD',
       reemplaza: true,
     });
+  });
+
+  it('un albarán va al lector con la foto grande: las líneas impresas se leen en esa', async () => {
+    const api = new ApiFalsa({ [CLASIFICAR]: { tipo: 'albaran', proveedor: 'Recambios Sur' } });
+    const { ir } = await abrir(api);
+    await tocar();
+    expect(api.hechas('POST', '/v1/ai/clasificar-foto')[0].cuerpo).toMatchObject({
+      imagen_base64: 'pequeña',
+    });
+    act(() => jest.advanceTimersByTime(80));
+    expect(ir).toHaveBeenCalledWith(expect.objectContaining({ p: 'albaran', imagen: 'grande' }));
+  });
+
+  it('una clasificación que tarda dice bajo «Mirando la foto…» cuánto lleva subido, de la subida de verdad', async () => {
+    let subir: (enviados: number, total: number) => void = () => {};
+    let contestar: (v: unknown) => void = () => {};
+    const api = new ApiFalsa({
+      [CLASIFICAR]: (_: unknown, o: { alSubir?: (e: number, t: number) => void }) =>
+        new Promise((r) => {
+          subir = o.alSubir ?? subir;
+          contestar = r;
+        }),
+    });
+    await abrir(api);
+    await tocar();
+    act(() => subir(40_000, 100_000));
+    // Lo que sube en un par de segundos no necesita línea.
+    act(() => jest.advanceTimersByTime(1_999));
+    expect(screen.queryByTestId('progreso-subida')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Mirando la foto…')).toBeTruthy();
+    expect(screen.getByText('Enviando… 40\u00a0%')).toBeTruthy();
+    act(() => subir(100_000, 100_000));
+    expect(screen.getByText('Enviado. Esperando al taller…')).toBeTruthy();
+    await act(async () => contestar({ tipo: 'coche' }));
   });
 
   it('un segundo toque mientras se clasifica no hace otra foto', async () => {
@@ -89,7 +132,7 @@ describirNativo('la cámara', () => {
     fireEvent(d, 'pressIn');
     fireEvent(d, 'pressOut');
     await act(async () => {});
-    expect(mockCamara.foto).toHaveBeenCalledTimes(1);
+    expect(mockCamara.fotos).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Mirando la foto…')).toBeTruthy();
     await act(async () => soltar({ tipo: 'coche' }));
   });
@@ -108,7 +151,7 @@ describirNativo('la cámara', () => {
   });
 
   it('sin foto lo dice y no pregunta al taller; sin cobertura, la frase del cliente', async () => {
-    mockCamara.foto.mockResolvedValueOnce(null);
+    mockCamara.fotos.mockResolvedValueOnce(null);
     const api = new ApiFalsa({});
     await abrir(api);
     await tocar();
@@ -128,6 +171,7 @@ describirNativo('la cámara', () => {
     act(() => jest.advanceTimersByTime(300));
     fireEvent(d, 'pressOut');
     await act(async () => {});
+    expect(mockCamara.fotos).not.toHaveBeenCalled();
     expect(mockCamara.foto).not.toHaveBeenCalled();
     expect(mockVoz.empezar).not.toHaveBeenCalled();
     expect(mockVoz.soltar).not.toHaveBeenCalled();
@@ -143,6 +187,8 @@ describirNativo('la cámara', () => {
     expect(mockVoz.soltar).toHaveBeenCalledTimes(1);
     const foto = mockVoz.soltar.mock.calls[0] as unknown as [() => Promise<string>];
     await expect(foto[0]()).resolves.toBe('b64');
+    // A UZ le basta la copia pequeña, como a la clasificación.
+    expect(mockCamara.foto).toHaveBeenCalledWith(0.5, 1024);
   });
 
   it('la burbuja enseña el último turno; una acción «ver» abre su orden y se esconde con un error', async () => {

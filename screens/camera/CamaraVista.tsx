@@ -18,6 +18,8 @@ type Props = {
   pedirPermiso: () => void;
   cara: Cara;
   error: string;
+  /** La parte subida de la foto, cuando ya tarda. */
+  progreso: number | null;
   vista: string | null;
   /** La imagen en vivo, o null cuando ya se ha quitado para salir. */
   enVivo: ReactNode;
@@ -92,7 +94,7 @@ export function CamaraVista(p: Props) {
     return (
       <Pantalla sinScroll>
         {p.vista ? <FotoVista base64={p.vista} alto={260} radio={18} /> : null}
-        <Cargando texto="Mirando la foto…" />
+        <Cargando texto="Mirando la foto…" progreso={p.progreso} />
       </Pantalla>
     );
   if (p.cara === 'error')

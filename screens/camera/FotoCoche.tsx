@@ -18,7 +18,7 @@ export default function FotoCoche({ api, vehiculo_id, hecho, volver }: Props) {
   if (d.cara === 'guardando')
     return (
       <Pantalla sinScroll>
-        <Cargando texto="Guardando la foto del coche…" />
+        <Cargando texto="Guardando la foto del coche…" progreso={d.progreso} />
       </Pantalla>
     );
   return (

@@ -3,7 +3,22 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrdenResumen } from '@/app/peticiones/ot';
-import { Aviso, Boton, C, Cargando, elegido, F, Fila, Icono, Placa, Pulsable, S, sombra, Texto } from '@/ui';
+import {
+  Aviso,
+  Boton,
+  C,
+  Cargando,
+  elegido,
+  F,
+  Fila,
+  Icono,
+  Placa,
+  ProgresoSubida,
+  Pulsable,
+  S,
+  sombra,
+  Texto,
+} from '@/ui';
 
 import {
   cabeceraCoche,
@@ -253,6 +268,7 @@ export function FotoDestinoVista(d: DatosFotoDestino) {
       >
         <View style={estilos.asa} />
         {d.error ? <Aviso texto={d.error} /> : null}
+        {d.progreso !== null && !d.encolado ? <ProgresoSubida parte={d.progreso} /> : null}
         {d.encolado ? (
           <>
             <Aviso tono="aviso" texto={TEXTO_ENCOLADO} />

@@ -1,6 +1,13 @@
 import { leerClasificacion } from '@/app/peticiones/ai';
 
-import { destinoDeFoto, escalar, LADO_CONOCIDA, LADO_DISPARO, normalizarMatricula } from './camara';
+import {
+  destinoDeFoto,
+  escalar,
+  LADO_CONOCIDA,
+  LADO_DISPARO,
+  LADO_VISION,
+  normalizarMatricula,
+} from './camara';
 
 describe('normalizarMatricula', () => {
   it.each([
@@ -77,6 +84,7 @@ describe('escalar', () => {
   it.each([
     ['una foto de 12 Mpx del disparador', 4000, 3000, LADO_DISPARO, { ancho: 2048, alto: 1536 }],
     ['la del coche, vertical', 3000, 4000, LADO_CONOCIDA, { ancho: 1200, alto: 1600 }],
+    ['la copia que se clasifica, del mismo disparo', 4000, 3000, LADO_VISION, { ancho: 1024, alto: 768 }],
     ['una pequeña no se agranda', 1280, 720, LADO_DISPARO, { ancho: 1280, alto: 720 }],
     ['sin medidas no divide por cero', 0, 0, LADO_DISPARO, { ancho: 0, alto: 0 }],
   ])('%s', (_, ancho, alto, max, salida) => {

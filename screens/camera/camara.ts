@@ -12,6 +12,13 @@ export const CALIDAD_GUARDAR = 0.6;
 export const LADO_DISPARO = 2048;
 /** Un albarán o una factura: como la del disparador, para que se lean las líneas impresas. */
 export const LADO_DOCUMENTO = LADO_DISPARO;
+/**
+ * Lado largo de la copia que solo se mira (clasificar la foto, leer una matrícula, la pregunta a UZ):
+ * en una foto de prueba la matrícula de un coche a unos 6 m se lee entera desde 960 px y falla por
+ * debajo; 1024 deja margen y son los 768 px de lado corto a los que muchos servicios de visión
+ * reducen igualmente. Pesa un tercio menos que una de 1280 y sube antes con una raya de cobertura.
+ */
+export const LADO_VISION = 1024;
 /** Lado largo máximo cuando ya se sabe qué es (la foto del coche, una avería). */
 export const LADO_CONOCIDA = 1600;
 /** La cámara se quita de la pantalla y la navegación espera esto antes de moverse. */

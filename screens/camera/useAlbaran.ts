@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
 import { claveNueva } from '@/app/pendientes';
+import { useProgresoSubida } from '@/app/progreso';
 import { leerDocumento, type LecturaDocumento } from '@/app/peticiones/ai';
 import { guardarDocumento } from '@/app/peticiones/documentos';
 import { pedirOrdenesEnCurso } from '@/app/peticiones/ot';
@@ -47,6 +48,8 @@ export type DatosAlbaran = {
   lectura: LecturaDocumento | null;
   lineas: LineaLeida[];
   destino: Destino;
+  /** La parte subida de la foto que se lee o se guarda, cuando ya tarda; si no, null. */
+  progreso: number | null;
   /** Si las líneas se pueden tocar para cambiarlas de sitio. */
   cambiable: boolean;
   avisos: number;
@@ -98,6 +101,7 @@ export function useAlbaran(
   // taller no apunta el documento dos veces.
   const intento = useRef<{ firma: string; clave: string } | null>(null);
   const { permiso, pedirPermiso, camaraVisible, salir, saliendo, mostrar } = useCamaraViva();
+  const { progreso, seguir } = useProgresoSubida();
 
   const aLaCamara = useCallback(() => {
     mostrar();
@@ -111,7 +115,7 @@ export function useAlbaran(
       setError('');
       setCara('leyendo');
       try {
-        const l = await leerDocumento(api, f);
+        const l = await seguir((alSubir) => leerDocumento(api, f, { alSubir }));
         const d = await buscarDestino(api, l.matricula);
         setLectura(l);
         setDestino(d);
@@ -125,7 +129,7 @@ export function useAlbaran(
         enMarcha.current = false;
       }
     },
-    [aLaCamara, api, conFoto, modo],
+    [aLaCamara, api, conFoto, modo, seguir],
   );
 
   const disparar = useCallback(() => {
@@ -167,7 +171,8 @@ export function useAlbaran(
         const g = comoGuardar(modo, api.tallerId, lectura, lineas, destino.orden, foto);
         const firma = `${g.ruta} ${JSON.stringify(g.cuerpo)}`;
         if (intento.current?.firma !== firma) intento.current = { firma, clave: claveNueva() };
-        const r = await guardarDocumento(api, g.ruta, g.cuerpo, intento.current.clave);
+        const { clave } = intento.current;
+        const r = await seguir((alSubir) => guardarDocumento(api, g.ruta, g.cuerpo, clave, { alSubir }));
         setAvisos(r.avisos);
         setCara('hecho');
       } catch (e) {
@@ -177,7 +182,7 @@ export function useAlbaran(
         enMarcha.current = false;
       }
     })();
-  }, [api, destino.orden, foto, lectura, lineas, modo]);
+  }, [api, destino.orden, foto, lectura, lineas, modo, seguir]);
 
   const orden = destino.orden;
   return {
@@ -194,6 +199,7 @@ export function useAlbaran(
     lectura,
     lineas,
     destino,
+    progreso,
     cambiable,
     avisos,
     disparar,

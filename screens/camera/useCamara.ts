@@ -4,13 +4,14 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
+import { useProgresoSubida } from '@/app/progreso';
 import { clasificarFoto } from '@/app/peticiones/ai';
 import type { Entrada, Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
 import { useToqueOMantener } from '@/voice/useToqueOMantener';
 import { useVoz, type ControlVoz, type Turno } from '@/voice/useVoz';
 
-import { CALIDAD_VISION, destinoDeFoto, LADO_DISPARO, NO_ANALIZADA, SIN_FOTO } from './camara';
+import { CALIDAD_VISION, destinoDeFoto, LADO_DISPARO, LADO_VISION, NO_ANALIZADA, SIN_FOTO } from './camara';
 import { useCamaraViva } from './useCamaraViva';
 
 export type Cara = 'camara' | 'analizando' | 'error';
@@ -21,6 +22,8 @@ export type DatosCamara = {
   pedirPermiso: () => void;
   cara: Cara;
   error: string;
+  /** La parte subida de la foto que se clasifica, cuando ya tarda; si no, null. */
+  progreso: number | null;
   /** La última foto, en Base64, para enseñarla mientras se analiza o tras un fallo. */
   vista: string | null;
   camaraVisible: boolean;
@@ -36,9 +39,18 @@ export type DatosCamara = {
 
 type Navegacion = { ir: (e: Entrada) => void; volver: () => void };
 
-/** Una foto de la cámara en vivo para la visión, o null. */
+/** La copia pequeña para que UZ vea lo que se le pregunta, o null. */
 const fotoDe = (camara: React.RefObject<ManejoCamara | null>) =>
-  camara.current?.foto(CALIDAD_VISION, LADO_DISPARO) ?? Promise.resolve(null);
+  camara.current?.foto(CALIDAD_VISION, LADO_VISION) ?? Promise.resolve(null);
+
+/**
+ * Del mismo disparo, la foto que se guarda (una orden, un albarán que leer) y la copia pequeña que
+ * se clasifica: con poca cobertura es la subida de la clasificación la que hace esperar.
+ */
+const disparoDe = async (camara: React.RefObject<ManejoCamara | null>) => {
+  const f = await (camara.current?.fotos(CALIDAD_VISION, [LADO_DISPARO, LADO_VISION]) ?? null);
+  return f?.[0] && f[1] ? { foto: f[0], copia: f[1] } : null;
+};
 
 export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
   const voz = useVoz(api);
@@ -48,16 +60,18 @@ export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
   const [vista, setVista] = useState<string | null>(null);
   const disparando = useRef(false);
   const { permiso, pedirPermiso, camaraVisible, salir, saliendo } = useCamaraViva();
+  const { progreso, seguir } = useProgresoSubida();
 
   const disparar = useCallback(async () => {
     if (disparando.current || saliendo.current) return;
     disparando.current = true;
     try {
-      const foto = await fotoDe(camara);
-      if (!foto) throw new Error(SIN_FOTO);
+      const disparo = await disparoDe(camara);
+      if (!disparo) throw new Error(SIN_FOTO);
+      const { foto, copia } = disparo;
       setVista(foto);
       setCara('analizando');
-      const c = await clasificarFoto(api, foto);
+      const c = await seguir((alSubir) => clasificarFoto(api, copia, { alSubir }));
       const destino = destinoDeFoto(foto, c);
       salir(() => ir(destino));
     } catch (e) {
@@ -66,7 +80,7 @@ export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
     } finally {
       disparando.current = false;
     }
-  }, [api, ir, salir, saliendo]);
+  }, [api, ir, salir, saliendo, seguir]);
 
   // Mientras UZ piensa el disparador no hace nada, ni toque ni mantener.
   const pensando = voz.estado === 'pensando';
@@ -97,6 +111,7 @@ export function useCamara(api: Api, { ir, volver }: Navegacion): DatosCamara {
     pedirPermiso,
     cara,
     error,
+    progreso,
     vista,
     camaraVisible,
     camara,

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
+import { useProgresoSubida } from '@/app/progreso';
 import { guardarFotoCoche } from '@/app/peticiones/vehiculos';
 import type { Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
@@ -16,6 +17,8 @@ export type DatosFotoCoche = {
   pedirPermiso: () => void;
   cara: 'camara' | 'guardando';
   error: string;
+  /** La parte subida de la foto, cuando ya tarda; si no, null. */
+  progreso: number | null;
   camaraVisible: boolean;
   camara: React.RefObject<ManejoCamara | null>;
   disparar: () => void;
@@ -32,6 +35,7 @@ export function useFotoCoche(
   const [error, setError] = useState('');
   const disparando = useRef(false);
   const { permiso, pedirPermiso, camaraVisible, salir, saliendo } = useCamaraViva();
+  const { progreso, seguir } = useProgresoSubida();
 
   const disparar = useCallback(() => {
     if (disparando.current || saliendo.current) return;
@@ -42,7 +46,7 @@ export function useFotoCoche(
         const foto = await (camara.current?.foto(CALIDAD_GUARDAR, LADO_CONOCIDA) ?? null);
         if (!foto) throw new Error(SIN_FOTO);
         setCara('guardando');
-        await guardarFotoCoche(api, vehiculoId, foto);
+        await seguir((alSubir) => guardarFotoCoche(api, vehiculoId, foto, { alSubir }));
         salir(hecho);
       } catch (e) {
         setError(mensajeDe(e, FOTO_SIN_GUARDAR));
@@ -51,13 +55,14 @@ export function useFotoCoche(
         disparando.current = false;
       }
     })();
-  }, [api, hecho, salir, saliendo, vehiculoId]);
+  }, [api, hecho, salir, saliendo, seguir, vehiculoId]);
 
   return {
     permiso,
     pedirPermiso,
     cara,
     error,
+    progreso,
     camaraVisible,
     camara,
     disparar,

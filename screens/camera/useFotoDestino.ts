@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
+import { useProgresoSubida } from '@/app/progreso';
 import { pedirOrdenes, pedirOrdenesEnCurso, type OrdenResumen } from '@/app/peticiones/ot';
 import {
   buscarModelo,
@@ -42,6 +43,8 @@ export type DatosFotoDestino = {
   elegirMomento: (m: Momento) => void;
   ocupado: boolean;
   error: string;
+  /** La parte subida de la foto que se guarda, cuando ya tarda; si no, null. */
+  progreso: number | null;
   encolado: boolean;
   aOrden: (o: OrdenResumen) => void;
   aFicha: () => void;
@@ -66,6 +69,7 @@ export function useFotoDestino(
   const [error, setError] = useState('');
   const [encolado, setEncolado] = useState(false);
   const enMarcha = useRef(false);
+  const { progreso, seguir } = useProgresoSubida();
 
   useEffect(() => {
     let viva = true;
@@ -114,16 +118,19 @@ export function useFotoDestino(
   const aOrden = useCallback(
     (o: OrdenResumen) =>
       void guardar(async () => {
-        const r = await enviarOGuardar(
-          api,
-          `/v1/ot/${encodeURIComponent(String(o.id))}/fotos`,
-          cuerpoFotoOrden(imagen, momento, resumen),
-          QUE_COLA,
+        const r = await seguir((alSubir) =>
+          enviarOGuardar(
+            api,
+            `/v1/ot/${encodeURIComponent(String(o.id))}/fotos`,
+            cuerpoFotoOrden(imagen, momento, resumen),
+            QUE_COLA,
+            { alSubir },
+          ),
         );
         if (r && typeof r === 'object' && 'encolado' in r && r.encolado) setEncolado(true);
         else ir({ p: 'orden', ot_id: o.id, reemplaza: true });
       }),
-    [api, guardar, imagen, ir, momento, resumen],
+    [api, guardar, imagen, ir, momento, resumen, seguir],
   );
 
   const aFicha = useCallback(
@@ -131,10 +138,10 @@ export function useFotoDestino(
       void guardar(async () => {
         if (!coche) return;
         const vehiculoId: Id = coche.id;
-        await guardarFotoCoche(api, vehiculoId, imagen);
+        await seguir((alSubir) => guardarFotoCoche(api, vehiculoId, imagen, { alSubir }));
         ir({ p: 'coche', vehiculo_id: vehiculoId, reemplaza: true });
       }),
-    [api, coche, guardar, imagen, ir],
+    [api, coche, guardar, imagen, ir, seguir],
   );
 
   return {
@@ -151,6 +158,7 @@ export function useFotoDestino(
     elegirMomento: setMomento,
     ocupado,
     error,
+    progreso,
     encolado,
     aOrden,
     aFicha,

@@ -9,7 +9,7 @@ import { crearCliente } from '@/app/peticiones/clientes';
 import { crearVehiculo, enriquecerVehiculo, guardarFotoCoche } from '@/app/peticiones/vehiculos';
 import type { ClienteElegido, Entrada, Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
-import { CALIDAD_VISION, LADO_CONOCIDA, SIN_FOTO } from '@/screens/camera/camara';
+import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/camera/camara';
 import { useCamaraViva } from '@/screens/camera/useCamaraViva';
 import { VACIO } from '@/screens/orders/seleccion';
 import { useDictado, type ControlDictado } from '@/screens/orders/useDictado';
@@ -100,7 +100,7 @@ export function useCocheNuevo(api: Api, e: EntradaCocheNuevo, { ir, hecho }: Nav
     let leida = false;
     void (async () => {
       try {
-        const foto = await (camara.current?.foto(CALIDAD_VISION, LADO_CONOCIDA) ?? null);
+        const foto = await (camara.current?.foto(CALIDAD_VISION, LADO_VISION) ?? null);
         if (!foto) throw new Error(SIN_FOTO);
         // Si la lectura acaba antes de soltar la cámara, se queda lo que dijo.
         salir(() => setCara((c) => (leida ? c : 'leyendo')));

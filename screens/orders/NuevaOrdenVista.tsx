@@ -73,13 +73,13 @@ export function NuevaOrdenVista(p: PropsVistaAlta) {
   if (e.fase === 'creando')
     return (
       <Pantalla sinScroll>
-        <Cargando texto="Abriendo la orden…" />
+        <Cargando texto="Abriendo la orden…" progreso={p.progreso} />
       </Pantalla>
     );
   if (g.estado === 'analizando')
     return (
       <Pantalla sinScroll>
-        <Cargando texto="Escuchando lo que ha contado y apuntándolo…" />
+        <Cargando texto="Escuchando lo que ha contado y apuntándolo…" progreso={g.progreso} />
       </Pantalla>
     );
   if (g.estado === 'grabando')

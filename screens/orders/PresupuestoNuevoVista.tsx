@@ -36,10 +36,10 @@ type Props = Omit<DatosPresupuestoNuevo, 'camara' | 'camaraVisible'> & {
   volver: () => void;
 };
 
-function Espera({ texto }: { texto: string }) {
+function Espera({ texto, progreso }: { texto: string; progreso?: number | null }) {
   return (
     <Pantalla sinScroll>
-      <Cargando texto={texto} />
+      <Cargando texto={texto} progreso={progreso} />
     </Pantalla>
   );
 }
@@ -48,7 +48,8 @@ export function PresupuestoNuevoVista(p: Props) {
   const g = p.grabacion;
   if (p.fase === 'leyendo') return <Espera texto="Leyendo la matrícula…" />;
   if (p.fase === 'creando') return <Espera texto="Creando el presupuesto…" />;
-  if (g.estado === 'analizando') return <Espera texto="Escuchando lo que ha contado…" />;
+  if (g.estado === 'analizando')
+    return <Espera texto="Escuchando lo que ha contado…" progreso={g.progreso} />;
   if (g.estado === 'grabando')
     return (
       <GrabandoVisita

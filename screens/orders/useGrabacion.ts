@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
+import { useProgresoSubida } from '@/app/progreso';
 import { analizarVisita, type AudioBase64, type ResultadoVisita } from '@/app/peticiones/ai';
 import { useGrabadora } from '@/plataforma/grabadora';
 
@@ -22,6 +23,8 @@ export type ControlGrabacion = {
   segundos: number;
   error: string;
   resultado: ResultadoVisita | null;
+  /** La parte subida de la grabación mientras se analiza, cuando ya tarda; si no, null. */
+  progreso?: number | null;
   hayGrabacion: boolean;
   empezar(): Promise<void>;
   parar(): Promise<void>;
@@ -46,6 +49,7 @@ export function useGrabacion(api: Api, contexto?: string): ControlGrabacion {
   const [resultado, setResultado] = useState<ResultadoVisita | null>(null);
   const [audio, setAudio] = useState<AudioBase64 | null>(null);
   const ctx = useRef(contexto ?? '');
+  const { progreso, seguir } = useProgresoSubida();
   useEffect(() => {
     ctx.current = contexto ?? '';
   }, [contexto]);
@@ -80,14 +84,14 @@ export function useGrabacion(api: Api, contexto?: string): ControlGrabacion {
       if (!uri) throw new Error('La grabación salió vacía. Prueba otra vez.');
       const leido = await uriABase64(uri);
       setAudio(leido);
-      const r = await analizarVisita(api, leido, ctx.current);
+      const r = await seguir((alSubir) => analizarVisita(api, leido, ctx.current, { alSubir }));
       setResultado(r);
       setEstado('hecho');
     } catch (e) {
       setError(mensajeDe(e, 'No se pudo entender la grabación.'));
       setEstado('listo');
     }
-  }, [api, grabadora]);
+  }, [api, grabadora, seguir]);
 
   const borrar = useCallback(() => {
     setAudio(null);
@@ -104,12 +108,13 @@ export function useGrabacion(api: Api, contexto?: string): ControlGrabacion {
       segundos,
       error,
       resultado,
+      progreso,
       hayGrabacion: audio !== null,
       empezar,
       parar,
       borrar,
       paraGuardar,
     }),
-    [estado, segundos, error, resultado, audio, empezar, parar, borrar, paraGuardar],
+    [estado, segundos, error, resultado, progreso, audio, empezar, parar, borrar, paraGuardar],
   );
 }

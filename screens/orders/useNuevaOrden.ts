@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
+import { useProgresoSubida } from '@/app/progreso';
 import { buscarClientes, crearCliente, pedirCliente, type FilaCliente } from '@/app/peticiones/clientes';
 import { guardarLineas, leerOrdenCreada, leerRechazoEnCurso } from '@/app/peticiones/ot';
 import { pedirTarifaHora } from '@/app/peticiones/talleres';
@@ -48,6 +49,8 @@ import { useGrabacion, type ControlGrabacion } from './useGrabacion';
 
 export type DatosNuevaOrden = {
   e: AltaEstado;
+  /** La parte subida de la orden (con su foto y su grabación) mientras se abre, si ya tarda. */
+  progreso?: number | null;
   /** La pantalla llegó con matrícula, y con lo que vio la cámara. */
   conMatricula: boolean;
   conResumen: boolean;
@@ -87,6 +90,7 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
   const actual = useRef(e);
   actual.current = e;
   const poner = useCallback((cambio: (x: AltaEstado) => AltaEstado) => setE(cambio), []);
+  const { progreso, seguir } = useProgresoSubida();
   const viva = useRef(true);
   useEffect(() => {
     viva.current = true;
@@ -210,7 +214,9 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
           resumenGrabacion: grabacion.resultado?.resumen,
           visita: grabacion.paraGuardar(),
         });
-        const r = await enviarOGuardar(api, '/v1/ot/alta-rapida', cuerpo, `Orden de ${x.matricula}`);
+        const r = await seguir((alSubir) =>
+          enviarOGuardar(api, '/v1/ot/alta-rapida', cuerpo, `Orden de ${x.matricula}`, { alSubir }),
+        );
         if (r && typeof r === 'object' && (r as { encolado?: unknown }).encolado === true) {
           if (viva.current) poner((y) => ({ ...y, fase: 'guardada' }));
           return;
@@ -237,7 +243,7 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
         enMarcha.current = false;
       }
     },
-    [api, grabacion, p.imagen, p.resumen, poner],
+    [api, grabacion, p.imagen, p.resumen, poner, seguir],
   );
 
   const falta1 = faltaPaso1(e);
@@ -258,6 +264,7 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
       itv: avisoItv(e.itvTexto, hoy),
       busqueda: caraBusqueda(e),
       puedeUsarOtra: e.matriculaOtro.length >= MINIMO_MATRICULA,
+      progreso,
       grabacion,
       dictado,
       escribirBusqueda: (t) => poner((x) => ({ ...x, busqueda: t })),
@@ -297,6 +304,7 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
     }),
     [
       e,
+      progreso,
       p.matricula,
       p.resumen,
       arrancando,

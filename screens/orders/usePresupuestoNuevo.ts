@@ -8,7 +8,7 @@ import { clasificarFoto } from '@/app/peticiones/ai';
 import { crearPresupuesto } from '@/app/peticiones/presupuestos';
 import type { ClienteElegido, Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
-import { CALIDAD_VISION, LADO_CONOCIDA, SIN_FOTO } from '@/screens/camera/camara';
+import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/camera/camara';
 import { useCamaraViva } from '@/screens/camera/useCamaraViva';
 
 import {
@@ -92,7 +92,7 @@ export function usePresupuestoNuevo(
     disparando.current = true;
     void (async () => {
       try {
-        const foto = await (camara.current?.foto(CALIDAD_VISION, LADO_CONOCIDA) ?? null);
+        const foto = await (camara.current?.foto(CALIDAD_VISION, LADO_VISION) ?? null);
         await soltar(() => setFase(foto ? 'leyendo' : 'form'));
         if (!foto) throw new Error(SIN_FOTO);
         const c = await clasificarFoto(api, foto);
