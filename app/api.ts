@@ -9,7 +9,12 @@ export class ErrorApi extends Error {
   sinConexion?: true;
   status?: number;
   datos?: unknown;
-  constructor(mensaje: string, extra: { sinConexion?: true; status?: number; datos?: unknown } = {}) {
+  /** La respuesta traía Retry-After: el taller pide volver a probar luego, no lo niega. */
+  probarLuego?: true;
+  constructor(
+    mensaje: string,
+    extra: { sinConexion?: true; status?: number; datos?: unknown; probarLuego?: true } = {},
+  ) {
     super(mensaje);
     this.name = 'ErrorApi';
     Object.assign(this, extra);
@@ -145,7 +150,11 @@ export class Api {
     }
     const datos = leerCuerpo(recibido);
     if (respuesta.status >= 200 && respuesta.status <= 299) return datos as R;
-    throw new ErrorApi(mensajeDeRechazo(respuesta.status, datos), { status: respuesta.status, datos });
+    throw new ErrorApi(mensajeDeRechazo(respuesta.status, datos), {
+      status: respuesta.status,
+      datos,
+      ...(respuesta.headers?.get('retry-after') != null ? { probarLuego: true as const } : {}),
+    });
   }
 
   /** Clave de una lectura adelantada: del mismo taller, con la misma sesión. */

@@ -117,6 +117,11 @@ function esRechazo(status: number | undefined): boolean {
   return status !== undefined && status >= 400 && status <= 499 && ![401, 408, 429].includes(status);
 }
 
+/** El taller dijo cuándo volver (Retry-After): sea cual sea el estado, es «luego», no un «no». */
+function probarLuego(e: unknown): boolean {
+  return Boolean(e && typeof e === 'object' && (e as { probarLuego?: unknown }).probarLuego);
+}
+
 function mensajeDe(e: unknown): string {
   const m = e && typeof e === 'object' ? (e as { message?: unknown }).message : undefined;
   return typeof m === 'string' && m ? m : RECHAZO_SIN_MENSAJE;
@@ -377,12 +382,12 @@ async function tanda(api: Api): Promise<number> {
       await envio;
     } catch (e) {
       const status = estadoDe(e);
-      if (esRechazo(status)) {
+      if (esRechazo(status) && !probarLuego(e)) {
         await marcarRechazo(dir, nombre, mensajeDe(e));
         continue;
       }
-      // Sin cobertura, sin sesión, o un taller que no puede ahora (5xx, 408, 429): se para la
-      // tanda sin marcar nada y se prueba en la próxima.
+      // Sin cobertura, sin sesión, o un taller que no puede ahora (5xx, 408, 429, o cualquier
+      // respuesta con Retry-After): se para la tanda sin marcar nada y se prueba en la próxima.
       if (sinConexion(e) || status !== undefined) break;
       // Un fallo que no viene del taller ni de la cobertura deja este registro para otra vez.
       continue;
