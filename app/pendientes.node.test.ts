@@ -11,9 +11,11 @@ import {
   leerCola,
   listarPendientes,
   mandarPendientes,
+  NO_CABE,
   type Pendiente,
 } from '@/app/pendientes';
 import * as archivos from '@/plataforma/archivos';
+import { sinSitioEnEspanol } from '@/plataforma/archivos.shared';
 
 jest.mock('react-native', () => ({ AppState: { addEventListener: () => ({ remove() {} }) } }));
 // Una carpeta temporal de verdad.
@@ -390,12 +392,15 @@ describe('archivos que no son registros', () => {
     jest
       .spyOn(jest.requireMock<typeof archivos>('@/plataforma/archivos'), 'escribirTexto')
       .mockImplementationOnce(async (ruta, texto) => {
-        fs.writeFileSync(ruta, texto.slice(0, 20));
-        throw new Error('ENOSPC: no queda espacio');
+        // Como el de verdad: el disco lleno, dicho por el sistema y pasado por el módulo.
+        await sinSitioEnEspanol(() => {
+          fs.writeFileSync(ruta, texto.slice(0, 20));
+          throw new Error('ENOSPC: no space left on device, write');
+        });
       });
     await expect(
       enviarOGuardar(cliente('http://127.0.0.1:1'), '/v1/ot/alta-rapida', { matricula: 'A' }, 'Orden de A'),
-    ).rejects.toThrow('ENOSPC');
+    ).rejects.toThrow(NO_CABE);
     expect(enDisco()).toEqual([]);
     expect(await listarPendientes()).toEqual([]);
   });

@@ -41,6 +41,12 @@ export type Encolado = { encolado: true };
 export type ResultadoEnvio = { enviados: number; quedan: number };
 
 const RECHAZO_SIN_MENSAJE = 'El servidor no lo aceptó';
+/** Sin cobertura y sin sitio en el teléfono: lo que ya esperaba en la cola y lo escrito siguen. */
+export const NO_CABE =
+  'No hay cobertura y el teléfono no tiene sitio para guardarlo hasta que vuelva. Libera espacio o prueba donde haya señal; lo que ya esperaba cobertura sigue guardado.';
+/** Sin cobertura y el teléfono no deja guardarlo por otra razón. */
+export const NO_SE_GUARDA =
+  'No hay cobertura y no se ha podido guardar en el teléfono para mandarlo luego. Prueba otra vez donde haya señal.';
 const CADA = 60_000;
 const CERROJO = 'gbz-pendientes';
 
@@ -334,16 +340,22 @@ export async function enviarOGuardar<R = unknown>(
   }
   const creado = Math.max(Date.now(), ultimaHora + 1);
   ultimaHora = creado;
-  await escribirRegistro({
-    id: `${creado}-${aleatorio()}`,
-    ruta,
-    cuerpo,
-    que,
-    creado,
-    clave,
-    servidor: api.servidor,
-    taller_id: api.tallerId,
-  });
+  try {
+    await escribirRegistro({
+      id: `${creado}-${aleatorio()}`,
+      ruta,
+      cuerpo,
+      que,
+      creado,
+      clave,
+      servidor: api.servidor,
+      taller_id: api.tallerId,
+    });
+  } catch (e) {
+    // El fallo del disco o del navegador viene en su idioma: quien llama enseña esta frase.
+    const sinSitio = Boolean(e && typeof e === 'object' && (e as { sinSitio?: unknown }).sinSitio);
+    throw new Error(sinSitio ? NO_CABE : NO_SE_GUARDA);
+  }
   await avisar();
   return { encolado: true };
 }
