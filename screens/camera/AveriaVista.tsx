@@ -18,6 +18,7 @@ import {
   Texto,
 } from '@/ui';
 
+import { TEXTO_ENCOLADO } from './fotoDestino';
 import { FotoVista } from './FotoVista';
 import type { DatosAveria } from './useAveria';
 
@@ -57,6 +58,14 @@ export function AveriaVista(p: Props) {
     return (
       <Pantalla sinScroll>
         <Cargando texto="Guardando la foto en la orden…" />
+      </Pantalla>
+    );
+  if (p.cara === 'encolada')
+    return (
+      <Pantalla>
+        <FotoVista base64={p.imagen} alto={200} radio={16} />
+        <Aviso tono="aviso" texto={TEXTO_ENCOLADO} />
+        <Boton texto="Vale" tono="claro" alto={54} onPress={p.volver} />
       </Pantalla>
     );
   if (p.cara === 'hecho') {

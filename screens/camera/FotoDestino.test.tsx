@@ -6,7 +6,7 @@ import * as archivos from '@/plataforma/archivos';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 
 import FotoDestino from './FotoDestino';
-import { TEXTO_ENCOLADO } from './FotoDestinoVista';
+import { TEXTO_ENCOLADO } from './fotoDestino';
 
 jest.mock('@/plataforma/archivos', () =>
   !('localStorage' in globalThis)

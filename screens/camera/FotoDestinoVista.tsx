@@ -11,14 +11,12 @@ import {
   detalleOrden,
   MAX_OPCIONES_ORDEN,
   MOMENTOS,
+  TEXTO_ENCOLADO,
   textoSinMatricula,
   type Momento,
 } from './fotoDestino';
 import { FotoVista } from './FotoVista';
 import type { DatosFotoDestino } from './useFotoDestino';
-
-export const TEXTO_ENCOLADO =
-  'No hay cobertura: la foto queda guardada en el teléfono y se mandará sola a la orden en cuanto vuelva la señal.';
 
 function Opcion(p: {
   principal?: boolean;

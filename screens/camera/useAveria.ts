@@ -1,18 +1,21 @@
-// El controlador de foto a una orden: las órdenes abiertas del taller y la foto, directa, a la elegida.
+// El controlador de foto a una orden: las órdenes abiertas del taller y la foto a la elegida, por la
+// cola como desde la hoja de destino: sin cobertura queda en el teléfono y se manda sola.
 import { useCallback, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { mensajeDe, useCarga } from '@/app/carga';
+import { enviarOGuardar } from '@/app/pendientes';
 import { pedirOrdenes, type OrdenResumen } from '@/app/peticiones/ot';
 
-import { cuerpoFotoOrden, ESTADOS_ABIERTOS, FOTO_SIN_GUARDAR } from './fotoDestino';
+import { cuerpoFotoOrden, ESTADOS_ABIERTOS, FOTO_SIN_GUARDAR, QUE_COLA } from './fotoDestino';
 
 export const SIN_ORDENES = 'No se pudieron cargar las órdenes.';
 
 export type DatosAveria = {
   /** null mientras se cargan. */
   ordenes: OrdenResumen[] | null;
-  cara: 'elegir' | 'guardando' | 'hecho';
+  /** «encolada»: sin cobertura, la foto espera en el teléfono. */
+  cara: 'elegir' | 'guardando' | 'hecho' | 'encolada';
   elegida: OrdenResumen | null;
   error: string;
   elegir: (o: OrdenResumen) => void;
@@ -32,10 +35,14 @@ export function useAveria(api: Api, imagen: string, resumen: string): DatosAveri
       setErrorGuardar('');
       setElegida(o);
       setCara('guardando');
-      void api
-        .post(`/v1/ot/${encodeURIComponent(String(o.id))}/fotos`, cuerpoFotoOrden(imagen, 'durante', resumen))
+      void enviarOGuardar(
+        api,
+        `/v1/ot/${encodeURIComponent(String(o.id))}/fotos`,
+        cuerpoFotoOrden(imagen, 'durante', resumen),
+        QUE_COLA,
+      )
         .then(
-          () => setCara('hecho'),
+          (r) => setCara(r && typeof r === 'object' && 'encolado' in r && r.encolado ? 'encolada' : 'hecho'),
           (e: unknown) => {
             setErrorGuardar(mensajeDe(e, FOTO_SIN_GUARDAR));
             setCara('elegir');
