@@ -107,6 +107,25 @@ describirNativo('foto a una orden', () => {
     expect(alInicio).not.toHaveBeenCalled();
   });
 
+  it('dos toques seguidos guardan una sola foto', async () => {
+    let soltar!: () => void;
+    const api = new ApiFalsa({
+      [LISTA]: [{ id: 5, numero_ot: 'OT-5', estado: 'en_proceso', matricula: '1234BCD' }],
+      'POST /v1/ot/5/fotos': () => new Promise((r) => (soltar = () => r({ id: 1 }))),
+    });
+    abrirAveria(api);
+    const fila = await screen.findByText('1234BCD');
+    // En el mismo dibujo: la lista aún no ha dejado paso a «Guardando…».
+    act(() => {
+      fireEvent.press(fila);
+      fireEvent.press(fila);
+    });
+    expect(screen.getByText('Guardando la foto en la orden…')).toBeTruthy();
+    await act(async () => soltar());
+    expect(await screen.findByText('Foto guardada')).toBeTruthy();
+    expect(api.hechas('POST', '/v1/ot/5/fotos')).toHaveLength(1);
+  });
+
   it('un rechazo del taller no se guarda para luego: lo dice y la lista sigue', async () => {
     abrirAveria(
       new ApiFalsa({

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiFalsa, rechazo } from '@/app/__fixtures__/apiFalsa';
 import { listarPendientes } from '@/app/pendientes';
@@ -95,6 +95,28 @@ describirNativo('la hoja de destino de la foto', () => {
     fireEvent.press(screen.getByText('Vale'));
     expect(volver).toHaveBeenCalled();
     expect(ir).not.toHaveBeenCalled();
+  });
+
+  it('dos toques seguidos guardan una sola foto, y la ficha tampoco se toca mientras', async () => {
+    let soltar!: () => void;
+    const api = new ApiFalsa({
+      [BUSCAR]: [COCHE],
+      [CURSO]: [ot(1)],
+      'POST /v1/ot/1/fotos': () => new Promise((r) => (soltar = () => r({ id: 9 }))),
+      'POST /v1/vehiculos/4/foto': {},
+    });
+    const { ir } = abrir(api, { matricula: '1234BCD' });
+    const opcion = await screen.findByText('En su orden OT-1');
+    // En el mismo dibujo: las tarjetas aún no se han apagado.
+    act(() => {
+      fireEvent.press(opcion);
+      fireEvent.press(opcion);
+      fireEvent.press(screen.getByText('Foto de su ficha'));
+    });
+    await act(async () => soltar());
+    await waitFor(() => expect(ir).toHaveBeenCalledWith({ p: 'orden', ot_id: 1, reemplaza: true }));
+    expect(api.hechas('POST', '/v1/ot/1/fotos')).toHaveLength(1);
+    expect(api.hechas('POST', '/v1/vehiculos/4/foto')).toHaveLength(0);
   });
 
   it('un rechazo del taller se enseña y deja volver a probar', async () => {

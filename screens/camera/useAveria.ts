@@ -1,9 +1,9 @@
 // El controlador de foto a una orden: las órdenes abiertas del taller y la foto a la elegida, por la
 // cola como desde la hoja de destino: sin cobertura queda en el teléfono y se manda sola.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Api } from '@/app/api';
-import { mensajeDe, useCarga } from '@/app/carga';
+import { mensajeDe, useAccion, useCarga } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
 import { pedirOrdenes, type OrdenResumen } from '@/app/peticiones/ot';
 
@@ -23,37 +23,29 @@ export type DatosAveria = {
 
 export function useAveria(api: Api, imagen: string, resumen: string): DatosAveria {
   const carga = useCarga(() => pedirOrdenes(api, 100), [api]);
-  const [cara, setCara] = useState<DatosAveria['cara']>('elegir');
+  // Una foto a la vez: dos toques seguidos no la guardan dos veces.
+  const { hacer, ocupado, error: errorGuardar } = useAccion();
+  const [acabada, setAcabada] = useState<'hecho' | 'encolada' | null>(null);
   const [elegida, setElegida] = useState<OrdenResumen | null>(null);
-  const [errorGuardar, setErrorGuardar] = useState('');
-  const enMarcha = useRef(false);
 
   const elegir = useCallback(
-    (o: OrdenResumen) => {
-      if (enMarcha.current) return;
-      enMarcha.current = true;
-      setErrorGuardar('');
-      setElegida(o);
-      setCara('guardando');
-      void enviarOGuardar(
-        api,
-        `/v1/ot/${encodeURIComponent(String(o.id))}/fotos`,
-        cuerpoFotoOrden(imagen, 'durante', resumen),
-        QUE_COLA,
-      )
-        .then(
-          (r) => setCara(r && typeof r === 'object' && 'encolado' in r && r.encolado ? 'encolada' : 'hecho'),
-          (e: unknown) => {
-            setErrorGuardar(mensajeDe(e, FOTO_SIN_GUARDAR));
-            setCara('elegir');
-          },
-        )
-        .finally(() => {
-          enMarcha.current = false;
-        });
-    },
-    [api, imagen, resumen],
+    (o: OrdenResumen) =>
+      void hacer(
+        async () => {
+          setElegida(o);
+          const r = await enviarOGuardar(
+            api,
+            `/v1/ot/${encodeURIComponent(String(o.id))}/fotos`,
+            cuerpoFotoOrden(imagen, 'durante', resumen),
+            QUE_COLA,
+          );
+          setAcabada(r && typeof r === 'object' && 'encolado' in r && r.encolado ? 'encolada' : 'hecho');
+        },
+        { siFalla: FOTO_SIN_GUARDAR },
+      ),
+    [api, hacer, imagen, resumen],
   );
+  const cara: DatosAveria['cara'] = acabada ?? (ocupado ? 'guardando' : 'elegir');
 
   const ordenes = carga.cargando
     ? null
