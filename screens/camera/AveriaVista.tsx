@@ -18,6 +18,7 @@ import {
   Texto,
 } from '@/ui';
 
+import { BotonesPequenos } from './BotonesPequenos';
 import { TEXTO_ENCOLADO } from './fotoDestino';
 import { FotoVista } from './FotoVista';
 import type { DatosAveria } from './useAveria';
@@ -65,7 +66,7 @@ export function AveriaVista(p: Props) {
       <Pantalla>
         <FotoVista base64={p.imagen} alto={200} radio={16} />
         <Aviso tono="aviso" texto={TEXTO_ENCOLADO} />
-        <Boton texto="Vale" tono="claro" alto={54} onPress={p.volver} />
+        <BotonesPequenos botones={[{ texto: 'Vale', onPress: p.volver }]} />
       </Pantalla>
     );
   if (p.cara === 'hecho') {

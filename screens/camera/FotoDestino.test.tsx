@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiFalsa, rechazo } from '@/app/__fixtures__/apiFalsa';
 import { listarPendientes } from '@/app/pendientes';
@@ -91,6 +92,17 @@ describirNativo('la hoja de destino de la foto', () => {
       ruta: '/v1/ot/1/fotos',
       que: 'Foto para una orden',
       cuerpo: { momento: 'durante', descripcion: 'Foto desde el móvil' },
+    });
+    // «Vale» es un botón pequeño de la hoja: medio renglón, 54 de alto, marco fino y letra de 15.
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Vale' }).props.style)).toMatchObject({
+      height: 54,
+      borderRadius: 14,
+      borderWidth: 1.5,
+      maxWidth: '50%',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Vale').props.style)).toMatchObject({
+      fontSize: 15,
+      fontFamily: 'IBMPlexSans_600SemiBold',
     });
     fireEvent.press(screen.getByText('Vale'));
     expect(volver).toHaveBeenCalled();

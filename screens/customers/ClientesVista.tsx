@@ -192,13 +192,15 @@ function Abierto({ c, insignia, plegar, ir, abrirEnlace }: PropsAbierto) {
       <View style={estilos.botones}>
         {tieneTelefono(c.telefono) ? (
           <>
-            <Pulsable
-              accessibilityRole="link"
-              onPress={() => abrirEnlace(enlaceWhatsApp(c.telefono))}
-              style={estilos.whatsapp}
-            >
-              <Texto style={estilos.whatsappTexto}>WhatsApp</Texto>
-            </Pulsable>
+            {/* La misma letra y el mismo alto que «Llamar», en el verde de WhatsApp. */}
+            <View style={estilos.flex}>
+              <Boton
+                texto="WhatsApp"
+                relleno={C.whatsapp}
+                enlace
+                onPress={() => abrirEnlace(enlaceWhatsApp(c.telefono))}
+              />
+            </View>
             <View style={estilos.flex}>
               <Boton
                 texto="LLAMAR"
@@ -262,15 +264,6 @@ const estilos = StyleSheet.create({
   coche: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   modelo: { flex: 1, fontSize: 16, fontFamily: F.semi, color: C.texto },
   botones: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  whatsapp: {
-    flex: 1,
-    minHeight: 52,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: C.whatsapp,
-  },
-  whatsappTexto: { fontSize: 19, fontFamily: F.negrita, color: C.blanco },
   nuevo: {
     position: 'absolute',
     right: 16,
