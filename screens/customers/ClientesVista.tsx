@@ -193,7 +193,7 @@ function Abierto({ c, insignia, plegar, ir, abrirEnlace }: PropsAbierto) {
         {tieneTelefono(c.telefono) ? (
           <>
             {/* La misma letra y el mismo alto que «Llamar», en el verde de WhatsApp. */}
-            <View style={estilos.flex}>
+            <View style={estilos.boton}>
               <Boton
                 texto="WhatsApp"
                 relleno={C.whatsapp}
@@ -201,7 +201,7 @@ function Abierto({ c, insignia, plegar, ir, abrirEnlace }: PropsAbierto) {
                 onPress={() => abrirEnlace(enlaceWhatsApp(c.telefono))}
               />
             </View>
-            <View style={estilos.flex}>
+            <View style={estilos.boton}>
               <Boton
                 texto="LLAMAR"
                 icono="telefono"
@@ -211,7 +211,7 @@ function Abierto({ c, insignia, plegar, ir, abrirEnlace }: PropsAbierto) {
             </View>
           </>
         ) : null}
-        <View style={estilos.flex}>
+        <View style={estilos.boton}>
           <Boton
             texto="COCHE"
             icono="mas"
@@ -263,7 +263,9 @@ const estilos = StyleSheet.create({
   telefono: { fontSize: 16, color: C.suave },
   coche: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   modelo: { flex: 1, fontSize: 16, fontFamily: F.semi, color: C.texto },
+  // WhatsApp y Llamar a medias en un renglón y Coche entero debajo: a tercios no caben sus letras.
   botones: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  boton: { flexGrow: 1, flexBasis: '40%' },
   nuevo: {
     position: 'absolute',
     right: 16,
