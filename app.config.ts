@@ -31,8 +31,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
       'android.permission.MODIFY_AUDIO_SETTINGS',
-      'android.permission.FOREGROUND_SERVICE',
-      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'android.permission.REQUEST_INSTALL_PACKAGES',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -75,6 +73,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         microphonePermission:
           'GarbelUZ usa el micrófono para grabar la visita del cliente y para preguntar por voz.',
+        // Nada suena con la app cerrada ni se controla desde la pantalla de bloqueo: sin el servicio
+        // de reproducción en segundo plano, ni sus permisos de servicio en primer plano.
+        enableBackgroundPlayback: false,
       },
     ],
     [

@@ -8,7 +8,7 @@ import { XhrNodo } from '@/app/__fixtures__/xhrNodo';
 import { Api, ErrorApi, SIN_CONEXION } from '@/app/api';
 import type { Sesion } from '@/app/sesion';
 
-type Respuesta = { status: number; cuerpo: string; tarda?: number };
+type Respuesta = { status: number; cuerpo: string; tarda?: number; cabeceras?: Record<string, string> };
 let siguiente: Respuesta = { status: 200, cuerpo: '' };
 let ultima: { metodo?: string; cabeceras: http.IncomingHttpHeaders; cuerpo: string } = {
   cabeceras: {},
@@ -20,7 +20,7 @@ const local = servidorLocal(async (req, res) => {
   const { status, cuerpo: texto, tarda } = siguiente;
   if (tarda) await new Promise((r) => setTimeout(r, tarda));
   if (res.destroyed) return;
-  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.writeHead(status, { 'Content-Type': 'application/json', ...siguiente.cabeceras });
   res.end(texto);
 });
 
@@ -144,4 +144,20 @@ it.each([
     : await api.post('/v1/x', { a: 1 }, { alSubir: () => {} });
   expect(r).toEqual({ ok: 1 });
   expect(XhrNodo.creadas).toHaveLength(0);
+});
+
+// La cola vuelve a probar luego lo que el taller contesta con Retry-After (la misma petición aún
+// en marcha, o el taller ocupado): por XMLHttpRequest tiene que llegar igual que por fetch.
+it.each([
+  [409, { 'Retry-After': '2' }, true],
+  [503, { 'Retry-After': '5' }, true],
+  [409, {}, false],
+])('un %i con cabeceras %j: probarLuego %p por los dos caminos', async (status, cabeceras, luego) => {
+  const api = new Api(sesion());
+  for (const opciones of [{ alSubir: () => {} }, {}]) {
+    siguiente = { status, cuerpo: '{"mensaje":"Aún en marcha."}', cabeceras };
+    const e = await fallo(api.post('/v1/ot/1/fotos', { f: 'x' }, opciones));
+    expect(e.status).toBe(status);
+    expect(e.probarLuego === true).toBe(luego);
+  }
 });

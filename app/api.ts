@@ -12,7 +12,12 @@ export class ErrorApi extends Error {
   sinConexion?: true;
   status?: number;
   datos?: unknown;
-  constructor(mensaje: string, extra: { sinConexion?: true; status?: number; datos?: unknown } = {}) {
+  /** La respuesta traía Retry-After: el taller pide volver a probar luego, no lo niega. */
+  probarLuego?: true;
+  constructor(
+    mensaje: string,
+    extra: { sinConexion?: true; status?: number; datos?: unknown; probarLuego?: true } = {},
+  ) {
     super(mensaje);
     this.name = 'ErrorApi';
     Object.assign(this, extra);
@@ -126,6 +131,8 @@ export class Api {
     const reloj = setTimeout(() => corte.abort(), esperaPara(texto?.length ?? 0, this.esperaBase));
     let status: number;
     let recibido = '';
+    // Un Retry-After dice "ahora no, luego sí", sea cual sea el estado (la cola lo espera).
+    let probarLuego = false;
     try {
       if (opciones.alSubir && hayProgresoDeSubida()) {
         try {
@@ -139,7 +146,7 @@ export class Api {
           });
           // La petición ya tiene el texto: aquí no hace falta guardarlo mientras sube.
           texto = undefined;
-          ({ status, texto: recibido } = await envio);
+          ({ status, texto: recibido, probarLuego } = await envio);
         } catch {
           throw new ErrorApi(SIN_CONEXION, { sinConexion: true });
         }
@@ -161,6 +168,7 @@ export class Api {
           throw new ErrorApi(SIN_CONEXION, { sinConexion: true });
         }
         status = respuesta.status;
+        probarLuego = respuesta.headers?.get('retry-after') != null;
         try {
           recibido = await respuesta.text();
         } catch {
@@ -172,7 +180,11 @@ export class Api {
     }
     const datos = leerCuerpo(recibido);
     if (status >= 200 && status <= 299) return datos as R;
-    throw new ErrorApi(mensajeDeRechazo(status, datos), { status, datos });
+    throw new ErrorApi(mensajeDeRechazo(status, datos), {
+      status,
+      datos,
+      ...(probarLuego ? { probarLuego: true as const } : {}),
+    });
   }
 
   /** Clave de una lectura adelantada: del mismo taller, con la misma sesión. */

@@ -1,11 +1,16 @@
-import { centimos, euros, eurosConPunto, fechaDia } from '@/app/formato';
+import { centimos, cifraEuros, euros, eurosConPunto, eurosEnteros, fechaDia } from '@/app/formato';
 
 describe('el dinero en castellano', () => {
   it.each<[unknown, string]>([
     [0, '0,00 €'],
     [12.5, '12,50 €'],
+    // Las de cuatro cifras van sin punto, desde las cinco con él: la regla del castellano (es-ES).
     [1234.567, '1234,57 €'],
+    [9999.994, '9999,99 €'],
+    [9999.995, '10.000,00 €'],
+    [12345.5, '12.345,50 €'],
     [1234567.8, '1.234.567,80 €'],
+    [-12345.5, '-12.345,50 €'],
     [-48.2, '-48,20 €'],
     ['310', '310,00 €'],
     [undefined, '0,00 €'],
@@ -17,6 +22,20 @@ describe('el dinero en castellano', () => {
     [-0.004, '0,00 €'],
   ])('%j → %s', (v, texto) => {
     expect(euros(v)).toBe(texto);
+    // La cifra sola es la misma sin el euro (el banco le pone su signo delante).
+    expect(cifraEuros(v)).toBe(texto.slice(0, -' €'.length));
+  });
+
+  it.each<[unknown, string]>([
+    [12.6, '13 €'],
+    [12.4, '12 €'],
+    [0.5, '1 €'],
+    [0.4, '0 €'],
+    [12345.5, '12.346 €'],
+    [1234, '1234 €'],
+    ['80', '80 €'],
+  ])('en euros enteros: %j → %s', (v, texto) => {
+    expect(eurosEnteros(v)).toBe(texto);
   });
 
   it.each<[unknown, string]>([

@@ -13,22 +13,34 @@ export function centimos(n: number): number {
   return n < 0 && r !== 0 ? -r : r;
 }
 
-function partes(v: unknown): { signo: string; enteros: number; resto: string } {
-  const c = centimos(numero(v) ?? 0);
-  const a = Math.abs(c);
-  return { signo: c < 0 ? '-' : '', enteros: Math.floor(a / 100), resto: String(a % 100).padStart(2, '0') };
+// Las cifras del dinero como las escribe el castellano del teléfono (Intl, es-ES): coma decimal y
+// punto de miles desde las cinco cifras ("1234,50", "12.345,50"), como pide la norma para las de
+// cuatro. Una sola forma en toda la app; los importes se redondean antes, en céntimos.
+const DOS_DECIMALES = new Intl.NumberFormat('es-ES', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const SIN_DECIMALES = new Intl.NumberFormat('es-ES', { maximumFractionDigits: 0 });
+
+/** "1234,50", "12.345,50", "-48,20": la cifra de un importe, sin el euro; lo que no es un número cuenta como 0. */
+export function cifraEuros(v: unknown): string {
+  return DOS_DECIMALES.format(centimos(numero(v) ?? 0) / 100);
 }
 
 /** "1234,50 €": dos decimales en castellano; lo que no es un número cuenta como 0. */
 export function euros(v: unknown): string {
-  const { signo, enteros, resto } = partes(v);
-  return `${signo}${enteros.toLocaleString('es-ES')},${resto} €`;
+  return `${cifraEuros(v)} €`;
 }
 
-/** "1234.50 €": dos decimales con punto y sin separar los miles (el historial de un coche). */
+/** "13 €": redondeado a euros enteros, en castellano (la insignia de lo que debe un cliente). */
+export function eurosEnteros(v: unknown): string {
+  const n = Math.round(centimos(numero(v) ?? 0) / 100);
+  return `${SIN_DECIMALES.format(n === 0 ? 0 : n)} €`;
+}
+
+/** "1234.50 €": dos decimales con punto y sin separar los miles, sin localizar (el historial de un
+ *  coche, los precios de una línea de albarán tal como los escribe el proveedor). */
 export function eurosConPunto(v: unknown): string {
-  const { signo, enteros, resto } = partes(v);
-  return `${signo}${enteros}.${resto} €`;
+  const c = centimos(numero(v) ?? 0);
+  const a = Math.abs(c);
+  return `${c < 0 ? '-' : ''}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')} €`;
 }
 
 /** "2026-03-15…" → "15/03/2026": los diez primeros caracteres, al revés y con barras. */

@@ -11,9 +11,11 @@ import {
   leerCola,
   listarPendientes,
   mandarPendientes,
+  NO_CABE,
   type Pendiente,
 } from '@/app/pendientes';
 import * as archivos from '@/plataforma/archivos';
+import { sinSitioEnEspanol } from '@/plataforma/archivos.shared';
 
 jest.mock('react-native', () => ({ AppState: { addEventListener: () => ({ remove() {} }) } }));
 // Una carpeta temporal de verdad.
@@ -26,12 +28,14 @@ const ESPERA = 300;
 // El taller: cada petición recibe lo que diga `responder` según su orden de llegada.
 //   'ok'       lo guarda y contesta 201
 //   un número  contesta ese estado con un mensaje, sin guardar nada
+//   {status, luego}  lo mismo, con "Retry-After: {luego}"
 //   'corte'    cierra la conexión sin guardar nada (se fue la cobertura)
 //   'cuelga'   no contesta nunca
 //   'perdida'  lo guarda y cierra la conexión: la respuesta no llega
 // Como un taller de verdad, una clave repetida en la misma ruta da la primera respuesta y no
 // guarda nada nuevo.
-type Trato = 'ok' | number | 'corte' | 'cuelga' | 'perdida' | Promise<void>;
+type Trato =
+  'ok' | number | { status: number; luego: string } | 'corte' | 'cuelga' | 'perdida' | Promise<void>;
 let responder: (n: number) => Trato = () => 'ok';
 let recibidas: { ruta?: string; cuerpo: unknown; clave?: string }[] = [];
 let guardadas: unknown[] = [];
@@ -59,6 +63,13 @@ const local = servidorLocal((req, res) => {
     if (typeof trato === 'number') {
       res.writeHead(trato, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ mensaje: `El taller dice ${trato}` }));
+      return;
+    }
+    if (typeof trato === 'object') {
+      res.writeHead(trato.status, { 'Content-Type': 'application/json', 'Retry-After': trato.luego });
+      res.end(
+        JSON.stringify({ mensaje: 'Esa petición ya se está atendiendo: vuelve a probar en un momento.' }),
+      );
       return;
     }
     const yaVista = clave ? porClave.get(`${req.url} ${clave}`) : undefined;
@@ -206,6 +217,10 @@ describe('mandarPendientes', () => {
     ['500', 500, 'espera'],
     ['502', 502, 'espera'],
     ['503', 503, 'espera'],
+    // La misma petición aún se atiende en el taller: dice cuándo volver, no la niega.
+    ['409 con Retry-After', { status: 409, luego: '2' }, 'espera'],
+    ['400 con Retry-After en fecha', { status: 400, luego: 'Wed, 21 Oct 2015 07:28:00 GMT' }, 'espera'],
+    ['503 con Retry-After', { status: 503, luego: '120' }, 'espera'],
     ['una conexión cortada', 'corte', 'espera'],
     ['un taller que no contesta a tiempo', 'cuelga', 'espera'],
     ['una respuesta que se pierde', 'perdida', 'espera'],
@@ -377,12 +392,15 @@ describe('archivos que no son registros', () => {
     jest
       .spyOn(jest.requireMock<typeof archivos>('@/plataforma/archivos'), 'escribirTexto')
       .mockImplementationOnce(async (ruta, texto) => {
-        fs.writeFileSync(ruta, texto.slice(0, 20));
-        throw new Error('ENOSPC: no queda espacio');
+        // Como el de verdad: el disco lleno, dicho por el sistema y pasado por el módulo.
+        await sinSitioEnEspanol(() => {
+          fs.writeFileSync(ruta, texto.slice(0, 20));
+          throw new Error('ENOSPC: no space left on device, write');
+        });
       });
     await expect(
       enviarOGuardar(cliente('http://127.0.0.1:1'), '/v1/ot/alta-rapida', { matricula: 'A' }, 'Orden de A'),
-    ).rejects.toThrow('ENOSPC');
+    ).rejects.toThrow(NO_CABE);
     expect(enDisco()).toEqual([]);
     expect(await listarPendientes()).toEqual([]);
   });

@@ -7,6 +7,7 @@ import {
   type EstadoTanda,
   listarPendientes,
   mandarPendientes,
+  NO_CABE,
 } from '@/app/pendientes';
 import * as archivos from '@/plataforma/archivos';
 
@@ -42,8 +43,9 @@ beforeEach(async () => {
 // jsdom deja 5.000.000 de caracteres por origen, como un navegador de verdad.
 (enWeb ? it.each : it.skip.each)([
   ['cabe una vez aunque no quepa dos', 3_000_000, true],
-  ['no cabe: el fallo llega a quien llama y no queda nada', 5_100_000, false],
+  ['no cabe: quien llama lo sabe en castellano y lo que ya esperaba sigue', 5_100_000, false],
 ])('en el navegador, una foto grande: %s', async (_, largo, cabe) => {
+  await enviarOGuardar(cliente(sinCobertura), '/v1/ot/alta-rapida', { matricula: 'A' }, 'Orden de A');
   const hecho = enviarOGuardar(
     cliente(sinCobertura),
     '/v1/ot/9/fotos',
@@ -51,9 +53,12 @@ beforeEach(async () => {
     'Foto para una orden',
   );
   if (cabe) await expect(hecho).resolves.toEqual({ encolado: true });
-  else await expect(hecho).rejects.toThrow();
-  expect((await listarPendientes()).map((p) => p.que)).toEqual(cabe ? ['Foto para una orden'] : []);
-  expect(await archivos.listar(carpeta())).toHaveLength(cabe ? 1 : 0);
+  // El navegador lo dice en inglés («Failed to execute 'setItem'… exceeded the quota»).
+  else await expect(hecho).rejects.toThrow(new Error(NO_CABE));
+  expect((await listarPendientes()).map((p) => p.que)).toEqual(
+    cabe ? ['Orden de A', 'Foto para una orden'] : ['Orden de A'],
+  );
+  expect(await archivos.listar(carpeta())).toHaveLength(cabe ? 2 : 1);
 });
 
 it('guarda sin cobertura, los registros sobreviven y se mandan en orden', async () => {

@@ -48,6 +48,12 @@ export type EstadoTanda = { actual: number; total: number; que: string; parte: n
 export type ResultadoEnvio = { enviados: number; quedan: number };
 
 const RECHAZO_SIN_MENSAJE = 'El servidor no lo aceptó';
+/** Sin cobertura y sin sitio en el teléfono: lo que ya esperaba en la cola y lo escrito siguen. */
+export const NO_CABE =
+  'No hay cobertura y el teléfono no tiene sitio para guardarlo hasta que vuelva. Libera espacio o prueba donde haya señal; lo que ya esperaba cobertura sigue guardado.';
+/** Sin cobertura y el teléfono no deja guardarlo por otra razón. */
+export const NO_SE_GUARDA =
+  'No hay cobertura y no se ha podido guardar en el teléfono para mandarlo luego. Prueba otra vez donde haya señal.';
 const CADA = 60_000;
 const CERROJO = 'gbz-pendientes';
 
@@ -145,6 +151,11 @@ function estadoDe(e: unknown): number | undefined {
 /** Un rechazo de verdad: un 4xx que no sea de sesión (401), de espera (408) ni de prisa (429). */
 function esRechazo(status: number | undefined): boolean {
   return status !== undefined && status >= 400 && status <= 499 && ![401, 408, 429].includes(status);
+}
+
+/** El taller dijo cuándo volver (Retry-After): sea cual sea el estado, es «luego», no un «no». */
+function probarLuego(e: unknown): boolean {
+  return Boolean(e && typeof e === 'object' && (e as { probarLuego?: unknown }).probarLuego);
 }
 
 function mensajeDe(e: unknown): string {
@@ -363,16 +374,22 @@ export async function enviarOGuardar<R = unknown>(
   }
   const creado = Math.max(Date.now(), ultimaHora + 1);
   ultimaHora = creado;
-  await escribirRegistro({
-    id: `${creado}-${aleatorio()}`,
-    ruta,
-    cuerpo,
-    que,
-    creado,
-    clave,
-    servidor: api.servidor,
-    taller_id: api.tallerId,
-  });
+  try {
+    await escribirRegistro({
+      id: `${creado}-${aleatorio()}`,
+      ruta,
+      cuerpo,
+      que,
+      creado,
+      clave,
+      servidor: api.servidor,
+      taller_id: api.tallerId,
+    });
+  } catch (e) {
+    // El fallo del disco o del navegador viene en su idioma: quien llama enseña esta frase.
+    const sinSitio = Boolean(e && typeof e === 'object' && (e as { sinSitio?: unknown }).sinSitio);
+    throw new Error(sinSitio ? NO_CABE : NO_SE_GUARDA);
+  }
   await avisar();
   return { encolado: true };
 }
@@ -437,12 +454,12 @@ async function tandaContada(api: Api): Promise<number> {
       await envio;
     } catch (e) {
       const status = estadoDe(e);
-      if (esRechazo(status)) {
+      if (esRechazo(status) && !probarLuego(e)) {
         await marcarRechazo(dir, nombre, mensajeDe(e));
         continue;
       }
-      // Sin cobertura, sin sesión, o un taller que no puede ahora (5xx, 408, 429): se para la
-      // tanda sin marcar nada y se prueba en la próxima.
+      // Sin cobertura, sin sesión, o un taller que no puede ahora (5xx, 408, 429, o cualquier
+      // respuesta con Retry-After): se para la tanda sin marcar nada y se prueba en la próxima.
       if (sinConexion(e) || status !== undefined) break;
       // Un fallo que no viene del taller ni de la cobertura deja este registro para otra vez.
       continue;

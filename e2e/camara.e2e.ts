@@ -111,6 +111,46 @@ test('sin matrícula: «Otro coche…» lleva a elegir la orden y la foto queda 
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('sin matrícula ni cobertura: la foto de «Otro coche…» espera en el teléfono y llega sola', async ({
+  page,
+  context,
+  request,
+}) => {
+  await entrarComo(page, request, DUENO);
+  const sesion = await sesionDe(request, DUENO);
+  const ordenes = (await (
+    await request.get('/v1/ot?taller_id=1&limite=100', {
+      headers: { Authorization: `Bearer ${sesion.token}` },
+    })
+  ).json()) as { id: number; estado: string; marca_modelo: string }[];
+  const primera = ordenes.find((o) => ['abierta', 'en_proceso', 'esperando_material'].includes(o.estado))!;
+  const antes = (await fotosDe(request, sesion.token, primera.id)).length;
+  await preparar(request, { tipo: 'averia', resumen: 'Una rueda pinchada' });
+  await abrirCamara(page);
+  await disparar(page);
+  await page.getByRole('button', { name: 'Otro coche…' }).click();
+  // La lista de la foto a una orden, no la de la hoja que había debajo.
+  await expect(page.getByText('He visto: Una rueda pinchada')).toBeVisible();
+  const fila = page.getByRole('button', { name: new RegExp(primera.marca_modelo) }).first();
+  await expect(fila).toBeVisible();
+
+  await context.setOffline(true);
+  await fila.click();
+  await expect(page.getByText(/^No hay cobertura: la foto queda guardada en el teléfono/)).toBeVisible();
+  await expect(page.getByText('Foto guardada')).toHaveCount(0);
+  await captura(page, 'averia-encolada');
+  await page.getByRole('button', { name: 'Vale' }).click();
+  await expect(page.getByText('1 cosa espera cobertura')).toBeVisible();
+  expect(await fotosDe(request, sesion.token, primera.id)).toHaveLength(antes);
+
+  await context.setOffline(false);
+  await page.reload();
+  await expect.poll(async () => (await fotosDe(request, sesion.token, primera.id)).length).toBe(antes + 1);
+  const ultima = (await fotosDe(request, sesion.token, primera.id)).at(-1)!;
+  expect(ultima).toMatchObject({ momento: 'durante', descripcion: 'Una rueda pinchada' });
+  await expect(page.getByText('1 cosa espera cobertura')).toHaveCount(0);
+});
+
 test('sin cobertura al guardar: la foto espera en el teléfono, sobrevive a recargar y llega sola', async ({
   page,
   context,

@@ -2,6 +2,8 @@
 // Se usa la API "legacy" porque es la que da descargas reanudables con progreso y el estado HTTP.
 import * as FS from 'expo-file-system/legacy';
 
+import { sinSitioEnEspanol } from './archivos.shared';
+
 /** Resultado de una descarga terminada; null cuando no hubo resultado. */
 export type Descarga = { status: number } | null;
 
@@ -28,7 +30,8 @@ export async function leerTexto(ruta: string): Promise<string> {
 }
 
 export async function escribirTexto(ruta: string, texto: string): Promise<void> {
-  await FS.writeAsStringAsync(ruta, texto);
+  // Con el disco lleno, el fallo llega a quien escribe en castellano.
+  await sinSitioEnEspanol(() => FS.writeAsStringAsync(ruta, texto));
 }
 
 /** Borra un archivo; que no exista no es un fallo. */

@@ -1,5 +1,7 @@
 // En el navegador no hay sistema de archivos: cada "archivo" es una clave de localStorage
 // con el prefijo "gbz_" delante de su ruta ("gbz_pendientes/{id}.json").
+import { sinSitioEnEspanol } from './archivos.shared';
+
 export type Descarga = { status: number } | null;
 export type AlProgreso = (escritos: number, esperados: number) => void;
 
@@ -46,8 +48,8 @@ export async function leerTexto(ruta: string): Promise<string> {
 }
 
 export async function escribirTexto(ruta: string, texto: string): Promise<void> {
-  // Si no cabe, setItem falla sin escribir nada: el fallo llega a quien escribe.
-  almacen().setItem(clave(ruta), texto);
+  // Si no cabe, setItem falla sin escribir nada: el fallo llega a quien escribe, en castellano.
+  await sinSitioEnEspanol(() => almacen().setItem(clave(ruta), texto));
 }
 
 export async function borrar(ruta: string): Promise<void> {
@@ -61,12 +63,14 @@ export async function mover(de: string, a: string): Promise<void> {
   // Se quita el origen antes de escribir el destino para no ocupar dos veces el sitio (una foto
   // de varios MB no cabría); todo va seguido, sin esperas, así que nadie ve el paso intermedio.
   s.removeItem(clave(de));
-  try {
-    s.setItem(clave(a), texto);
-  } catch (e) {
-    s.setItem(clave(de), texto);
-    throw e;
-  }
+  await sinSitioEnEspanol(() => {
+    try {
+      s.setItem(clave(a), texto);
+    } catch (e) {
+      s.setItem(clave(de), texto);
+      throw e;
+    }
+  });
 }
 
 export async function crearCarpeta(_ruta: string): Promise<void> {

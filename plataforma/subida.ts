@@ -14,8 +14,8 @@ export type PeticionSubida = {
   alSubir: AlSubir;
 };
 
-/** La respuesta entera: su estado y su texto. */
-export type RespuestaSubida = { status: number; texto: string };
+/** La respuesta entera: su estado, su texto y si trae Retry-After. */
+export type RespuestaSubida = { status: number; texto: string; probarLuego: boolean };
 
 /** La petición no llegó a hacerse o se cortó sin respuesta. */
 export class SinRespuesta extends Error {
@@ -45,7 +45,12 @@ export function pedirContandoSubida(p: PeticionSubida): Promise<RespuestaSubida>
         // Quien mira el progreso no puede romper la petición.
       }
     };
-    xhr.onload = () => listo({ status: xhr.status, texto: xhr.responseText ?? '' });
+    xhr.onload = () =>
+      listo({
+        status: xhr.status,
+        texto: xhr.responseText ?? '',
+        probarLuego: xhr.getResponseHeader('retry-after') != null,
+      });
     xhr.onerror = sinRespuesta;
     xhr.ontimeout = sinRespuesta;
     xhr.onabort = sinRespuesta;

@@ -13,8 +13,6 @@ const PERMISOS = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
   'android.permission.MODIFY_AUDIO_SETTINGS',
-  'android.permission.FOREGROUND_SERVICE',
-  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.REQUEST_INSTALL_PACKAGES',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
@@ -115,9 +113,16 @@ try {
   const sobran = [...juntos].filter((p) => !PERMISOS.includes(p)).sort();
   const gestoApagado = /android:enableOnBackInvokedCallback="false"/.test(manifiesto);
   const gafas = faltasDeLasGafas(manifiesto, tmp);
-  if (faltan.length || sobran.length || !gestoApagado || gafas.length) {
+  // Ninguna función de la app sigue con ella cerrada: un servicio en primer plano sobra (el de
+  // reproducción de expo-audio va quitado en su plugin).
+  const enPrimerPlano = [
+    ...manifiesto.matchAll(/<service\b[^>]*android:name="([^"]+)"[^>]*foregroundServiceType/g),
+  ].map((m) => m[1]);
+  if (faltan.length || sobran.length || !gestoApagado || gafas.length || enPrimerPlano.length) {
     if (faltan.length) console.error('Faltan permisos en el manifiesto:', faltan.join(', '));
     if (sobran.length) console.error('Sobran permisos en el manifiesto:', sobran.join(', '));
+    if (enPrimerPlano.length)
+      console.error('Sobran servicios en primer plano en el manifiesto:', enPrimerPlano.join(', '));
     if (!gestoApagado) console.error('El gesto predictivo de atrás no está apagado en el manifiesto.');
     for (const f of gafas) console.error(f);
     process.exit(1);

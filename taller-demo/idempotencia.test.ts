@@ -1,6 +1,9 @@
 // Idempotency-Key: una petición repetida recibe su primera respuesta y no crea nada nuevo.
+import Fastify from 'fastify';
+
 import { arrancar, DUENO, MECANICO, type Demo } from './ayuda-pruebas';
-import { AlmacenIdempotencia } from './idempotencia';
+import { AlmacenIdempotencia, EN_CURSO, ESPERA_EN_CURSO_S, instalarIdempotencia } from './idempotencia';
+import type { Usuario } from './tipos';
 
 let d: Demo;
 let dueno: string;
@@ -100,6 +103,9 @@ it('una negativa sí se guarda: repetir da la misma negativa', async () => {
 it('veinte envíos a la vez con la misma clave crean una sola orden', async () => {
   const respuestas = await Promise.all(Array.from({ length: 20 }, () => alta('a-la-vez')));
   for (const r of respuestas) expect([201, 409]).toContain(r.status);
+  // Las que llegaron mientras se atendía la primera dicen cuándo volver.
+  for (const r of respuestas.filter((x) => x.status === 409))
+    expect(r.cabeceras.get('retry-after')).toBe(String(ESPERA_EN_CURSO_S));
   const ids = new Set(respuestas.filter((r) => r.status === 201).map((r) => r.cuerpo.id));
   expect(ids.size).toBe(1);
   expect(await ordenes()).toHaveLength(13);
@@ -133,5 +139,51 @@ describe('lo que se guarda', () => {
     expect(almacen.buscar('b')).toBeDefined();
     ahora = 1000;
     expect(almacen.buscar('b')).toBeUndefined();
+  });
+});
+
+describe('la misma petición mientras la primera aún se atiende', () => {
+  it('contesta 409 con Retry-After y, acabada la primera, da su respuesta', async () => {
+    const app = Fastify();
+    const usuario = { id: 7 } as Usuario;
+    app.addHook('onRequest', async (req) => {
+      req.usuario = usuario;
+    });
+    instalarIdempotencia(app, () => almacen);
+    const almacen = new AlmacenIdempotencia(60_000, () => 0);
+    // La primera se queda a medias hasta que la prueba la suelta.
+    let soltar!: () => void;
+    const atendiendo = new Promise<void>((r) => (soltar = r));
+    let llegadas = 0;
+    app.post('/v1/cosa', async (_req, reply) => {
+      llegadas += 1;
+      await atendiendo;
+      return reply.code(201).send({ id: 1 });
+    });
+    const url = await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const mandar = () =>
+        fetch(`${url}/v1/cosa`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'idempotency-key': 'k-1' },
+          body: '{"a":1}',
+        });
+      const primera = mandar();
+      while (llegadas === 0) await new Promise((r) => setImmediate(r));
+      const segunda = await mandar();
+      expect(segunda.status).toBe(409);
+      expect(segunda.headers.get('retry-after')).toBe(String(ESPERA_EN_CURSO_S));
+      expect(await segunda.json()).toEqual({ mensaje: EN_CURSO });
+      soltar();
+      expect((await primera).status).toBe(201);
+      const tercera = await mandar();
+      expect(tercera.status).toBe(201);
+      expect(tercera.headers.get('idempotent-replayed')).toBe('true');
+      expect(tercera.headers.get('retry-after')).toBeNull();
+      expect(llegadas).toBe(1);
+    } finally {
+      soltar();
+      await app.close();
+    }
   });
 });

@@ -19,6 +19,9 @@ const CLAVE_VALIDA = /^[\x21-\x7e]{1,255}$/;
 const METODOS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 // Lo que puede salir distinto al repetir: una sesión caducada, una espera o un límite de intentos.
 const PASAJERAS = new Set([401, 408, 429]);
+export const EN_CURSO = 'Esa petición ya se está atendiendo: vuelve a probar en un momento.';
+/** Los segundos que se pide esperar a quien repite una petición que aún se atiende. */
+export const ESPERA_EN_CURSO_S = 2;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -88,8 +91,14 @@ export function instalarIdempotencia(app: FastifyInstance, almacen: () => Almace
     }
     if (previa.huella !== huella)
       throw new Rechazo(422, 'Esa Idempotency-Key ya se usó con otra petición distinta.');
+    // Aún sin respuesta que repetir: un 409 que dice cuándo volver, para que quien repite (la cola
+    // del teléfono) lo tome por «luego» y no por una negativa. La web de otro origen también lo lee.
     if (!previa.respuesta)
-      throw new Rechazo(409, 'Esa petición ya se está atendiendo: vuelve a probar en un momento.');
+      return reply
+        .code(409)
+        .header('retry-after', String(ESPERA_EN_CURSO_S))
+        .header('access-control-expose-headers', 'Retry-After')
+        .send({ mensaje: EN_CURSO });
     const { status, cuerpo, tipo } = previa.respuesta;
     return reply.code(status).header('idempotent-replayed', 'true').type(tipo).send(cuerpo);
   });

@@ -44,6 +44,20 @@ describirNativo('Boton', () => {
     },
   );
 
+  it('con relleno propio: ese fondo con la letra blanca de siempre, y como enlace si lo es', () => {
+    const alPulsar = jest.fn();
+    render(<Boton texto="WhatsApp" relleno={C.ok} enlace alto={60} onPress={alPulsar} />);
+    const boton = screen.getByRole('link', { name: 'WhatsApp' });
+    expect(StyleSheet.flatten(boton.props.style)).toMatchObject({ backgroundColor: C.ok, minHeight: 60 });
+    expect(StyleSheet.flatten(screen.getByText('WhatsApp').props.style)).toMatchObject({
+      color: '#ffffff',
+      fontFamily: 'Sora_700Bold',
+      fontSize: 21,
+    });
+    fireEvent.press(boton);
+    expect(alPulsar).toHaveBeenCalledTimes(1);
+  });
+
   it('deshabilitado conserva su tono a 0,4 de opacidad y no actúa', () => {
     const alPulsar = jest.fn();
     render(<Boton texto="BORRAR" tono="peligro" deshabilitado onPress={alPulsar} />);

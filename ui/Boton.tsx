@@ -52,27 +52,44 @@ type Props = {
   tono?: TonoBoton;
   deshabilitado?: boolean;
   alto?: number;
+  /** Un relleno propio con letra blanca, para el de una marca (el verde de WhatsApp junto a «Llamar»). */
+  relleno?: string;
+  /** Abre algo fuera de la app (WhatsApp): el lector lo anuncia como enlace. */
+  enlace?: boolean;
 };
 
-export function Boton({ texto, subtitulo, icono, onPress, tono = 'acento', deshabilitado, alto }: Props) {
+export function Boton({
+  texto,
+  subtitulo,
+  icono,
+  onPress,
+  tono = 'acento',
+  deshabilitado,
+  alto,
+  relleno,
+  enlace,
+}: Props) {
   // Un tono fuera de la tabla (también "toString" y demás nombres heredados) se dibuja como el de acento.
   const clave: TonoBoton = Object.prototype.hasOwnProperty.call(TONOS, tono) ? tono : 'acento';
-  const t = TONOS[clave];
+  const t: Tono = relleno
+    ? { fondo: relleno, texto: C.blanco, insignia: C.insigniaSobreColor, icono: C.blanco, sombra: S.sombra }
+    : TONOS[clave];
+  const pulsadoFondo = relleno ? mezclar(relleno, C.negro, 0.08) : fondoPulsado(clave);
   const tamIcono = tamIconoBoton(alto);
   const conSub = !!subtitulo;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={enlace ? 'link' : 'button'}
       disabled={deshabilitado}
       onPress={deshabilitado ? undefined : onPress}
       style={({ pressed }) => [
         estilos.boton,
         sombra(t.sombra),
-        clave === 'claro' && estilos.marco,
+        clave === 'claro' && !relleno && estilos.marco,
         {
           minHeight: alto ?? 78,
           justifyContent: conSub ? 'flex-start' : 'center',
-          backgroundColor: pressed ? fondoPulsado(clave) : t.fondo,
+          backgroundColor: pressed ? pulsadoFondo : t.fondo,
         },
         pressed && estilos.pulsado,
         deshabilitado && estilos.apagado,

@@ -17,6 +17,7 @@ export class XhrNodo {
   onabort: (() => void) | null = null;
   status = 0;
   responseText = '';
+  private respuestaCabeceras: http.IncomingHttpHeaders = {};
 
   private metodo = 'GET';
   private url = '';
@@ -52,6 +53,7 @@ export class XhrNodo {
         if (this.acabada) return;
         this.acabada = true;
         this.status = res.statusCode ?? 0;
+        this.respuestaCabeceras = res.headers;
         this.responseText = texto;
         this.onload?.();
       });
@@ -70,6 +72,11 @@ export class XhrNodo {
       });
     };
     escribir(0);
+  }
+
+  getResponseHeader(nombre: string): string | null {
+    const v = this.respuestaCabeceras[nombre.toLowerCase()];
+    return v === undefined ? null : String(v);
   }
 
   abort() {

@@ -215,6 +215,24 @@ describirNativo('el lector de albaranes', () => {
     expect(claves[1]).toBe(claves[0]);
   });
 
+  it('dos toques seguidos en guardar apuntan el documento una sola vez', async () => {
+    let soltar!: () => void;
+    const api = new ApiFalsa({
+      ...CON_ORDEN,
+      [A_ORDEN]: () => new Promise((r) => (soltar = () => r({ ok: true, avisos: [] }))),
+    });
+    await leida(api);
+    const guardar = screen.getByText('Guardar · 3 a la orden');
+    // En el mismo dibujo: el reparto aún no ha dejado paso a «guardando».
+    act(() => {
+      fireEvent.press(guardar);
+      fireEvent.press(guardar);
+    });
+    await act(async () => soltar());
+    expect(screen.getByText('Guardado')).toBeTruthy();
+    expect(api.hechas('POST', '/v1/ot/7/albaran-compra')).toHaveLength(1);
+  });
+
   it('un reintento con otras marcas es otro guardado: otra clave', async () => {
     const api = new ApiFalsa({ ...CON_ORDEN, [A_ORDEN]: rechazo(500, 'Fallo.') });
     const post = jest.spyOn(api, 'post');

@@ -1,12 +1,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiFalsa, rechazo } from '@/app/__fixtures__/apiFalsa';
+import { listarPendientes } from '@/app/pendientes';
+import * as archivos from '@/plataforma/archivos';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
 
 import Averia from './Averia';
 import { SIN_ABIERTAS } from './AveriaVista';
 import FotoCoche from './FotoCoche';
+import { TEXTO_ENCOLADO } from './fotoDestino';
+
+jest.mock('@/plataforma/archivos', () =>
+  !('localStorage' in globalThis)
+    ? require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo()
+    : jest.requireActual('@/plataforma/archivos'),
+);
+
+beforeEach(async () => {
+  const carpeta = archivos.carpetaDocumentos() + 'pendientes/';
+  await archivos.crearCarpeta(carpeta);
+  for (const n of await archivos.listar(carpeta)) await archivos.borrar(carpeta + n);
+});
 
 const mockFoto = jest.fn<Promise<string | null>, [number, number]>();
 jest.mock('@/plataforma/camaraFoto', () => {
@@ -73,14 +88,56 @@ describirNativo('foto a una orden', () => {
     expect(alInicio).toHaveBeenCalled();
   });
 
-  it('sin cobertura no guarda nada para luego: lo dice y la lista sigue', async () => {
-    abrirAveria(
+  it('sin cobertura la foto queda en la cola con la etiqueta de la hoja, lo dice y «Vale» vuelve', async () => {
+    const { volver, alInicio } = abrirAveria(
       new ApiFalsa({ [LISTA]: [{ id: 5, numero_ot: 'OT-5', estado: 'en_proceso', matricula: '1234BCD' }] }),
     );
     fireEvent.press(await screen.findByText('1234BCD'));
-    expect(await screen.findByText('No hay conexión con el taller.')).toBeTruthy();
+    expect(await screen.findByText(TEXTO_ENCOLADO)).toBeTruthy();
+    expect(screen.queryByText('Foto guardada')).toBeNull();
+    expect(await listarPendientes()).toMatchObject([
+      {
+        ruta: '/v1/ot/5/fotos',
+        que: 'Foto para una orden',
+        cuerpo: { imagen: 'data:image/jpeg;base64,b64', momento: 'durante', descripcion: 'Un golpe' },
+      },
+    ]);
+    fireEvent.press(screen.getByText('Vale'));
+    expect(volver).toHaveBeenCalled();
+    expect(alInicio).not.toHaveBeenCalled();
+  });
+
+  it('dos toques seguidos guardan una sola foto', async () => {
+    let soltar!: () => void;
+    const api = new ApiFalsa({
+      [LISTA]: [{ id: 5, numero_ot: 'OT-5', estado: 'en_proceso', matricula: '1234BCD' }],
+      'POST /v1/ot/5/fotos': () => new Promise((r) => (soltar = () => r({ id: 1 }))),
+    });
+    abrirAveria(api);
+    const fila = await screen.findByText('1234BCD');
+    // En el mismo dibujo: la lista aún no ha dejado paso a «Guardando…».
+    act(() => {
+      fireEvent.press(fila);
+      fireEvent.press(fila);
+    });
+    expect(screen.getByText('Guardando la foto en la orden…')).toBeTruthy();
+    await act(async () => soltar());
+    expect(await screen.findByText('Foto guardada')).toBeTruthy();
+    expect(api.hechas('POST', '/v1/ot/5/fotos')).toHaveLength(1);
+  });
+
+  it('un rechazo del taller no se guarda para luego: lo dice y la lista sigue', async () => {
+    abrirAveria(
+      new ApiFalsa({
+        [LISTA]: [{ id: 5, numero_ot: 'OT-5', estado: 'en_proceso', matricula: '1234BCD' }],
+        'POST /v1/ot/5/fotos': rechazo(409, 'La orden ya está cerrada.'),
+      }),
+    );
+    fireEvent.press(await screen.findByText('1234BCD'));
+    expect(await screen.findByText('La orden ya está cerrada.')).toBeTruthy();
     expect(screen.getByText('1234BCD')).toBeTruthy();
     expect(screen.getByText('He visto: Un golpe')).toBeTruthy();
+    expect(await listarPendientes()).toEqual([]);
   });
 });
 

@@ -13,11 +13,14 @@ import {
   Icono,
   Pantalla,
   Placa,
+  ProgresoSubida,
   Pulsable,
   Tarjeta,
   Texto,
 } from '@/ui';
 
+import { BotonesPequenos } from './BotonesPequenos';
+import { TEXTO_ENCOLADO } from './fotoDestino';
 import { FotoVista } from './FotoVista';
 import type { DatosAveria } from './useAveria';
 
@@ -57,6 +60,15 @@ export function AveriaVista(p: Props) {
     return (
       <Pantalla sinScroll>
         <Cargando texto="Guardando la foto en la orden…" />
+        {p.progreso !== null ? <ProgresoSubida parte={p.progreso} /> : null}
+      </Pantalla>
+    );
+  if (p.cara === 'encolada')
+    return (
+      <Pantalla>
+        <FotoVista base64={p.imagen} alto={200} radio={16} />
+        <Aviso tono="aviso" texto={TEXTO_ENCOLADO} />
+        <BotonesPequenos botones={[{ texto: 'Vale', onPress: p.volver }]} />
       </Pantalla>
     );
   if (p.cara === 'hecho') {

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiFalsa, rechazo } from '@/app/__fixtures__/apiFalsa';
 import { listarPendientes } from '@/app/pendientes';
@@ -6,7 +7,7 @@ import * as archivos from '@/plataforma/archivos';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 
 import FotoDestino from './FotoDestino';
-import { TEXTO_ENCOLADO } from './FotoDestinoVista';
+import { TEXTO_ENCOLADO } from './fotoDestino';
 
 jest.mock('@/plataforma/archivos', () =>
   !('localStorage' in globalThis)
@@ -92,9 +93,42 @@ describirNativo('la hoja de destino de la foto', () => {
       que: 'Foto para una orden',
       cuerpo: { momento: 'durante', descripcion: 'Foto desde el móvil' },
     });
+    // «Vale» es un botón pequeño de la hoja: medio renglón, 54 de alto, marco fino y letra de 15.
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Vale' }).props.style)).toMatchObject({
+      height: 54,
+      borderRadius: 14,
+      borderWidth: 1.5,
+      maxWidth: '50%',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Vale').props.style)).toMatchObject({
+      fontSize: 15,
+      fontFamily: 'IBMPlexSans_600SemiBold',
+    });
     fireEvent.press(screen.getByText('Vale'));
     expect(volver).toHaveBeenCalled();
     expect(ir).not.toHaveBeenCalled();
+  });
+
+  it('dos toques seguidos guardan una sola foto, y la ficha tampoco se toca mientras', async () => {
+    let soltar!: () => void;
+    const api = new ApiFalsa({
+      [BUSCAR]: [COCHE],
+      [CURSO]: [ot(1)],
+      'POST /v1/ot/1/fotos': () => new Promise((r) => (soltar = () => r({ id: 9 }))),
+      'POST /v1/vehiculos/4/foto': {},
+    });
+    const { ir } = abrir(api, { matricula: '1234BCD' });
+    const opcion = await screen.findByText('En su orden OT-1');
+    // En el mismo dibujo: las tarjetas aún no se han apagado.
+    act(() => {
+      fireEvent.press(opcion);
+      fireEvent.press(opcion);
+      fireEvent.press(screen.getByText('Foto de su ficha'));
+    });
+    await act(async () => soltar());
+    await waitFor(() => expect(ir).toHaveBeenCalledWith({ p: 'orden', ot_id: 1, reemplaza: true }));
+    expect(api.hechas('POST', '/v1/ot/1/fotos')).toHaveLength(1);
+    expect(api.hechas('POST', '/v1/vehiculos/4/foto')).toHaveLength(0);
   });
 
   it('un rechazo del taller se enseña y deja volver a probar', async () => {

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OrdenResumen } from '@/app/peticiones/ot';
 import {
   Aviso,
-  Boton,
   C,
   Cargando,
   elegido,
@@ -26,14 +25,13 @@ import {
   detalleOrden,
   MAX_OPCIONES_ORDEN,
   MOMENTOS,
+  TEXTO_ENCOLADO,
   textoSinMatricula,
   type Momento,
 } from './fotoDestino';
+import { BotonesPequenos } from './BotonesPequenos';
 import { FotoVista } from './FotoVista';
 import type { DatosFotoDestino } from './useFotoDestino';
-
-export const TEXTO_ENCOLADO =
-  'No hay cobertura: la foto queda guardada en el teléfono y se mandará sola a la orden en cuanto vuelva la señal.';
 
 function Opcion(p: {
   principal?: boolean;
@@ -97,18 +95,6 @@ function Momentos({ momento, elegir }: { momento: Momento; elegir: (m: Momento) 
   );
 }
 
-function Pequenos({ botones }: { botones: { texto: string; onPress: () => void; apagado?: boolean }[] }) {
-  return (
-    <View style={estilos.pequenos}>
-      {botones.map((b) => (
-        <Pulsable key={b.texto} onPress={b.onPress} disabled={b.apagado} style={estilos.pequeno}>
-          <Texto style={estilos.textoPequeno}>{b.texto}</Texto>
-        </Pulsable>
-      ))}
-    </View>
-  );
-}
-
 function Enlace({ texto, onPress, apagado }: { texto: string; onPress: () => void; apagado: boolean }) {
   return (
     <Pulsable onPress={onPress} disabled={apagado} accessibilityRole="link" style={estilos.enlace}>
@@ -149,7 +135,7 @@ function Eleccion(d: DatosFotoDestino) {
           />
         ))}
         {d.enTaller.length > 0 ? <Momentos momento={d.momento} elegir={d.elegirMomento} /> : null}
-        <Pequenos
+        <BotonesPequenos
           botones={[
             { texto: 'Otro coche…', onPress: va({ p: 'averia', imagen, resumen, reemplaza: true }) },
             { texto: 'Es un albarán', onPress: va({ p: 'albaran', imagen, resumen, reemplaza: true }) },
@@ -198,7 +184,7 @@ function Eleccion(d: DatosFotoDestino) {
           />
         ))}
         <Momentos momento={d.momento} elegir={d.elegirMomento} />
-        <Pequenos
+        <BotonesPequenos
           botones={[
             { texto: 'Foto de su ficha', onPress: d.aFicha, apagado: ocupado },
             { texto: 'Orden nueva aparte', onPress: alta, apagado: ocupado },
@@ -272,7 +258,7 @@ export function FotoDestinoVista(d: DatosFotoDestino) {
         {d.encolado ? (
           <>
             <Aviso tono="aviso" texto={TEXTO_ENCOLADO} />
-            <Boton texto="Vale" tono="claro" alto={54} onPress={d.volver} />
+            <BotonesPequenos botones={[{ texto: 'Vale', onPress: d.volver }]} />
           </>
         ) : d.cargando ? (
           <Cargando texto="Mirando si lo conocemos…" />
@@ -366,17 +352,6 @@ const estilos = StyleSheet.create({
   chipElegido: { backgroundColor: C.oscuro, borderColor: C.oscuro },
   textoChip: { fontSize: 15, fontFamily: F.semi, color: C.texto },
   textoChipElegido: { color: C.blanco },
-  pequenos: { flexDirection: 'row', gap: 10 },
-  pequeno: {
-    flex: 1,
-    height: 54,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: C.borde,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  textoPequeno: { fontSize: 15, fontFamily: F.semi, color: C.texto },
   enlace: { alignSelf: 'center', paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
   textoEnlace: { fontSize: 16, fontFamily: F.semi, color: C.tinta2 },
 });

@@ -1,6 +1,6 @@
 // Reglas del lector de albaranes y facturas de proveedor: cómo se enseña cada línea, adónde va y
 // qué se manda al guardar.
-import { euros } from '@/app/formato';
+import { euros, eurosConPunto } from '@/app/formato';
 import type { LecturaDocumento } from '@/app/peticiones/ai';
 import { numero, texto, type Objeto } from '@/app/peticiones/leer';
 import type { OrdenResumen } from '@/app/peticiones/ot';
@@ -43,9 +43,6 @@ export function sinMarca(datos: Objeto): Objeto {
   return resto;
 }
 
-/** "12.50": dos decimales con punto, como los escribe el proveedor. */
-export const precio = (n: number) => n.toFixed(2);
-
 /** Lo que se enseña de una línea: el título, la referencia y la fila de precios. */
 export function vistaLinea(datos: Objeto): { titulo: string; referencia?: string; precios?: string } {
   const cantidad = numero(datos.cantidad) ?? 1;
@@ -57,9 +54,9 @@ export function vistaLinea(datos: Objeto): { titulo: string; referencia?: string
   const precios =
     pvp !== undefined || coste !== undefined
       ? [
-          pvp !== undefined ? `PVP ${precio(pvp)} €` : '',
+          pvp !== undefined ? `PVP ${eurosConPunto(pvp)}` : '',
           dto ? `dto. ${dto} %` : '',
-          coste !== undefined ? `coste ${precio(coste)} €` : '',
+          coste !== undefined ? `coste ${eurosConPunto(coste)}` : '',
         ]
           .filter(Boolean)
           .join(' · ')

@@ -15,6 +15,9 @@ export const MAX_EN_TALLER = 8;
 export const MAX_OPCIONES_ORDEN = 2;
 export const FOTO_SIN_GUARDAR = 'No se pudo guardar la foto.';
 export const QUE_COLA = 'Foto para una orden';
+/** Lo que dice la foto que espera cobertura en la cola, en la hoja y en la foto a una orden. */
+export const TEXTO_ENCOLADO =
+  'No hay cobertura: la foto queda guardada en el teléfono y se mandará sola a la orden en cuanto vuelva la señal.';
 export const SIN_DESCRIPCION = 'Foto desde el móvil';
 
 /** Los casos de la hoja: qué coche y qué se le propone. */

@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
-import { mensajeDe } from '@/app/carga';
+import { mensajeDe, useAccion } from '@/app/carga';
 import { claveNueva } from '@/app/pendientes';
 import { useProgresoSubida } from '@/app/progreso';
 import { leerDocumento, type LecturaDocumento } from '@/app/peticiones/ai';
@@ -94,9 +94,9 @@ export function useAlbaran(
   const [lineas, setLineas] = useState<LineaLeida[]>([]);
   const [destino, setDestino] = useState<Destino>(NADA);
   const [avisos, setAvisos] = useState(0);
-  const [error, setError] = useState('');
+  // Leer y guardar, de uno en uno: dos toques seguidos no apuntan el documento dos veces.
+  const { hacer, error, avisar, limpiar } = useAccion();
   const disparando = useRef(false);
-  const enMarcha = useRef(false);
   // La misma clave al repetir el mismo guardado: si el primero llegó y se perdió la respuesta, el
   // taller no apunta el documento dos veces.
   const intento = useRef<{ firma: string; clave: string } | null>(null);
@@ -110,26 +110,27 @@ export function useAlbaran(
 
   const leerFoto = useCallback(
     async (f: string | undefined) => {
-      if (!f || enMarcha.current) return;
-      enMarcha.current = true;
-      setError('');
-      setCara('leyendo');
-      try {
-        const l = await seguir((alSubir) => leerDocumento(api, f, { alSubir }));
-        const d = await buscarDestino(api, l.matricula);
-        setLectura(l);
-        setDestino(d);
-        setLineas(lineasDe(l, d.orden, modo));
-        setCara('repartir');
-      } catch (e) {
-        setError(mensajeDe(e, NO_LEIDO));
-        if (conFoto) setCara('preguntar');
-        else aLaCamara();
-      } finally {
-        enMarcha.current = false;
-      }
+      if (!f) return;
+      await hacer(
+        async () => {
+          setCara('leyendo');
+          try {
+            const l = await seguir((alSubir) => leerDocumento(api, f, { alSubir }));
+            const d = await buscarDestino(api, l.matricula);
+            setLectura(l);
+            setDestino(d);
+            setLineas(lineasDe(l, d.orden, modo));
+            setCara('repartir');
+          } catch (e) {
+            if (conFoto) setCara('preguntar');
+            else aLaCamara();
+            throw e;
+          }
+        },
+        { siFalla: NO_LEIDO },
+      );
     },
-    [aLaCamara, api, conFoto, modo, seguir],
+    [aLaCamara, api, conFoto, hacer, modo, seguir],
   );
 
   const disparar = useCallback(() => {
@@ -145,12 +146,12 @@ export function useAlbaran(
           void leerFoto(f);
         });
       } catch (e) {
-        setError(mensajeDe(e, FOTO_NO_HECHA));
+        avisar(mensajeDe(e, FOTO_NO_HECHA));
       } finally {
         disparando.current = false;
       }
     })();
-  }, [leerFoto, salir, saliendo]);
+  }, [avisar, leerFoto, salir, saliendo]);
 
   const cambiable = sePuedeCambiar(destino.orden, modo);
   const alternar = useCallback(
@@ -162,27 +163,26 @@ export function useAlbaran(
   );
 
   const guardar = useCallback(() => {
-    if (!lectura || enMarcha.current) return;
-    enMarcha.current = true;
-    setError('');
-    setCara('guardando');
-    void (async () => {
-      try {
-        const g = comoGuardar(modo, api.tallerId, lectura, lineas, destino.orden, foto);
-        const firma = `${g.ruta} ${JSON.stringify(g.cuerpo)}`;
-        if (intento.current?.firma !== firma) intento.current = { firma, clave: claveNueva() };
-        const { clave } = intento.current;
-        const r = await seguir((alSubir) => guardarDocumento(api, g.ruta, g.cuerpo, clave, { alSubir }));
-        setAvisos(r.avisos);
-        setCara('hecho');
-      } catch (e) {
-        setError(mensajeDe(e, NO_GUARDADO));
-        setCara('repartir');
-      } finally {
-        enMarcha.current = false;
-      }
-    })();
-  }, [api, destino.orden, foto, lectura, lineas, modo, seguir]);
+    if (!lectura) return;
+    void hacer(
+      async () => {
+        setCara('guardando');
+        try {
+          const g = comoGuardar(modo, api.tallerId, lectura, lineas, destino.orden, foto);
+          const firma = `${g.ruta} ${JSON.stringify(g.cuerpo)}`;
+          if (intento.current?.firma !== firma) intento.current = { firma, clave: claveNueva() };
+          const { clave } = intento.current;
+          const r = await seguir((alSubir) => guardarDocumento(api, g.ruta, g.cuerpo, clave, { alSubir }));
+          setAvisos(r.avisos);
+          setCara('hecho');
+        } catch (e) {
+          setCara('repartir');
+          throw e;
+        }
+      },
+      { siFalla: NO_GUARDADO },
+    );
+  }, [api, destino.orden, foto, hacer, lectura, lineas, modo, seguir]);
 
   const orden = destino.orden;
   return {
@@ -208,10 +208,10 @@ export function useAlbaran(
     alternar,
     guardar,
     atras: useCallback(() => {
-      setError('');
+      limpiar();
       if (conFoto) setCara('preguntar');
       else aLaCamara();
-    }, [aLaCamara, conFoto]),
+    }, [aLaCamara, conFoto, limpiar]),
     verOrden: useCallback(() => {
       if (orden) abrirOrden(orden.id);
     }, [abrirOrden, orden]),

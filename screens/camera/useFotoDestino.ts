@@ -1,9 +1,9 @@
 // El controlador de la hoja de destino: busca el coche de la matrícula (sin enseñar fallos)
 // y guarda la foto en una orden por la cola, o en la ficha del coche directamente.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { Api } from '@/app/api';
-import { mensajeDe } from '@/app/carga';
+import { useAccion } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
 import { useProgresoSubida } from '@/app/progreso';
 import { pedirOrdenes, pedirOrdenesEnCurso, type OrdenResumen } from '@/app/peticiones/ot';
@@ -65,10 +65,9 @@ export function useFotoDestino(
   const [enTaller, setEnTaller] = useState<OrdenResumen[]>([]);
   const [modelo, setModelo] = useState('');
   const [momento, setMomento] = useState<Momento>('durante');
-  const [ocupado, setOcupado] = useState(false);
-  const [error, setError] = useState('');
   const [encolado, setEncolado] = useState(false);
-  const enMarcha = useRef(false);
+  // Una escritura a la vez: un segundo toque mientras guarda no hace nada.
+  const { hacer, ocupado, error } = useAccion();
   const { progreso, seguir } = useProgresoSubida();
 
   useEffect(() => {
@@ -99,21 +98,10 @@ export function useFotoDestino(
     };
   }, [api, matricula]);
 
-  /** Una sola escritura a la vez: un segundo toque mientras guarda no hace nada. */
-  const guardar = useCallback(async (escribir: () => Promise<void>) => {
-    if (enMarcha.current) return;
-    enMarcha.current = true;
-    setError('');
-    setOcupado(true);
-    try {
-      await escribir();
-    } catch (e) {
-      setError(mensajeDe(e, FOTO_SIN_GUARDAR));
-    } finally {
-      enMarcha.current = false;
-      setOcupado(false);
-    }
-  }, []);
+  const guardar = useCallback(
+    (escribir: () => Promise<void>) => hacer(escribir, { siFalla: FOTO_SIN_GUARDAR }),
+    [hacer],
+  );
 
   const aOrden = useCallback(
     (o: OrdenResumen) =>

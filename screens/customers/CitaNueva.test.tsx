@@ -35,8 +35,12 @@ describirNativo('CitaNueva', () => {
     fireEvent.press(screen.getByText('La semana que viene'));
     fireEvent.press(screen.getByText('17:00'));
     fireEvent.changeText(screen.getByLabelText('Nombre'), 'Marta Gil');
-    fireEvent.press(boton());
-    fireEvent.press(boton());
+    // Dos toques en el mismo dibujo, antes de que el botón se apague: una sola cita.
+    const dar = boton();
+    act(() => {
+      fireEvent.press(dar);
+      fireEvent.press(dar);
+    });
     await waitFor(() => expect(hechos).toBe(1));
     const envios = api.hechas('POST', '/v1/citas');
     expect(envios).toHaveLength(1);

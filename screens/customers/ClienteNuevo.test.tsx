@@ -94,6 +94,28 @@ describirNativo('ClienteNuevo', () => {
     expect(api.hechas('PUT', '/v1/valores/cliente/55')[0].cuerpo).toEqual({ valores: { 8: 'B4' } });
   });
 
+  it('dos toques seguidos dan de alta un solo cliente; mientras, «Guardando…»', async () => {
+    let soltar!: () => void;
+    const api = new ApiFalsa({
+      [FORMS]: CAMPOS,
+      'POST /v1/clientes': () => new Promise((r) => (soltar = () => r({ id: 55 }))),
+    });
+    render(conMargenes(<Prueba api={api} contacto={async () => null} />));
+    await screen.findByText(/Mostrar todos los campos/);
+    fireEvent.changeText(campo('Nombre o empresa'), 'Ana Gil');
+    fireEvent.changeText(campo('Teléfono'), '600112233');
+    const boton = screen.getByText('Guardar cliente');
+    // Los dos en el mismo dibujo: el pie aún no se ha apagado.
+    act(() => {
+      fireEvent.press(boton);
+      fireEvent.press(boton);
+    });
+    expect(screen.getByText('Guardando…')).toBeTruthy();
+    await act(async () => soltar());
+    await waitFor(() => expect(hechos).toBe(1));
+    expect(api.hechas('POST', '/v1/clientes')).toHaveLength(1);
+  });
+
   it('si falla, su frase y el formulario sigue lleno', async () => {
     const api = new ApiFalsa({
       [FORMS]: CAMPOS,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiFalsa } from '@/app/__fixtures__/apiFalsa';
 import type { Entrada } from '@/app/pila';
@@ -157,6 +158,24 @@ describirNativo('Clientes', () => {
     expect(screen.getByText('Todavía no tiene ningún coche dado de alta.')).toBeTruthy();
     expect(screen.queryByText('WhatsApp')).toBeNull();
     expect(screen.getByText('Coche')).toBeTruthy();
+  });
+
+  it('en el cliente abierto, «WhatsApp» lleva la letra y el alto de «Llamar», en su verde', async () => {
+    const api = new ApiFalsa({ [TODOS]: CLIENTES, [OT]: ORDENES, '/v1/clientes/1': { vehiculos: [] } });
+    render(conMargenes(<Prueba api={api} />));
+    await pasa(350);
+    fireEvent.press(screen.getByText('Ana Belén Torres Gracia'));
+    await pasa(0);
+    const letra = (t: string) => {
+      const { fontFamily, fontSize, letterSpacing } = StyleSheet.flatten(screen.getByText(t).props.style);
+      return { fontFamily, fontSize, letterSpacing };
+    };
+    expect(letra('WhatsApp')).toEqual(letra('Llamar'));
+    const whatsapp = StyleSheet.flatten(screen.getByRole('link', { name: 'WhatsApp' }).props.style);
+    const llamar = StyleSheet.flatten(screen.getByRole('button', { name: 'Llamar' }).props.style);
+    expect(whatsapp.minHeight).toBe(llamar.minHeight);
+    expect(whatsapp.borderRadius).toBe(llamar.borderRadius);
+    expect(whatsapp.backgroundColor).toBe('#1f9d55');
   });
 
   it('si la ficha falla, el cliente abierto se queda con los datos de la fila', async () => {

@@ -192,14 +192,16 @@ function Abierto({ c, insignia, plegar, ir, abrirEnlace }: PropsAbierto) {
       <View style={estilos.botones}>
         {tieneTelefono(c.telefono) ? (
           <>
-            <Pulsable
-              accessibilityRole="link"
-              onPress={() => abrirEnlace(enlaceWhatsApp(c.telefono))}
-              style={estilos.whatsapp}
-            >
-              <Texto style={estilos.whatsappTexto}>WhatsApp</Texto>
-            </Pulsable>
-            <View style={estilos.flex}>
+            {/* La misma letra y el mismo alto que «Llamar», en el verde de WhatsApp. */}
+            <View style={estilos.boton}>
+              <Boton
+                texto="WhatsApp"
+                relleno={C.whatsapp}
+                enlace
+                onPress={() => abrirEnlace(enlaceWhatsApp(c.telefono))}
+              />
+            </View>
+            <View style={estilos.boton}>
               <Boton
                 texto="LLAMAR"
                 icono="telefono"
@@ -209,7 +211,7 @@ function Abierto({ c, insignia, plegar, ir, abrirEnlace }: PropsAbierto) {
             </View>
           </>
         ) : null}
-        <View style={estilos.flex}>
+        <View style={estilos.boton}>
           <Boton
             texto="COCHE"
             icono="mas"
@@ -261,16 +263,9 @@ const estilos = StyleSheet.create({
   telefono: { fontSize: 16, color: C.suave },
   coche: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   modelo: { flex: 1, fontSize: 16, fontFamily: F.semi, color: C.texto },
+  // WhatsApp y Llamar a medias en un renglón y Coche entero debajo: a tercios no caben sus letras.
   botones: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  whatsapp: {
-    flex: 1,
-    minHeight: 52,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: C.whatsapp,
-  },
-  whatsappTexto: { fontSize: 19, fontFamily: F.negrita, color: C.blanco },
+  boton: { flexGrow: 1, flexBasis: '40%' },
   nuevo: {
     position: 'absolute',
     right: 16,

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiFalsa } from '@/app/__fixtures__/apiFalsa';
 import type { Entrada } from '@/app/pila';
+import { C, F } from '@/ui';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 
 import { useVehiculos } from './useVehiculos';
@@ -66,6 +68,26 @@ describirNativo('Vehiculos', () => {
     await pasa(1);
     expect(api.peticiones.map((p) => p.ruta)).toEqual([PRIMEROS, PRIMEROS, '/v1/vehiculos?q=SE']);
     expect(screen.getAllByTestId('vehiculo')).toHaveLength(1);
+  });
+
+  it('el buscador es un campo llano: marco fino, letra normal de 20 espaciada 2 y su pista', async () => {
+    render(conMargenes(<Prueba api={new ApiFalsa({ [PRIMEROS]: FILAS })} />));
+    await pasa(350);
+    expect(StyleSheet.flatten(campo().props.style)).toMatchObject({
+      borderWidth: 1.5,
+      borderColor: C.borde,
+      borderRadius: 16,
+      backgroundColor: C.blanco,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      fontSize: 20,
+      fontFamily: F.texto,
+      color: C.texto,
+      letterSpacing: 2,
+    });
+    expect(campo()).toHaveProp('placeholder', 'Matrícula, marca, modelo o cliente…');
+    expect(campo()).toHaveProp('placeholderTextColor', C.suave);
+    expect(campo()).toHaveProp('autoCorrect', false);
   });
 
   it('filas: modelo o «Por determinar», la deuda solo si la hay, y a la ficha del coche', async () => {

@@ -7,7 +7,7 @@ import {
   Aviso,
   C,
   Cabecera,
-  Campo,
+  CampoPlano,
   Cargando,
   F,
   Icono,
@@ -27,11 +27,9 @@ export function VehiculosVista({ texto, escribir, filas, error, ir, volver }: Pr
   return (
     <Pantalla>
       <Cabecera titulo="Vehículos" onVolver={volver} />
-      <Campo
+      <CampoPlano
         etiqueta="Buscar coches"
-        etiquetaOculta
         mayusculas
-        grande
         valor={texto}
         alCambiar={escribir}
         pista="Matrícula, marca, modelo o cliente…"

@@ -1,5 +1,6 @@
 // Reglas de la lista de clientes: cuándo se busca por matrícula, los filtros, la deuda y los enlaces
 // para llamar o escribir por WhatsApp.
+import { eurosEnteros } from '@/app/formato';
 import type { Id } from '@/app/pila';
 import type { ClienteLista } from '@/app/peticiones/clientes';
 
@@ -17,7 +18,7 @@ export const debe = (c: Pick<ClienteLista, 'pendiente'>) => c.pendiente > 0;
 
 /** Lo que debe, redondeado a euros enteros: "Debe 13 €". */
 export function textoDeuda(pendiente: number): string {
-  return `Debe ${Math.round(pendiente).toLocaleString('es-ES')} €`;
+  return `Debe ${eurosEnteros(pendiente)}`;
 }
 
 export type Insignia = { tipo: 'debe'; texto: string } | { tipo: 'dentro'; texto: string } | null;

@@ -1,8 +1,8 @@
 // El controlador de la cita nueva: el formulario, el dictado de nombre y motivo, y darla (una vez).
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { Api } from '@/app/api';
-import { mensajeDe } from '@/app/carga';
+import { useAccion } from '@/app/carga';
 import { crearCita } from '@/app/peticiones/citas';
 import { useDictado, type ControlDictado } from '@/screens/orders/useDictado';
 
@@ -33,27 +33,19 @@ export function useCitaNueva(api: Api, matricula: string | undefined, hecho: () 
     matricula: matricula ?? '',
     motivo: '',
   });
-  const [guardando, setGuardando] = useState(false);
-  const [error, setError] = useState('');
-  const enMarcha = useRef(false);
+  // Una cita a la vez: dos toques seguidos no dan dos citas.
+  const accion = useAccion();
+  const guardando = accion.ocupado;
 
   const puedeGuardar = form.nombre.trim() !== '' && !guardando;
   const guardar = () => {
-    if (enMarcha.current || !form.nombre.trim()) return;
-    enMarcha.current = true;
-    setError('');
-    setGuardando(true);
-    crearCita(api, cuerpoCita(api.tallerId, momento(new Date(), dia, hora), form)).then(
-      () => {
-        enMarcha.current = false;
-        setGuardando(false);
+    if (!form.nombre.trim()) return;
+    void accion.hacer(
+      async () => {
+        await crearCita(api, cuerpoCita(api.tallerId, momento(new Date(), dia, hora), form));
         hecho();
       },
-      (e: unknown) => {
-        enMarcha.current = false;
-        setGuardando(false);
-        setError(mensajeDe(e, NO_SE_PUDO_DAR));
-      },
+      { siFalla: NO_SE_PUDO_DAR },
     );
   };
 
@@ -67,7 +59,7 @@ export function useCitaNueva(api: Api, matricula: string | undefined, hecho: () 
     resumen: resumenCita(momento(new Date(), dia, hora), hora),
     puedeGuardar,
     guardando,
-    error,
+    error: accion.error,
     dictado,
     guardar,
   };

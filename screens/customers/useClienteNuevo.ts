@@ -1,9 +1,9 @@
 // El controlador del cliente nuevo: el formulario con sus avisos, los campos del taller, el dictado
 // del nombre, traer un contacto de la agenda y guardar (una vez).
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { Api } from '@/app/api';
-import { mensajeDe } from '@/app/carga';
+import { mensajeDe, useAccion } from '@/app/carga';
 import { crearClienteCompleto } from '@/app/peticiones/clientes';
 import type { Contacto } from '@/plataforma/contactos';
 import { useDictado, type ControlDictado } from '@/screens/orders/useDictado';
@@ -46,36 +46,28 @@ export function useClienteNuevo(
   const formulario = useFormulario(api, 'cliente');
   const [form, setForm] = useState<FormCliente>({ nombre: '', telefono: '', email: '', nif: '' });
   const [canal, setCanal] = useState<Canal>('whatsapp');
-  const [guardando, setGuardando] = useState(false);
-  const [error, setError] = useState('');
-  const enMarcha = useRef(false);
+  // Un guardado a la vez: dos toques seguidos no dan de alta dos clientes.
+  const accion = useAccion();
   const bloquea = bloqueo(form);
 
   const traerContacto = () => {
-    setError('');
+    accion.limpiar();
     elegirContacto().then(
       (c) => c && setForm((f) => conContacto(f, c)),
-      (e: unknown) => setError(mensajeDe(e, NO_SE_PUDO_ABRIR_AGENDA)),
+      (e: unknown) => accion.avisar(mensajeDe(e, NO_SE_PUDO_ABRIR_AGENDA)),
     );
   };
 
   const guardar = () => {
-    if (enMarcha.current || bloqueo(form)) return;
-    enMarcha.current = true;
-    setError('');
-    setGuardando(true);
-    (async () => {
-      try {
+    if (bloqueo(form)) return;
+    void accion.hacer(
+      async () => {
         const nuevo = await crearClienteCompleto(api, cuerpoCliente(form, canal, formulario.cuerpo()));
         await formulario.guardarPersonalizados(nuevo);
         hecho();
-      } catch (e) {
-        setError(mensajeDe(e, NO_SE_PUDO_GUARDAR));
-      } finally {
-        enMarcha.current = false;
-        setGuardando(false);
-      }
-    })();
+      },
+      { siFalla: NO_SE_PUDO_GUARDAR },
+    );
   };
 
   return {
@@ -89,8 +81,8 @@ export function useClienteNuevo(
       nif: errorNif(form.nif),
     },
     bloqueo: bloquea,
-    guardando,
-    error,
+    guardando: accion.ocupado,
+    error: accion.error,
     dictado,
     formulario,
     traerContacto,

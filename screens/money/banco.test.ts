@@ -28,7 +28,8 @@ const mov = (m: Partial<Movimiento> = {}): Movimiento => ({
 
 describe('importeTexto', () => {
   it.each([
-    [1234.5, '+1.234,50 €'],
+    // Cuatro cifras sin punto de miles, como en toda la app.
+    [1234.5, '+1234,50 €'],
     [-80, '\u221280,00 €'],
     [0, '0,00 €'],
     [-0, '0,00 €'],

@@ -1,23 +1,15 @@
 // Las cuentas del banco: importes y fechas como se leen, qué dice cada propuesta y qué manda cada
 // decisión. Sin dibujo ni teléfono: todo se prueba con datos.
+import { cifraEuros, euros } from '@/app/formato';
 import type { FiltroBanco, Movimiento, ResumenBanco, Sugerencia } from '@/app/peticiones/banco';
 
 const MESES = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
 
-/** Dos decimales con coma y puntos de millar: 12.345,50. */
-export function euros(n: number): string {
-  return n.toLocaleString('es-ES', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-    useGrouping: true,
-  });
-}
-
-/** "+1.234,50 €", "−80,00 €" (el signo menos de verdad) o "0,00 €"; sin importe, "—". */
+/** "+12.345,50 €", "−80,00 €" (el signo menos de verdad) o "0,00 €"; sin importe, "—". */
 export function importeTexto(importe: number | undefined): string {
   if (importe === undefined) return '—';
   const signo = importe > 0 ? '+' : importe < 0 ? '\u2212' : '';
-  return `${signo}${euros(Math.abs(importe))} €`;
+  return `${signo}${cifraEuros(Math.abs(importe))} €`;
 }
 
 /** Solo lo que entra es abono; un cero cuenta como cargo. */
@@ -135,7 +127,7 @@ export function cifras(resumen: ResumenBanco | undefined) {
   return {
     pendientes: pendientes === undefined ? '—' : String(pendientes),
     naranja: pendientes !== undefined && pendientes !== 0,
-    saldo: resumen?.saldo === undefined ? '—' : `${euros(resumen.saldo)} €`,
+    saldo: resumen?.saldo === undefined ? '—' : euros(resumen.saldo),
     extracto: resumen?.dias_sin_extracto === undefined ? '—' : `${resumen.dias_sin_extracto} d`,
   };
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/app/api';
-import { mensajeDe } from '@/app/carga';
+import { useAccion } from '@/app/carga';
 import { crearCliente, moverCoche } from '@/app/peticiones/clientes';
 import type { ClienteElegido, Id } from '@/app/pila';
 import { Boton, C, F, Icono, Pulsable, Texto } from '@/ui';
@@ -30,8 +30,9 @@ async function clienteDe(api: Api, c: ClienteElegido): Promise<Id> {
 export function CambiarDueno({ api, vehiculo_id, actual, alCambiar }: Props) {
   const [abierto, setAbierto] = useState(false);
   const [eleccion, setEleccion] = useState<ClienteElegido>(VACIO);
-  const [guardando, setGuardando] = useState(false);
-  const [error, setError] = useState('');
+  // Un cambio a la vez: dos toques seguidos no dan de alta dos veces al cliente nuevo.
+  const accion = useAccion();
+  const guardando = accion.ocupado;
 
   if (!abierto)
     return (
@@ -43,26 +44,21 @@ export function CambiarDueno({ api, vehiculo_id, actual, alCambiar }: Props) {
       </Pulsable>
     );
 
-  const pasar = async () => {
-    if (guardando) return;
-    setError('');
-    setGuardando(true);
-    try {
-      await moverCoche(api, vehiculo_id, await clienteDe(api, eleccion));
-      setAbierto(false);
-      setEleccion(VACIO);
-      alCambiar();
-    } catch (e) {
-      setError(mensajeDe(e, 'No se pudo cambiar el cliente.'));
-    } finally {
-      setGuardando(false);
-    }
-  };
+  const pasar = () =>
+    void accion.hacer(
+      async () => {
+        await moverCoche(api, vehiculo_id, await clienteDe(api, eleccion));
+        setAbierto(false);
+        setEleccion(VACIO);
+        alCambiar();
+      },
+      { siFalla: 'No se pudo cambiar el cliente.' },
+    );
 
   return (
     <View style={estilos.columna}>
       <SelectorCliente api={api} valor={eleccion} alElegir={setEleccion} />
-      {error ? <Texto style={estilos.error}>{error}</Texto> : null}
+      {accion.error ? <Texto style={estilos.error}>{accion.error}</Texto> : null}
       <View style={estilos.botones}>
         <View style={estilos.mitad}>
           <Boton
@@ -71,7 +67,7 @@ export function CambiarDueno({ api, vehiculo_id, actual, alCambiar }: Props) {
             alto={60}
             onPress={() => {
               setAbierto(false);
-              setError('');
+              accion.limpiar();
             }}
           />
         </View>

@@ -108,9 +108,10 @@ export function CocheVista(p: Props) {
   return (
     <Pantalla arriba={banda} pie={pie}>
       <View style={estilos.cifras}>
-        <Cifra titulo="Kilómetros" valor={numeroEs(coche.kilometraje) || '—'} />
-        <Cifra titulo="ITV" valor={p.itv} caducada={p.itv === 'Caducada'} />
-        <Cifra titulo="Visitas" valor={String(visitas)} />
+        {/* Anchos según lo que llevan: «Caducada» no cabe en un tercio; las visitas son una cifra corta. */}
+        <Cifra titulo="Kilómetros" valor={numeroEs(coche.kilometraje) || '—'} ancho={1.05} />
+        <Cifra titulo="ITV" valor={p.itv} caducada={p.itv === 'Caducada'} ancho={1.2} />
+        <Cifra titulo="Visitas" valor={String(visitas)} ancho={0.75} />
       </View>
 
       <Tarjeta>
@@ -154,8 +155,10 @@ export function CocheVista(p: Props) {
               style={estilos.filaOrden}
               onPress={() => ir({ p: 'presupuesto', presupuesto_id: q.id })}
             >
-              <Texto style={estilos.numero}>{nombrePresupuesto(q)}</Texto>
-              <EstadoChip estado={q.estado} />
+              <View style={estilos.numeroYEstado}>
+                <Texto style={estilos.numero}>{nombrePresupuesto(q)}</Texto>
+                <EstadoChip estado={q.estado} />
+              </View>
               <Texto style={estilos.enlace}>Ver ›</Texto>
             </Pulsable>
           ))}
@@ -185,11 +188,12 @@ export function CocheVista(p: Props) {
   );
 }
 
-function Cifra({ titulo, valor, caducada }: { titulo: string; valor: string; caducada?: boolean }) {
+function Cifra(p: { titulo: string; valor: string; caducada?: boolean; ancho: number }) {
+  const { titulo, valor, caducada } = p;
   return (
     <View
       testID={`cifra-${titulo}`}
-      style={[estilos.cifra, caducada && estilos.cifraCaducada]}
+      style={[estilos.cifra, { flex: p.ancho }, caducada && estilos.cifraCaducada]}
       accessible
       accessibilityLabel={`${titulo}: ${valor}`}
     >
@@ -215,8 +219,10 @@ function OrdenDentro({ orden: o, crono, ahora, ocupado, abrir, reloj }: PropsOrd
   return (
     <View testID="orden-dentro" style={estilos.ordenDentro}>
       <Pulsable style={estilos.filaOrden} onPress={abrir}>
-        <Texto style={estilos.numero}>{o.numero_ot ?? ''}</Texto>
-        <EstadoChip estado={o.estado} />
+        <View style={estilos.numeroYEstado}>
+          <Texto style={estilos.numero}>{o.numero_ot ?? ''}</Texto>
+          <EstadoChip estado={o.estado} />
+        </View>
         <Texto style={estilos.enlace}>Abrir ›</Texto>
       </Pulsable>
       {crono ? (
@@ -347,7 +353,6 @@ const estilos = StyleSheet.create({
   logo: { width: 52, height: 52 },
   cifras: { flexDirection: 'row', gap: 10 },
   cifra: {
-    flex: 1,
     backgroundColor: C.tarjeta,
     borderRadius: 16,
     borderWidth: 1,
@@ -366,7 +371,9 @@ const estilos = StyleSheet.create({
   ayuda: { fontSize: 14, color: C.suave, lineHeight: 20 },
   ordenDentro: { gap: 6, paddingVertical: 4 },
   filaOrden: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
-  numero: { flex: 1, fontSize: 17, fontFamily: F.titulo, color: C.texto },
+  // El número y su estado, uno encima de otro: en un renglón con la pastilla, el número se partía.
+  numeroYEstado: { flex: 1, alignItems: 'flex-start', gap: 6 },
+  numero: { fontSize: 17, fontFamily: F.titulo, color: C.texto },
   enlace: { fontSize: 16, fontFamily: F.negrita, color: C.aviso },
   filaReloj: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   punto: { width: 14, height: 14, borderRadius: 7, backgroundColor: C.error, marginHorizontal: 5 },

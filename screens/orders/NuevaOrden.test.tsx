@@ -328,6 +328,30 @@ describirNativo('NuevaOrden', () => {
     });
   });
 
+  it('dos toques seguidos en «Abrir orden»: un solo dueño nuevo y una sola orden', async () => {
+    let soltar!: () => void;
+    const api = conocido({
+      'POST /v1/clientes': () => new Promise((r) => (soltar = () => r({ id: 88 }))),
+      'POST /v1/ot/alta-rapida': { ot: { id: 61, numero_ot: 'OT-2026-0202' } },
+    });
+    abrir(api, { matricula: '1234BCD' });
+    await screen.findByText('Seat León');
+    fireEvent.press(boton('Nuevo dueño'));
+    fireEvent.press(boton('Es nuevo'));
+    fireEvent.changeText(screen.getByLabelText('Nombre del cliente'), 'Luis Gil');
+    await hastaElPaso3();
+    const abrirOrden = boton('Abrir orden');
+    // Los dos en el mismo dibujo, antes de que el paso deje sitio a «creando».
+    act(() => {
+      fireEvent.press(abrirOrden);
+      fireEvent.press(abrirOrden);
+    });
+    await act(async () => soltar());
+    expect(await screen.findByText('OT-2026-0202')).toBeTruthy();
+    expect(api.hechas('POST', '/v1/clientes')).toHaveLength(1);
+    expect(api.hechas('POST', '/v1/ot/alta-rapida')).toHaveLength(1);
+  });
+
   it('sin cobertura para el dueño nuevo, nada se encola y lo dice', async () => {
     abrir(conocido(), { matricula: '1234BCD' });
     await screen.findByText('Seat León');

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiFalsa, rechazo } from '@/app/__fixtures__/apiFalsa';
 import { leerOrdenDetalle } from '@/app/peticiones/ot';
@@ -287,6 +288,20 @@ describirNativo('la vista de la orden', () => {
     fireEvent.press(screen.getByText('WhatsApp'));
     fireEvent.press(screen.getByText('Llamar'));
     expect(abrirEnlace.mock.calls).toEqual([['https://wa.me/34600123456'], ['tel:600123456']]);
+  });
+
+  it('«WhatsApp» lleva la letra y el alto de «Llamar», a su lado, en verde', () => {
+    dibujar(datos(ORDEN));
+    const letra = (t: string) => {
+      const { fontFamily, fontSize, letterSpacing } = StyleSheet.flatten(screen.getByText(t).props.style);
+      return { fontFamily, fontSize, letterSpacing };
+    };
+    expect(letra('WhatsApp')).toEqual(letra('Llamar'));
+    const whatsapp = StyleSheet.flatten(screen.getByRole('link', { name: 'WhatsApp' }).props.style);
+    const llamar = StyleSheet.flatten(screen.getByRole('button', { name: 'Llamar' }).props.style);
+    expect(whatsapp.minHeight).toBe(llamar.minHeight);
+    expect(whatsapp.borderRadius).toBe(llamar.borderRadius);
+    expect(whatsapp.backgroundColor).toBe('#2f7d4f');
   });
 
   it('terminada: sin reloj, sin notas, sin pie y los trabajos no se tocan', () => {

@@ -175,13 +175,16 @@ function Cliente({
               onPress={() => abrirEnlace(enlaceLlamada(telefono))}
             />
           </View>
-          <Pulsable
-            accessibilityRole="link"
-            onPress={() => abrirEnlace(enlaceWhatsApp(telefono))}
-            style={estilos.whatsapp}
-          >
-            <Texto style={estilos.whatsappTexto}>WhatsApp</Texto>
-          </Pulsable>
+          {/* La misma letra y el mismo alto que «Llamar», en el verde de los avisos buenos. */}
+          <View style={estilos.mitad}>
+            <Boton
+              texto="WhatsApp"
+              relleno={C.ok}
+              enlace
+              alto={60}
+              onPress={() => abrirEnlace(enlaceWhatsApp(telefono))}
+            />
+          </View>
         </View>
       ) : (
         <Texto style={estilos.suave}>Sin teléfono guardado.</Texto>
@@ -362,15 +365,6 @@ const estilos = StyleSheet.create({
   suave: { fontSize: 16, fontFamily: F.texto, color: C.suave },
   dos: { flexDirection: 'row', gap: 10 },
   mitad: { flex: 1 },
-  whatsapp: {
-    flex: 1,
-    minHeight: 60,
-    borderRadius: 18,
-    backgroundColor: C.ok,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  whatsappTexto: { fontSize: 19, fontFamily: F.titulo, color: C.blanco },
   filaReloj: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   punto: { width: 14, height: 14, borderRadius: 7, backgroundColor: C.error },
   reloj: { flex: 1, fontSize: 40, fontFamily: F.tituloX, color: C.texto, fontVariant: ['tabular-nums'] },

@@ -9,6 +9,7 @@ import { CamaraBanda } from '@/screens/camera/CamaraBanda';
 import {
   Aviso,
   Boton,
+  BotonContorno,
   C,
   Cabecera,
   Campo,
@@ -157,10 +158,9 @@ function Formulario(p: Props) {
           pista="650"
           teclado="numbers-and-punctuation"
         />
-        <Boton
+        <BotonContorno
           texto="Apuntar este trabajo"
           icono="mas"
-          tono="claro"
           deshabilitado={!p.concepto.trim()}
           onPress={p.apuntar}
         />

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiFalsa, rechazo, SESION_PRUEBA } from '@/app/__fixtures__/apiFalsa';
 import type { Cambio, Pila } from '@/app/pila';
 import { pantallaDe } from '@/app/rutas';
 import { confirmar } from '@/plataforma/confirmar';
 import { leerArchivoAudio } from '@/plataforma/leerAudio';
+import { C, F } from '@/ui';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 
 import Presupuesto from './Presupuesto';
@@ -312,6 +314,24 @@ describirNativo('el presupuesto nuevo', () => {
     expect(screen.getByText('Apunta a la matrícula y dispara')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(80));
     expect(screen.getByText('Foto a la matrícula')).toBeTruthy();
+  });
+
+  it('«Apuntar este trabajo» va con contorno de cobre, como «Añadir trabajo» en la orden', async () => {
+    await abrir(new ApiFalsa());
+    fireEvent.changeText(screen.getByLabelText('Trabajo'), 'Cambiar discos');
+    const boton = screen.getByRole('button', { name: 'Apuntar este trabajo' });
+    expect(StyleSheet.flatten(boton.props.style)).toMatchObject({
+      borderWidth: 1.5,
+      borderColor: C.acento,
+      borderRadius: 16,
+      minHeight: 56,
+    });
+    expect(StyleSheet.flatten(boton.props.style).backgroundColor).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByText('Apuntar este trabajo').props.style)).toMatchObject({
+      fontSize: 18,
+      fontFamily: F.titulo,
+      color: C.acento,
+    });
   });
 
   it('trabajos: sin concepto no se apunta; sin precio va a 0; se suman y se quitan', async () => {

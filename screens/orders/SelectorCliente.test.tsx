@@ -170,6 +170,30 @@ describirNativo('SelectorCliente', () => {
       vista.unmount();
     });
 
+    it('dos toques seguidos dan de alta al cliente nuevo una sola vez; mientras, «Guardando…»', async () => {
+      let soltar!: () => void;
+      const api = new ApiFalsa({
+        'POST /v1/clientes': () => new Promise((r) => (soltar = () => r({ id: 77 }))),
+        'PATCH /v1/vehiculos/5': null,
+      });
+      const alCambiar = jest.fn();
+      const vista = abrir(api, alCambiar);
+      fireEvent.press(screen.getByText('Es nuevo'));
+      fireEvent.changeText(screen.getByLabelText('Nombre del cliente'), 'Luis Gil');
+      const boton = screen.getByText('Pasarlo a este cliente');
+      // Los dos en el mismo dibujo: el botón aún no se ha apagado.
+      act(() => {
+        fireEvent.press(boton);
+        fireEvent.press(boton);
+      });
+      expect(screen.getByText('Guardando…')).toBeTruthy();
+      await act(async () => soltar());
+      expect(api.hechas('POST', '/v1/clientes')).toHaveLength(1);
+      expect(api.hechas('PATCH', '/v1/vehiculos/5')).toHaveLength(1);
+      expect(alCambiar).toHaveBeenCalledTimes(1);
+      vista.unmount();
+    });
+
     it('sin nombre falla con su frase y no manda nada', async () => {
       const api = new ApiFalsa();
       const vista = abrir(api);

@@ -3,7 +3,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { LineaOrden } from '@/app/peticiones/ot';
-import { Boton, C, Campo, F, Icono, Pulsable, Seccion, Tarjeta, Texto, type Dictado } from '@/ui';
+import {
+  Boton,
+  BotonContorno,
+  C,
+  Campo,
+  F,
+  Icono,
+  Pulsable,
+  Seccion,
+  Tarjeta,
+  Texto,
+  type Dictado,
+} from '@/ui';
 
 import { cifraPlana } from './orden';
 import { detalleHoras, importeDe, trabajosDe } from './trabajos';
@@ -43,10 +55,7 @@ export function Trabajos({ lineas, soloLectura, ocupado, control, dictado }: Pro
         <Texto style={estilos.suave}>Toca un trabajo para cambiarle el precio o quitarlo.</Texto>
       ) : null}
       {!soloLectura && !abierto ? (
-        <Pulsable onPress={control.abrirNuevo} style={estilos.anadir}>
-          <Icono nombre="mas" tam={20} color={C.acento} />
-          <Texto style={estilos.anadirTexto}>Añadir trabajo</Texto>
-        </Pulsable>
+        <BotonContorno texto="Añadir trabajo" icono="mas" onPress={control.abrirNuevo} />
       ) : null}
       {form.anadiendo ? <Formulario control={control} ocupado={ocupado} dictado={dictado} /> : null}
     </Tarjeta>
@@ -194,17 +203,6 @@ const estilos = StyleSheet.create({
   nota: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   importe: { fontSize: 17, fontFamily: F.titulo, color: C.texto, fontVariant: ['tabular-nums'] },
   marco: { borderWidth: 2, borderColor: C.acento, borderRadius: 16, padding: 12 },
-  anadir: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 56,
-    borderWidth: 1.5,
-    borderColor: C.acento,
-    borderRadius: 16,
-  },
-  anadirTexto: { fontSize: 18, fontFamily: F.titulo, color: C.acento },
   form: { gap: 12 },
   precio: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, flexWrap: 'wrap' },
   cifra: { width: 140 },

@@ -1,6 +1,6 @@
 // Reglas de la ficha del coche: título, foto, ITV, orden de presupuestos y visitas, la historia y
 // los relojes de quien mira en cada orden.
-import { fechaConMes, MESES_CORTOS } from '@/app/formato';
+import { eurosConPunto, fechaConMes, MESES_CORTOS } from '@/app/formato';
 import type { OrdenResumen } from '@/app/peticiones/ot';
 import type { Id } from '@/app/pila';
 import type { FichaCoche, Historial, PresupuestoCoche, Recepcion } from '@/app/peticiones/vehiculos';
@@ -85,7 +85,7 @@ export type Visita =
 export function entradasHistorial(h: Historial): Visita[] {
   if (h.ordenes_reparacion.length > 0)
     return h.ordenes_reparacion.slice(0, MAX_HISTORIAL).map((o) => {
-      const total = o.total === undefined ? '' : ` · ${o.total.toFixed(2)} €`;
+      const total = o.total === undefined ? '' : ` · ${eurosConPunto(o.total)}`;
       const motivo = o.motivo?.trim() ?? '';
       const titulo = motivo && motivo !== SIN_MOTIVO && !o.trabajos.includes(motivo) ? motivo : '';
       const resto = o.trabajos.length - MAX_TRABAJOS_HISTORIAL;

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
-import { mensajeDe } from '@/app/carga';
+import { mensajeDe, useAccion } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
 import { useProgresoSubida } from '@/app/progreso';
 import { buscarClientes, crearCliente, pedirCliente, type FilaCliente } from '@/app/peticiones/clientes';
@@ -99,7 +99,9 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
     };
   }, []);
   const ultima = useRef('');
-  const enMarcha = useRef(false);
+  // Una creación a la vez: dos toques seguidos no abren dos órdenes (ni dan dos veces de alta al
+  // dueño nuevo). Los fallos los cuenta el propio paso, con las órdenes en curso si las hay.
+  const { hacer } = useAccion();
   const [arrancando, setArrancando] = useState(() => normalizarMatricula(p.matricula ?? '') !== '');
 
   const dictado = useDictado(api);
@@ -190,60 +192,60 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
   );
 
   const crear = useCallback(
-    async (forzar = false) => {
-      if (enMarcha.current) return;
-      enMarcha.current = true;
-      const x = actual.current;
-      poner((y) => ({ ...y, textoAviso: '', ordenesEnCurso: [], fase: 'creando' }));
-      try {
-        let clienteId = x.duenoElegido.cliente_id;
-        if (cambiaDeDueno(x)) {
-          clienteId = x.nuevoDueno.cliente_id;
-          // El nuevo dueño escrito a mano se da de alta antes, directamente: solo la orden va a la cola.
-          if (!clienteId)
-            clienteId = String(
-              await crearCliente(api, x.nuevoDueno.nombre.trim(), x.nuevoDueno.telefono.trim()),
+    (forzar = false) =>
+      hacer(
+        async () => {
+          const x = actual.current;
+          poner((y) => ({ ...y, textoAviso: '', ordenesEnCurso: [], fase: 'creando' }));
+          try {
+            let clienteId = x.duenoElegido.cliente_id;
+            if (cambiaDeDueno(x)) {
+              clienteId = x.nuevoDueno.cliente_id;
+              // El nuevo dueño escrito a mano se da de alta antes, directamente: solo la orden va a la cola.
+              if (!clienteId)
+                clienteId = String(
+                  await crearCliente(api, x.nuevoDueno.nombre.trim(), x.nuevoDueno.telefono.trim()),
+                );
+            }
+            const cuerpo = cuerpoAlta(x, {
+              tallerId: api.tallerId,
+              clienteId,
+              forzar,
+              imagen: p.imagen,
+              resumenFoto: p.resumen,
+              resumenGrabacion: grabacion.resultado?.resumen,
+              visita: grabacion.paraGuardar(),
+            });
+            const r = await seguir((alSubir) =>
+              enviarOGuardar(api, '/v1/ot/alta-rapida', cuerpo, `Orden de ${x.matricula}`, { alSubir }),
             );
-        }
-        const cuerpo = cuerpoAlta(x, {
-          tallerId: api.tallerId,
-          clienteId,
-          forzar,
-          imagen: p.imagen,
-          resumenFoto: p.resumen,
-          resumenGrabacion: grabacion.resultado?.resumen,
-          visita: grabacion.paraGuardar(),
-        });
-        const r = await seguir((alSubir) =>
-          enviarOGuardar(api, '/v1/ot/alta-rapida', cuerpo, `Orden de ${x.matricula}`, { alSubir }),
-        );
-        if (r && typeof r === 'object' && (r as { encolado?: unknown }).encolado === true) {
-          if (viva.current) poner((y) => ({ ...y, fase: 'guardada' }));
-          return;
-        }
-        const creada = leerOrdenCreada(r);
-        const trabajos = grabacion.resultado?.trabajos ?? [];
-        if (trabajos.length > 0 && creada.id !== undefined) {
-          const tarifa = await pedirTarifaHora(api);
-          // Si no entran las líneas, la orden sigue abierta: se completan luego en ella.
-          await guardarLineas(api, creada.id, lineasDeTrabajos(trabajos, tarifa)).catch(() => {});
-        }
-        if (viva.current) poner((y) => ({ ...y, fase: 'hecho', numeroOt: creada.numero_ot }));
-      } catch (err) {
-        const enCurso = leerRechazoEnCurso(err);
-        if (viva.current)
-          poner((y) => ({
-            ...y,
-            fase: 'form',
-            paso: 2,
-            ordenesEnCurso: enCurso ? enCurso.ordenes : [],
-            textoAviso: enCurso?.mensaje ?? mensajeDe(err, NO_SE_PUDO_ABRIR),
-          }));
-      } finally {
-        enMarcha.current = false;
-      }
-    },
-    [api, grabacion, p.imagen, p.resumen, poner, seguir],
+            if (r && typeof r === 'object' && (r as { encolado?: unknown }).encolado === true) {
+              if (viva.current) poner((y) => ({ ...y, fase: 'guardada' }));
+              return;
+            }
+            const creada = leerOrdenCreada(r);
+            const trabajos = grabacion.resultado?.trabajos ?? [];
+            if (trabajos.length > 0 && creada.id !== undefined) {
+              const tarifa = await pedirTarifaHora(api);
+              // Si no entran las líneas, la orden sigue abierta: se completan luego en ella.
+              await guardarLineas(api, creada.id, lineasDeTrabajos(trabajos, tarifa)).catch(() => {});
+            }
+            if (viva.current) poner((y) => ({ ...y, fase: 'hecho', numeroOt: creada.numero_ot }));
+          } catch (err) {
+            const enCurso = leerRechazoEnCurso(err);
+            if (viva.current)
+              poner((y) => ({
+                ...y,
+                fase: 'form',
+                paso: 2,
+                ordenesEnCurso: enCurso ? enCurso.ordenes : [],
+                textoAviso: enCurso?.mensaje ?? mensajeDe(err, NO_SE_PUDO_ABRIR),
+              }));
+          }
+        },
+        { siFalla: NO_SE_PUDO_ABRIR },
+      ),
+    [api, grabacion, hacer, p.imagen, p.resumen, poner, seguir],
   );
 
   const falta1 = faltaPaso1(e);

@@ -1,5 +1,6 @@
 // Vacaciones y solicitudes sin dibujar: fechas tecleadas, el cuerpo de cada petición, los estados
 // y lo que dice cada fila. Sin dibujo ni teléfono: todo se prueba con datos.
+import { cifraEuros } from '@/app/formato';
 import { numero } from '@/app/peticiones/leer';
 import type { Ausencia, TipoPermiso } from '@/app/peticiones/personal';
 
@@ -125,7 +126,7 @@ export function lineaAusencia(a: Ausencia): string {
 export function importeTexto(v: unknown): string {
   const n = numero(v);
   if (n === undefined) return typeof v === 'string' ? v : '';
-  return n.toLocaleString('es-ES', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return cifraEuros(n);
 }
 
 /** Lo que falta para poder mandar: la frase del botón y si está apagado. */
