@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { mensajeDe, useCarga } from '@/app/carga';
-import { pedirOrdenes, type OrdenResumen } from '@/app/peticiones/ot';
+import { mandarFotoOrden, pedirOrdenes, type OrdenResumen } from '@/app/peticiones/ot';
 
 import { cuerpoFotoOrden, ESTADOS_ABIERTOS, FOTO_SIN_GUARDAR } from './fotoDestino';
 
@@ -32,8 +32,7 @@ export function useAveria(api: Api, imagen: string, resumen: string): DatosAveri
       setErrorGuardar('');
       setElegida(o);
       setCara('guardando');
-      void api
-        .post(`/v1/ot/${encodeURIComponent(String(o.id))}/fotos`, cuerpoFotoOrden(imagen, 'durante', resumen))
+      void mandarFotoOrden(api, o.id, cuerpoFotoOrden(imagen, 'durante', resumen))
         .then(
           () => setCara('hecho'),
           (e: unknown) => {

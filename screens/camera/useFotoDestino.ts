@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
-import { pedirOrdenes, pedirOrdenesEnCurso, type OrdenResumen } from '@/app/peticiones/ot';
+import { pedirOrdenes, pedirOrdenesEnCurso, rutaFotosOrden, type OrdenResumen } from '@/app/peticiones/ot';
 import {
   buscarModelo,
   buscarVehiculos,
@@ -116,7 +116,7 @@ export function useFotoDestino(
       void guardar(async () => {
         const r = await enviarOGuardar(
           api,
-          `/v1/ot/${encodeURIComponent(String(o.id))}/fotos`,
+          rutaFotosOrden(o.id),
           cuerpoFotoOrden(imagen, momento, resumen),
           QUE_COLA,
         );

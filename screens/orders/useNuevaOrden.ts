@@ -7,7 +7,7 @@ import { useBusqueda } from '@/app/busqueda';
 import { mensajeDe } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
 import { buscarClientes, crearCliente, pedirCliente, type FilaCliente } from '@/app/peticiones/clientes';
-import { guardarLineas, leerOrdenCreada, leerRechazoEnCurso } from '@/app/peticiones/ot';
+import { guardarLineas, leerOrdenCreada, leerRechazoEnCurso, RUTA_ALTA_RAPIDA } from '@/app/peticiones/ot';
 import { pedirTarifaHora } from '@/app/peticiones/talleres';
 import {
   buscarCoches,
@@ -213,7 +213,7 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
           resumenGrabacion: grabacion.resultado?.resumen,
           visita: grabacion.paraGuardar(),
         });
-        const r = await enviarOGuardar(api, '/v1/ot/alta-rapida', cuerpo, `Orden de ${x.matricula}`);
+        const r = await enviarOGuardar(api, RUTA_ALTA_RAPIDA, cuerpo, `Orden de ${x.matricula}`);
         if (r && typeof r === 'object' && (r as { encolado?: unknown }).encolado === true) {
           if (viva.current) poner((y) => ({ ...y, fase: 'guardada' }));
           return;
