@@ -1,6 +1,70 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Las pruebas y sus datos de ejemplo quedan fuera de las reglas de estilo de la app.
+const PRUEBAS = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', '**/__pruebas__/**'];
+
+// Las reglas de no-restricted-syntax de un bloque sustituyen a las de otro, no se suman: cada
+// grupo de archivos lleva en un solo bloque todos los grupos de frases que le tocan.
+
+// Fuera del kit, los colores van con su nombre en el tema (C).
+const COLORES = [
+  {
+    selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+    message: 'Los colores van con su nombre en el tema (C.…), no como literal.',
+  },
+];
+
+// Al taller se habla por las funciones con tipo de app/peticiones/, que nombran su ruta una vez:
+// ni llamadas al cliente ni rutas "/v1/…" escritas en otra parte. (\x2F es la barra: el selector
+// no admite una dentro de la expresión.)
+const PETICIONES = [
+  {
+    selector:
+      "CallExpression[callee.property.name=/^(get|post|patch|put|del|delete|pedir)$/]:matches([callee.object.name='api'], [callee.object.property.name='api'])",
+    message:
+      'Las peticiones van por una función de app/peticiones/ (y las lecturas con useCarga, los cambios con useAccion).',
+  },
+  {
+    selector: 'Literal[value=/^\\x2Fv1\\x2F/]',
+    message: 'Las rutas del taller se escriben una vez, en app/peticiones/.',
+  },
+  {
+    selector: 'TemplateLiteral[quasis.0.value.raw=/^\\x2Fv1\\x2F/]',
+    message: 'Las rutas del taller se escriben una vez, en app/peticiones/.',
+  },
+];
+
+// Un efecto no devuelve una promesa: React espera de él nada o la función que lo deshace. Lo que
+// se pide va por useCarga; lo que tenga que esperar dentro, con `void` o `.then`.
+const EFECTO =
+  'CallExpression:matches([callee.name=/^use(Layout|Insertion)?Effect$/], [callee.property.name=/^use(Layout|Insertion)?Effect$/])';
+const EFECTOS = [
+  {
+    selector: `${EFECTO}[arguments.0.async=true]`,
+    message: 'Un efecto no puede ser async: devuelve una promesa en vez de su limpieza.',
+  },
+  {
+    selector: `${EFECTO}[arguments.0.body.type='CallExpression'][arguments.0.body.callee.property.name=/^(then|catch|finally)$/]`,
+    message: 'Este efecto devuelve una promesa: ponle llaves o `void` delante.',
+  },
+];
+
+// Los módulos de app/ que hablan con el taller por oficio: el cliente, la cola, la actualización,
+// los errores y el aviso de notificaciones; y lo que no es la app (el taller de demostración, las
+// pruebas del navegador, las medidas).
+const HABLAN_CON_EL_TALLER = [
+  'app/peticiones/**',
+  'app/api.ts',
+  'app/pendientes.ts',
+  'app/actualizacion.ts',
+  'app/errores.ts',
+  'app/push.ts',
+  'taller-demo/**',
+  'e2e/**',
+  'bench/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,7 +87,7 @@ module.exports = defineConfig([
       'voice/**/*.{ts,tsx}',
       'plataforma/**/*.{ts,tsx}',
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', '**/__pruebas__/**'],
+    ignores: PRUEBAS,
     rules: { 'no-console': 'error' },
   },
   {
@@ -41,7 +105,7 @@ module.exports = defineConfig([
     // campos con Campo, y los colores con su nombre en el tema (C). Para el caso raro que lo necesite
     // de verdad: `// eslint-disable-next-line no-restricted-syntax -- por qué` en esa línea.
     files: ['app/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'voice/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', '**/__pruebas__/**'],
+    ignores: PRUEBAS,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -63,14 +127,25 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
-          message: 'Los colores van con su nombre en el tema (C.…), no como literal.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...COLORES],
     },
+  },
+  {
+    // Todo lo demás habla con el taller solo a través de app/peticiones/.
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    ignores: [...PRUEBAS, ...HABLAN_CON_EL_TALLER, 'app/**', 'screens/**', 'voice/**'],
+    rules: { 'no-restricted-syntax': ['error', ...PETICIONES] },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}', 'voice/**/*.{ts,tsx}'],
+    ignores: [...PRUEBAS, ...HABLAN_CON_EL_TALLER],
+    rules: { 'no-restricted-syntax': ['error', ...COLORES, ...PETICIONES] },
+  },
+  {
+    // Las pantallas, además, sin efectos que devuelvan promesas.
+    files: ['screens/**/*.{ts,tsx}'],
+    ignores: PRUEBAS,
+    rules: { 'no-restricted-syntax': ['error', ...COLORES, ...PETICIONES, ...EFECTOS] },
   },
   {
     // Las pruebas del navegador usan el test que revisa la accesibilidad de cada pantalla.

@@ -88,7 +88,7 @@ describe('useCarga con lo que ya llegó al arrancar', () => {
     const pedir = jest.fn(async () => ['nuevo']);
     const dibujos: (string[] | undefined)[] = [];
     const { result } = renderHook(() => {
-      const c = useCarga(pedir, [], () => ({ valor: ['llegado'] }));
+      const c = useCarga(pedir, [], { yaLlegado: () => ({ valor: ['llegado'] }) });
       dibujos.push(c.datos);
       return c;
     });
@@ -101,10 +101,10 @@ describe('useCarga con lo que ya llegó al arrancar', () => {
 
   it('si aún no ha llegado nada, pide como siempre; sin cliente no pide nada', async () => {
     const pedir = jest.fn(async () => 7);
-    const { result } = renderHook(() => useCarga(pedir, [], () => undefined));
+    const { result } = renderHook(() => useCarga(pedir, [], { yaLlegado: () => undefined }));
     expect(result.current.cargando).toBe(true);
     await waitFor(() => expect(result.current.datos).toBe(7));
-    const nada = renderHook(() => useCarga<number>(null, [], () => ({ valor: 1 })));
+    const nada = renderHook(() => useCarga<number>(null, [], { yaLlegado: () => ({ valor: 1 }) }));
     expect(nada.result.current).toMatchObject({ datos: undefined, cargando: false });
   });
 
@@ -112,17 +112,67 @@ describe('useCarga con lo que ya llegó al arrancar', () => {
     const pedir = jest.fn(async (id: number) => `orden ${id}`);
     const { result, rerender } = renderHook(
       ({ id }: { id: number }) =>
-        useCarga(
-          () => pedir(id),
-          [id],
-          () => ({ valor: 'llegada' }),
-        ),
+        useCarga(() => pedir(id), [id], { yaLlegado: () => ({ valor: 'llegada' }) }),
       { initialProps: { id: 1 } },
     );
     expect(result.current.datos).toBe('llegada');
     rerender({ id: 2 });
     await waitFor(() => expect(result.current.datos).toBe('orden 2'));
     expect(pedir).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useCarga que guarda lo anterior', () => {
+  it('con claves nuevas lo de antes se ve hasta que llega lo nuevo, y se queda si lo nuevo falla', async () => {
+    const segunda = aMano<string>();
+    const tercera = aMano<string>();
+    const pedir = jest.fn((f: number) =>
+      f === 1 ? Promise.resolve('lista 1') : f === 2 ? segunda.promesa : tercera.promesa,
+    );
+    const vistos: (string | undefined)[] = [];
+    const { result, rerender } = renderHook(
+      ({ f }: { f: number }) => {
+        const c = useCarga(() => pedir(f), [f], { guardaAnteriores: true });
+        vistos.push(c.datos);
+        return c;
+      },
+      { initialProps: { f: 1 } },
+    );
+    await waitFor(() => expect(result.current.datos).toBe('lista 1'));
+    vistos.length = 0;
+    rerender({ f: 2 });
+    expect(result.current).toMatchObject({ datos: 'lista 1', cargando: true, fallo: undefined });
+    await act(async () => segunda.resolver('lista 2'));
+    expect(result.current).toMatchObject({ datos: 'lista 2', cargando: false });
+    expect(vistos).not.toContain(undefined);
+    rerender({ f: 3 });
+    await act(async () => tercera.rechazar(new Error('No hay conexión')));
+    expect(result.current.datos).toBe('lista 2');
+    expect((result.current.fallo as Error).message).toBe('No hay conexión');
+  });
+
+  it('la respuesta de unas claves viejas que llega tarde se tira igual', async () => {
+    const vieja = aMano<string>();
+    const { result, rerender } = renderHook(
+      ({ f }: { f: number }) =>
+        useCarga(() => (f === 1 ? vieja.promesa : Promise.resolve('nueva')), [f], { guardaAnteriores: true }),
+      { initialProps: { f: 1 } },
+    );
+    rerender({ f: 2 });
+    await waitFor(() => expect(result.current.datos).toBe('nueva'));
+    await act(async () => vieja.resolver('vieja'));
+    expect(result.current.datos).toBe('nueva');
+  });
+
+  it('sin función no hay nada que enseñar: lo de antes se va', async () => {
+    const { result, rerender } = renderHook(
+      ({ activa }: { activa: boolean }) =>
+        useCarga(activa ? async () => 'lista' : null, [activa], { guardaAnteriores: true }),
+      { initialProps: { activa: true } },
+    );
+    await waitFor(() => expect(result.current.datos).toBe('lista'));
+    rerender({ activa: false });
+    expect(result.current).toMatchObject({ datos: undefined, cargando: false });
   });
 });
 

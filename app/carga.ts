@@ -2,7 +2,8 @@
 //
 // - `useCarga` pide al construir la pantalla y cada vez que cambian sus claves (un `ot_id` nuevo);
 //   sin reintentos ni caché: lo que llega tarde, de una carga vieja o de una pantalla que ya se fue,
-//   se tira. Si lo que pide ya llegó al arrancar (app/adelanto.ts), empieza dibujada con ello.
+//   se tira. Si lo que pide ya llegó al arrancar (app/adelanto.ts), empieza dibujada con ello. Con
+//   `guardaAnteriores` lo de antes sigue a la vista mientras llega lo nuevo.
 // - `useAccion` hace un cambio a la vez: un segundo toque mientras va el primero no manda nada.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -39,17 +40,29 @@ export type Carga<T> = {
   recargar: () => Promise<void>;
 };
 
+export type OpcionesCarga<T> = {
+  /**
+   * Lo mismo que daría `pedir` si ya lo tiene el teléfono (una lectura adelantada que ya contestó);
+   * con ello la pantalla se dibuja la primera vez ya con los datos y no se pide otra vez.
+   */
+  yaLlegado?: () => { valor: T } | undefined;
+  /**
+   * Lo de antes se sigue viendo hasta que llega lo nuevo, también al cambiar las claves (una
+   * búsqueda, un filtro), y se queda si lo nuevo falla. Sin `pedir` no hay nada que enseñar.
+   */
+  guardaAnteriores?: boolean;
+};
+
 /**
  * Carga lo que una pantalla enseña. `pedir` null no pide nada (sin cliente todavía).
- * `claves`: cuando cambia alguna se vuelve a pedir desde cero.
- * `yaLlegado`: lo mismo que daría `pedir` si ya lo tiene el teléfono (una lectura adelantada que ya
- * contestó); con él la pantalla se dibuja la primera vez ya con los datos y no se pide otra vez.
+ * `claves`: cuando cambia alguna se vuelve a pedir desde cero (salvo con `guardaAnteriores`).
  */
 export function useCarga<T>(
   pedir: (() => Promise<T>) | null,
   claves: readonly unknown[],
-  yaLlegado?: () => { valor: T } | undefined,
+  opciones: OpcionesCarga<T> = {},
 ): Carga<T> {
+  const { yaLlegado, guardaAnteriores = false } = opciones;
   // `de`: las claves de lo que hay guardado. Con otras (una orden encima de otra) no se enseña.
   const [estado, setEstado] = useState<Estado<T>>(() => {
     const ya = pedir !== null ? yaLlegado?.() : undefined;
@@ -71,7 +84,7 @@ export function useCarga<T>(
     async (de: readonly unknown[] | null) => {
       const f = ultimo.current;
       const mio = ++turno.current;
-      const desdeCero = de !== null;
+      const desdeCero = de !== null && !guardaAnteriores;
       if (!f) {
         setEstado((e) => ({ datos: undefined, fallo: undefined, cargando: false, de: de ?? e.de }));
         return;
@@ -91,7 +104,7 @@ export function useCarga<T>(
           setEstado((e) => ({ ...e, fallo: fallo ?? new Error(''), cargando: false }));
       }
     },
-    [viva],
+    [viva, guardaAnteriores],
   );
 
   useEffect(() => {
@@ -108,9 +121,11 @@ export function useCarga<T>(
 
   const recargar = useCallback(() => lanzar(null), [lanzar]);
   // En el dibujo en que cambian las claves, antes de que arranque la carga nueva, lo guardado es
-  // de otras: no se enseña ni un momento.
-  if (!mismas(estado.de, claves))
-    return { datos: undefined, fallo: undefined, cargando: pedir !== null, recargar };
+  // de otras: no se enseña ni un momento (salvo si se pidió guardarlo mientras llega lo nuevo).
+  if (!mismas(estado.de, claves)) {
+    const anterior = guardaAnteriores && pedir !== null ? estado.datos : undefined;
+    return { datos: anterior, fallo: undefined, cargando: pedir !== null, recargar };
+  }
   return { datos: estado.datos, fallo: estado.fallo, cargando: estado.cargando, recargar };
 }
 

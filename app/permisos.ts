@@ -17,7 +17,9 @@ export function puedeCon(permisos: readonly string[] | null, p?: string | null):
 
 /** Se piden una vez, cuando aparece la pantalla que los usa; sin caché compartida. */
 export function usePermisos(api: Api | null) {
-  const yo = useCarga(api ? () => pedirYo(api) : null, [], api ? () => yoYaLlegado(api) : undefined);
+  const yo = useCarga(api ? () => pedirYo(api) : null, [], {
+    yaLlegado: api ? () => yoYaLlegado(api) : undefined,
+  });
   const permisos = yo.datos?.permisos ?? null;
   const puede = useCallback((p?: string | null) => puedeCon(permisos, p), [permisos]);
   return { permisos, puede };

@@ -112,11 +112,19 @@ export async function pedirMovimientos(api: Api, filtro: FiltroBanco): Promise<M
   return leerMovimientos(await api.get(`/v1/banco/movimientos?taller_id=${api.tallerId}&estado=${filtro}`));
 }
 
+export type AccionMovimiento = 'conciliar' | 'gasto' | 'ignorar' | 'deshacer';
+
 /** La ruta de una decisión sobre un movimiento, siempre con el taller. */
-export function rutaMovimiento(
+function rutaMovimiento(api: Api, movimiento: number | string, accion: AccionMovimiento): string {
+  return `/v1/banco/movimientos/${encodeURIComponent(String(movimiento))}/${accion}?taller_id=${api.tallerId}`;
+}
+
+/** Concilia, apunta como gasto, aparta o deshace un movimiento; lo que conteste no se lee. */
+export async function decidirMovimiento(
   api: Api,
   movimiento: number | string,
-  accion: 'conciliar' | 'gasto' | 'ignorar' | 'deshacer',
-): string {
-  return `/v1/banco/movimientos/${encodeURIComponent(String(movimiento))}/${accion}?taller_id=${api.tallerId}`;
+  accion: AccionMovimiento,
+  cuerpo: object | undefined,
+): Promise<void> {
+  await api.post(rutaMovimiento(api, movimiento, accion), cuerpo);
 }

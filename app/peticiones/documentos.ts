@@ -109,8 +109,9 @@ export const pedirAlbaranesVenta = async (api: Api) =>
   leerAlbaranesVenta(await api.get(`/v1/albaranes-venta?${taller(api)}&limite=25`));
 export const pedirFacturas = async (api: Api) =>
   leerFacturas(await api.get(`/v1/facturas?${taller(api)}&limite=25`));
-export const pedirGastos = async (api: Api) =>
-  leerFacturas(await api.get(`/v1/contabilidad/gastos?${taller(api)}`));
+/** Los gastos del taller: se leen y en ellos se guarda una factura de proveedor. */
+export const RUTA_GASTOS = '/v1/contabilidad/gastos';
+export const pedirGastos = async (api: Api) => leerFacturas(await api.get(`${RUTA_GASTOS}?${taller(api)}`));
 export const pedirPiezas = async (api: Api) =>
   leerPiezas(await api.get(`/v1/inventario/piezas?${taller(api)}`));
 
@@ -121,6 +122,12 @@ export function leerGuardado(r: unknown): Guardado {
   const avisos = esObjeto(r) ? r.avisos : undefined;
   return { avisos: Array.isArray(avisos) ? avisos.length : 0 };
 }
+
+/** Un albarán de proveedor con todo al almacén. */
+export const RUTA_ALBARAN_ALMACEN = '/v1/inventario/albaran/importar';
+
+/** Un albarán de proveedor con líneas para una orden (las demás, al almacén). */
+export const rutaAlbaranDeOrden = (otId: Id) => `/v1/ot/${encodeURIComponent(String(otId))}/albaran-compra`;
 
 /**
  * Guarda un albarán o una factura de proveedor en su ruta (orden, almacén o gastos). `clave` va

@@ -1,7 +1,7 @@
 // Fichaje: /v1/fichaje, la ficha del empleado leída una vez para quien la enseñe.
 import type { Api } from '@/app/api';
 
-import { esObjeto, numero as leerNumero, objetos } from './leer';
+import { cadena, esObjeto, momento, numero as leerNumero, objetos } from './leer';
 
 export type TipoFichaje = 'entrada' | 'pausa' | 'vuelta' | 'salida';
 
@@ -9,13 +9,26 @@ const TIPOS: readonly TipoFichaje[] = ['entrada', 'pausa', 'vuelta', 'salida'];
 
 export const esTipo = (t: unknown): t is TipoFichaje => TIPOS.includes(t as TipoFichaje);
 
-export type FichajeHoy = { id: string; momento: unknown; tipo: unknown; origen: unknown; anulado: boolean };
-export type Correccion = { id: string; tipo: unknown; momento: unknown; estado: unknown };
+/** Un fichaje de hoy. `tipo` y `origen` van como los manda el taller (uno que no conozca se enseña tal cual). */
+export type FichajeHoy = {
+  id: string;
+  momento: string | undefined;
+  tipo: string;
+  origen: string;
+  anulado: boolean;
+};
+/** Una corrección pedida; sin `tipo` es una anulación. */
+export type Correccion = {
+  id: string;
+  tipo: string | undefined;
+  momento: string | undefined;
+  estado: string;
+};
 export type DiaSemana = { dia: string; min: number };
 
 export type Ficha = {
   estado: string;
-  desde: unknown;
+  desde: string | undefined;
   minutos_hoy: number;
   minutos_semana: number;
   jornada_h: number;
@@ -39,8 +52,8 @@ export function leerFicha(r: unknown): Ficha | null {
   if (!esObjeto(r)) return null;
   const f = r;
   return {
-    estado: typeof f.estado === 'string' ? f.estado : '',
-    desde: f.desde,
+    estado: cadena(f.estado),
+    desde: momento(f.desde),
     minutos_hoy: numero(f.minutos_hoy),
     minutos_semana: numero(f.minutos_semana),
     jornada_h: numero(f.jornada_h),
@@ -53,16 +66,16 @@ export function leerFicha(r: unknown): Ficha | null {
     olvido: !!f.olvido,
     hoy: lista(f.hoy).map((x, i) => ({
       id: String(x.id ?? i),
-      momento: x.momento,
-      tipo: x.tipo,
-      origen: x.origen,
+      momento: momento(x.momento),
+      tipo: cadena(x.tipo),
+      origen: cadena(x.origen),
       anulado: !!x.anulado,
     })),
     correcciones: lista(f.correcciones).map((x, i) => ({
       id: String(x.id ?? i),
-      tipo: x.tipo,
-      momento: x.momento,
-      estado: x.estado,
+      tipo: cadena(x.tipo) || undefined,
+      momento: momento(x.momento),
+      estado: cadena(x.estado),
     })),
   };
 }
@@ -73,11 +86,32 @@ export async function pedirMiFichaje(api: Api): Promise<Ficha | null> {
 }
 
 /** Lo que el taller apuntó al fichar; lo que no venga se deja sin saber (undefined). */
-export type Fichado = { tipo: unknown; momento: unknown };
+export type Fichado = { tipo: string | undefined; momento: string | undefined };
 
-export async function mandarFichaje(api: Api, cuerpo: Record<string, unknown>): Promise<Fichado> {
-  const r: unknown = await api.post('/v1/fichaje', cuerpo);
-  return esObjeto(r) ? { tipo: r.tipo, momento: r.momento } : { tipo: undefined, momento: undefined };
+export function leerFichado(r: unknown): Fichado {
+  return esObjeto(r)
+    ? { tipo: typeof r.tipo === 'string' ? r.tipo : undefined, momento: momento(r.momento) }
+    : { tipo: undefined, momento: undefined };
+}
+
+/** El cuerpo de un fichaje: el tipo y, si el taller la exige, dónde está el teléfono. */
+export type CuerpoFichaje = {
+  tipo: TipoFichaje;
+  lat?: number;
+  lng?: number;
+  precision?: number;
+  simulada?: 0 | 1;
+};
+
+export async function mandarFichaje(api: Api, cuerpo: CuerpoFichaje): Promise<Fichado> {
+  return leerFichado(await api.post('/v1/fichaje', cuerpo));
+}
+
+/** Una corrección de un fichaje olvidado o mal puesto: la revisa el administrador. */
+export type CuerpoCorreccion = { tipo: TipoFichaje; momento: string; motivo: string };
+
+export async function pedirCorreccionFichaje(api: Api, c: CuerpoCorreccion): Promise<void> {
+  await api.post('/v1/fichaje/correcciones', { accion: 'anadir', ...c });
 }
 
 /** La imagen del QR del quiosco (dirección de datos o ruta del taller); null si no trae ninguna. */

@@ -17,6 +17,24 @@ export function numero(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** Un texto tal cual llega; lo que no es texto, vacío (un número aquí no es un nombre). */
+export function cadena(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/**
+ * Un momento como texto ISO: un texto va tal cual (quien lo enseña decide si se entiende) y unos
+ * milisegundos se pasan a ISO; lo demás, undefined.
+ */
+export function momento(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) {
+    const d = new Date(v);
+    return Number.isNaN(d.getTime()) ? undefined : d.toISOString();
+  }
+  return undefined;
+}
+
 /** Los objetos de una lista; lo que no es una lista da una vacía. */
 export function objetos(v: unknown): Objeto[] {
   return Array.isArray(v) ? v.filter(esObjeto) : [];

@@ -13,7 +13,9 @@ export const SIN_TALLER =
 
 export const NO_ENTRO = 'No se pudo entrar.';
 
-export type RutaVinculo = '/v1/movil/canjear' | '/v1/movil/entrar';
+/** Vincular con el código (o el QR que lo trae) o con usuario y contraseña. */
+export const RUTAS_VINCULO = { canjear: '/v1/movil/canjear', entrar: '/v1/movil/entrar' } as const;
+export type RutaVinculo = (typeof RUTAS_VINCULO)[keyof typeof RUTAS_VINCULO];
 
 function unir(v: unknown): string {
   return Array.isArray(v) ? v.join(' ') : String(v);

@@ -90,6 +90,12 @@ export async function pedirOrdenesEnCurso(api: Api, vehiculoId: Id): Promise<Ord
   return Array.isArray(r) ? (leerOrdenes(r) ?? []) : [];
 }
 
+/** La orden rápida (el alta): va por la cola, que guarda la petición si no hay cobertura. */
+export const RUTA_ALTA_RAPIDA = '/v1/ot/alta-rapida';
+
+/** Las fotos de una orden: siempre por la cola (`enviarOGuardar`), que no deja perder ninguna. */
+export const rutaFotosOrden = (otId: Id) => `/v1/ot/${encodeURIComponent(String(otId))}/fotos`;
+
 /** Lo que contesta la orden rápida: su id (si lo trae) y su número ("" si no lo trae). */
 export type OrdenCreada = { id?: Id; numero_ot: string };
 

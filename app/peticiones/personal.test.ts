@@ -30,6 +30,24 @@ describe('la ficha de personal leída sin fiarse', () => {
     expect(p?.formularios.map((f) => [f.id, f.campos.map((k) => k.id)])).toEqual([['7', ['talla']]]);
   });
 
+  it('cada fila llega con tipo: lo que no es texto queda vacío, las cifras como números y sin alta sin hasta', () => {
+    const p = leerPersonal({
+      ausencias: [
+        { id: 4, tipo: 7, estado: 3, desde: null, hasta: null, dias: '8', horas: 'x' },
+        { tipo: 'baja', estado: 'aprobada', desde: '2026-07-15', hasta: '', horas: '3' },
+      ],
+      anticipos: [{ id: 'a1', importe: '150.5', estado: null }, { importe: 'mucho' }],
+    });
+    expect(p?.ausencias).toEqual([
+      { id: '4', tipo: '', estado: '', desde: '', dias: 8 },
+      { id: '1', tipo: 'baja', estado: 'aprobada', desde: '2026-07-15', horas: 3 },
+    ]);
+    expect(p?.anticipos).toEqual([
+      { id: 'a1', importe: 150.5, mes_descuento: '', estado: '' },
+      { id: '1', importe: undefined, mes_descuento: '', estado: '' },
+    ]);
+  });
+
   it('se pide a /v1/personal/mio', async () => {
     const api = new ApiFalsa({ '/v1/personal/mio': { anio: 2026 } });
     await expect(pedirPersonal(api)).resolves.toMatchObject({ anio: '2026', ausencias: [] });

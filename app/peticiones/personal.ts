@@ -1,17 +1,19 @@
 // Personal: /v1/personal, la ficha de vacaciones y solicitudes del empleado y si su empresa usa el área.
 import type { Api } from '@/app/api';
 
-import { esObjeto, numero, objetos, texto } from './leer';
+import { cadena, esObjeto, numero, objetos, texto, type Objeto } from './leer';
 
+/** Una ausencia pedida. Sin `hasta` es una baja sin alta todavía; en días, o en horas si las trae. */
 export type Ausencia = {
   id: string;
-  tipo: unknown;
+  tipo: string;
   subtipo_txt?: string;
-  desde: unknown;
-  hasta?: unknown;
-  horas?: unknown;
-  dias?: unknown;
-  estado: unknown;
+  /** aaaa-mm-dd, normalmente; otro texto se enseña tal cual. */
+  desde: string;
+  hasta?: string;
+  horas?: number;
+  dias?: number;
+  estado: string;
 };
 export type CampoForm = {
   id: string;
@@ -21,7 +23,8 @@ export type CampoForm = {
   opciones: string[];
 };
 export type Formulario = { id: string; nombre: string; descripcion: string; campos: CampoForm[] };
-export type Anticipo = { id: string; importe: unknown; mes_descuento: string; estado: unknown };
+/** Un anticipo pedido; sin importe legible no se inventa un cero. */
+export type Anticipo = { id: string; importe: number | undefined; mes_descuento: string; estado: string };
 export type TipoPermiso = { id: string; txt: string; nota: string; retribuido: boolean };
 export type TipoBaja = { id: string; txt: string };
 
@@ -38,6 +41,23 @@ export type Personal = {
 /** Un número, también si llega como texto ("22"); cualquier otra cosa cuenta como 0. */
 const num = (v: unknown): number => numero(v) ?? 0;
 const txt = (v: unknown): string => texto(v) ?? '';
+
+function leerAusencia(a: Objeto, i: number): Ausencia {
+  const x: Ausencia = {
+    id: txt(a.id) || String(i),
+    tipo: cadena(a.tipo),
+    desde: cadena(a.desde),
+    estado: cadena(a.estado),
+  };
+  if (txt(a.subtipo_txt)) x.subtipo_txt = txt(a.subtipo_txt);
+  // Una baja abierta llega con `hasta` null: sin fecha de alta.
+  if (cadena(a.hasta)) x.hasta = cadena(a.hasta);
+  const horas = numero(a.horas);
+  const dias = numero(a.dias);
+  if (horas !== undefined) x.horas = horas;
+  if (dias !== undefined) x.dias = dias;
+  return x;
+}
 
 /** La ficha de personal leída sin fiarse: listas que faltan son vacías; null si no es un objeto. */
 export function leerPersonal(r: unknown): Personal | null {
@@ -58,21 +78,12 @@ export function leerPersonal(r: unknown): Personal | null {
     bajas: objetos(r.bajas)
       .filter((k) => txt(k.id))
       .map((k) => ({ id: txt(k.id), txt: txt(k.txt) })),
-    ausencias: objetos(r.ausencias).map((a, i) => ({
-      id: txt(a.id) || String(i),
-      tipo: a.tipo,
-      ...(txt(a.subtipo_txt) ? { subtipo_txt: txt(a.subtipo_txt) } : {}),
-      desde: a.desde,
-      hasta: a.hasta,
-      horas: a.horas,
-      dias: a.dias,
-      estado: a.estado,
-    })),
+    ausencias: objetos(r.ausencias).map((a, i) => leerAusencia(a, i)),
     anticipos: objetos(r.anticipos).map((a, i) => ({
       id: txt(a.id) || String(i),
-      importe: a.importe,
+      importe: numero(a.importe),
       mes_descuento: txt(a.mes_descuento),
-      estado: a.estado,
+      estado: cadena(a.estado),
     })),
     formularios: objetos(r.formularios)
       .filter((f) => txt(f.id))
@@ -105,4 +116,35 @@ export function leerEstadoPersonal(r: unknown): boolean {
 
 export async function pedirEstadoPersonal(api: Api): Promise<boolean> {
   return leerEstadoPersonal(await api.get('/v1/personal/estado'));
+}
+
+/** Lo que se manda al pedir vacaciones, un permiso o comunicar una baja. */
+export type CuerpoAusencia = {
+  tipo: string;
+  subtipo?: string;
+  /** aaaa-mm-dd. */
+  desde: string;
+  /** aaaa-mm-dd; null en una baja que aún no tiene alta. */
+  hasta: string | null;
+  nota: string;
+};
+
+export async function pedirAusencia(api: Api, cuerpo: CuerpoAusencia): Promise<void> {
+  await api.post('/v1/personal/ausencias', cuerpo);
+}
+
+/** El importe va como se escribió: el taller lo lee y dice si no vale. */
+export async function pedirAnticipo(api: Api, importe: string): Promise<void> {
+  await api.post('/v1/personal/anticipos', { importe });
+}
+
+/** Las respuestas de un formulario, por el id de cada campo. */
+export async function responderFormulario(
+  api: Api,
+  formulario: string,
+  respuestas: Record<string, string>,
+): Promise<void> {
+  await api.post(`/v1/personal/formularios/${encodeURIComponent(formulario)}/respuestas`, {
+    datos: respuestas,
+  });
 }

@@ -2,6 +2,7 @@
 // qué se manda al guardar.
 import { euros, eurosConPunto } from '@/app/formato';
 import type { LecturaDocumento } from '@/app/peticiones/ai';
+import { RUTA_ALBARAN_ALMACEN, RUTA_GASTOS, rutaAlbaranDeOrden } from '@/app/peticiones/documentos';
 import { numero, texto, type Objeto } from '@/app/peticiones/leer';
 import type { OrdenResumen } from '@/app/peticiones/ot';
 import { conPrefijo } from '@/app/peticiones/vehiculos';
@@ -177,7 +178,7 @@ export function comoGuardar(
   const limpias = lineas.map((l) => sinMarca(l.datos));
   if (modo === 'factura')
     return {
-      ruta: '/v1/contabilidad/gastos',
+      ruta: RUTA_GASTOS,
       cuerpo: {
         taller_id: tallerId,
         proveedor_nombre: lectura.proveedor,
@@ -196,7 +197,7 @@ export function comoGuardar(
   const cab = cabeceraDocumento(lectura);
   if (orden && lineas.some((l) => l.a_orden))
     return {
-      ruta: `/v1/ot/${encodeURIComponent(String(orden.id))}/albaran-compra`,
+      ruta: rutaAlbaranDeOrden(orden.id),
       cuerpo: {
         taller_id: tallerId,
         lineas: lineas.map((l) => ({ ...sinMarca(l.datos), a_orden: l.a_orden })),
@@ -206,7 +207,7 @@ export function comoGuardar(
       },
     };
   return {
-    ruta: '/v1/inventario/albaran/importar',
+    ruta: RUTA_ALBARAN_ALMACEN,
     cuerpo: { taller_id: tallerId, lineas: limpias, cab, adjunto, adjunto_mime: 'image/jpeg' },
   };
 }

@@ -6,7 +6,7 @@ import type { Api } from '@/app/api';
 import { mensajeDe, useAccion, useCarga } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
 import { useProgresoSubida } from '@/app/progreso';
-import { pedirOrdenes, type OrdenResumen } from '@/app/peticiones/ot';
+import { pedirOrdenes, rutaFotosOrden, type OrdenResumen } from '@/app/peticiones/ot';
 
 import { cuerpoFotoOrden, ESTADOS_ABIERTOS, FOTO_SIN_GUARDAR, QUE_COLA } from './fotoDestino';
 
@@ -38,13 +38,9 @@ export function useAveria(api: Api, imagen: string, resumen: string): DatosAveri
         async () => {
           setElegida(o);
           const r = await seguir((alSubir) =>
-            enviarOGuardar(
-              api,
-              `/v1/ot/${encodeURIComponent(String(o.id))}/fotos`,
-              cuerpoFotoOrden(imagen, 'durante', resumen),
-              QUE_COLA,
-              { alSubir },
-            ),
+            enviarOGuardar(api, rutaFotosOrden(o.id), cuerpoFotoOrden(imagen, 'durante', resumen), QUE_COLA, {
+              alSubir,
+            }),
           );
           setAcabada(r && typeof r === 'object' && 'encolado' in r && r.encolado ? 'encolada' : 'hecho');
         },

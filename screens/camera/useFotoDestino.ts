@@ -6,7 +6,7 @@ import type { Api } from '@/app/api';
 import { useAccion } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
 import { useProgresoSubida } from '@/app/progreso';
-import { pedirOrdenes, pedirOrdenesEnCurso, type OrdenResumen } from '@/app/peticiones/ot';
+import { pedirOrdenes, pedirOrdenesEnCurso, rutaFotosOrden, type OrdenResumen } from '@/app/peticiones/ot';
 import {
   buscarModelo,
   buscarVehiculos,
@@ -107,13 +107,9 @@ export function useFotoDestino(
     (o: OrdenResumen) =>
       void guardar(async () => {
         const r = await seguir((alSubir) =>
-          enviarOGuardar(
-            api,
-            `/v1/ot/${encodeURIComponent(String(o.id))}/fotos`,
-            cuerpoFotoOrden(imagen, momento, resumen),
-            QUE_COLA,
-            { alSubir },
-          ),
+          enviarOGuardar(api, rutaFotosOrden(o.id), cuerpoFotoOrden(imagen, momento, resumen), QUE_COLA, {
+            alSubir,
+          }),
         );
         if (r && typeof r === 'object' && 'encolado' in r && r.encolado) setEncolado(true);
         else ir({ p: 'orden', ot_id: o.id, reemplaza: true });

@@ -1,9 +1,10 @@
 // El controlador de la lista de clientes: busca 350 ms después de la última tecla (y al abrir), mira
 // una vez quién tiene el coche dentro y abre un cliente con su ficha.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { Api } from '@/app/api';
-import { mensajeDe } from '@/app/carga';
+import { ESPERA_BUSQUEDA, useBusqueda } from '@/app/busqueda';
+import { mensajeDe, useCarga } from '@/app/carga';
 import type { Id } from '@/app/pila';
 import {
   pedirCliente,
@@ -14,7 +15,6 @@ import {
 } from '@/app/peticiones/clientes';
 import { buscarCoches, type CocheEncontrado } from '@/app/peticiones/vehiculos';
 
-import { useTrasEscribir } from './useTrasEscribir';
 import { buscaMatricula, filtrar, NO_SE_PUDO_BUSCAR, rotulosFiltros, type Filtro } from './clientes';
 
 export type ClienteAbierto = ClienteLista & { vehiculos: ClienteDetalle['vehiculos'] };
@@ -35,70 +35,41 @@ export type DatosClientes = {
   error: string;
 };
 
+const NADIE_DENTRO: ReadonlyMap<Id, string> = new Map();
+const NINGUNO: ClienteLista[] = [];
+const SIN_COCHES: CocheEncontrado[] = [];
+
+/** Los coches de la búsqueda: solo si lo escrito parece una matrícula; si falla, ninguno. */
+function cochesDe(api: Api, crudo: string): Promise<CocheEncontrado[]> {
+  const q = crudo.trim();
+  return buscaMatricula(q) ? buscarCoches(api, q).catch(() => []) : Promise.resolve([]);
+}
+
 export function useClientes(api: Api): DatosClientes {
   const [texto, setTexto] = useState('');
   const [filtro, setFiltro] = useState<Filtro>('todos');
-  const [dentro, setDentro] = useState<ReadonlyMap<Id, string>>(() => new Map());
-  const [clientes, setClientes] = useState<ClienteLista[]>();
-  const [coches, setCoches] = useState<CocheEncontrado[]>([]);
-  const [abierto, setAbierto] = useState<ClienteAbierto | null>(null);
-  const [error, setError] = useState('');
-  const abriendo = useRef<Id | null>(null);
+  // El cliente tocado, tal como venía en la lista; su ficha llega aparte.
+  const [tocado, setTocado] = useState<ClienteLista | null>(null);
 
-  useEffect(() => {
-    let viva = true;
-    pedirCochesDentro(api).then(
-      (m) => viva && setDentro(m),
-      () => {},
-    );
-    return () => {
-      viva = false;
-    };
-  }, [api]);
+  // Quién tiene el coche dentro, una vez; si no se sabe, nadie.
+  const dentro = useCarga(() => pedirCochesDentro(api), [api]).datos ?? NADIE_DENTRO;
+  const busqueda = useBusqueda(texto, (q) => pedirClientes(api, q.trim()), ESPERA_BUSQUEDA, [api]);
+  const cochesHallados = useBusqueda(texto, (q) => cochesDe(api, q), ESPERA_BUSQUEDA, [api]);
+  // La ficha del tocado (sus coches). La de uno que ya se plegó o se cambió por otro no se aplica;
+  // si falla, el abierto se queda con los datos de la fila.
+  const ficha = useCarga(tocado ? () => pedirCliente(api, tocado.id) : null, [api, tocado]);
+  const detalle = ficha.datos;
+  const abierto = useMemo<ClienteAbierto | null>(
+    () => (tocado ? { ...tocado, vehiculos: null, ...detalle } : null),
+    [tocado, detalle],
+  );
 
-  useTrasEscribir(texto, [api], (crudo, vigente) => {
-    const q = crudo.trim();
-    setError('');
-    pedirClientes(api, q).then(
-      (l) => vigente() && setClientes(l),
-      (e: unknown) => {
-        if (!vigente()) return;
-        setError(mensajeDe(e, NO_SE_PUDO_BUSCAR));
-        setClientes([]);
-      },
-    );
-    if (buscaMatricula(q))
-      buscarCoches(api, q).then(
-        (l) => vigente() && setCoches(l),
-        () => vigente() && setCoches([]),
-      );
-    else setCoches([]);
-  });
+  const tocar = (c: ClienteLista) => setTocado((a) => (a?.id === c.id ? null : c));
 
-  // Al irse la pantalla ninguna ficha en camino escribe ya.
-  useEffect(() => {
-    const a = abriendo;
-    return () => {
-      a.current = null;
-    };
-  }, []);
-
-  const tocar = (c: ClienteLista) => {
-    if (abierto?.id === c.id) {
-      abriendo.current = null;
-      setAbierto(null);
-      return;
-    }
-    abriendo.current = c.id;
-    setAbierto({ ...c, vehiculos: null });
-    pedirCliente(api, c.id).then(
-      (d) => {
-        if (abriendo.current !== c.id) return;
-        setAbierto((a) => (a && a.id === c.id ? { ...a, ...d } : a));
-      },
-      () => {},
-    );
-  };
+  const fallo = busqueda.fallo !== undefined;
+  const clientes = fallo ? NINGUNO : busqueda.datos;
+  const error = fallo ? mensajeDe(busqueda.fallo, NO_SE_PUDO_BUSCAR) : '';
+  const coches = cochesHallados.datos ?? SIN_COCHES;
 
   const lista = useMemo(() => clientes ?? [], [clientes]);
   return {

@@ -3,10 +3,10 @@
 import { useState } from 'react';
 
 import type { Api } from '@/app/api';
+import { ESPERA_BUSQUEDA, useBusqueda } from '@/app/busqueda';
 import { mensajeDe } from '@/app/carga';
 import { pedirVehiculos, type FilaVehiculo } from '@/app/peticiones/vehiculos';
 
-import { useTrasEscribir } from './useTrasEscribir';
 import { NO_SE_PUDO_BUSCAR_COCHES } from './vehiculos';
 
 export type DatosVehiculos = {
@@ -19,20 +19,14 @@ export type DatosVehiculos = {
 
 export function useVehiculos(api: Api): DatosVehiculos {
   const [texto, setTexto] = useState('');
-  const [filas, setFilas] = useState<FilaVehiculo[]>();
-  const [error, setError] = useState('');
+  const b = useBusqueda(texto, (q) => pedirVehiculos(api, q), ESPERA_BUSQUEDA, [api]);
+  // Una búsqueda que falla no deja filas, solo su frase; la siguiente que va bien la quita.
+  const fallo = b.fallo !== undefined;
 
-  useTrasEscribir(texto, [api], (q, vigente) => {
-    setError('');
-    pedirVehiculos(api, q).then(
-      (l) => vigente() && setFilas(l),
-      (e: unknown) => {
-        if (!vigente()) return;
-        setError(mensajeDe(e, NO_SE_PUDO_BUSCAR_COCHES));
-        setFilas([]);
-      },
-    );
-  });
-
-  return { texto, escribir: (t) => setTexto(t.toUpperCase()), filas, error };
+  return {
+    texto,
+    escribir: (t) => setTexto(t.toUpperCase()),
+    filas: fallo ? [] : b.datos,
+    error: fallo ? mensajeDe(b.fallo, NO_SE_PUDO_BUSCAR_COCHES) : '',
+  };
 }

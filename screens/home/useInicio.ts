@@ -35,16 +35,10 @@ export type DatosInicio = {
 export function useInicio(api: Api, sesion: Sesion): DatosInicio {
   const { puede } = usePermisos(api);
   // Si llegaron al arrancar, el inicio se dibuja ya con ellas.
-  const ordenes = useCarga(
-    () => pedirOrdenes(api),
-    [api],
-    () => ordenesYaLlegadas(api),
-  );
-  const banco = useCarga(
-    () => pedirResumenBanco(api),
-    [api],
-    () => resumenBancoYaLlegado(api),
-  );
+  const ordenes = useCarga(() => pedirOrdenes(api), [api], { yaLlegado: () => ordenesYaLlegadas(api) });
+  const banco = useCarga(() => pedirResumenBanco(api), [api], {
+    yaLlegado: () => resumenBancoYaLlegado(api),
+  });
   // "Este trimestre" solo se vería si la cuenta no pudiera hacerse al construir la pantalla.
   const [impuestos] = useState(() => subtituloImpuestos(trimestre(new Date())));
 

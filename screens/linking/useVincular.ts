@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAccion, useCarga } from '@/app/carga';
-import { pedirVinculo, type RutaVinculo } from '@/app/peticiones/movil';
+import { pedirVinculo, RUTAS_VINCULO, type RutaVinculo } from '@/app/peticiones/movil';
 import { servidorPorDefecto } from '@/app/servidor';
 import { guardarSesion, type Sesion } from '@/app/sesion';
 import { nombreDispositivo } from '@/plataforma/dispositivo';
@@ -132,14 +132,14 @@ export function useVincular(onEntrar: (s: Sesion) => void): DatosVincular {
     abrir,
     volver: () => setModo('menu'),
     entrarConClave: () => {
-      if (listoClave) conectar(direccion, '/v1/movil/entrar', cuerpoEntrar(email, clave));
+      if (listoClave) conectar(direccion, RUTAS_VINCULO.entrar, cuerpoEntrar(email, clave));
     },
     entrarConCodigo: () => {
-      if (listoCodigo) conectar(direccion, '/v1/movil/canjear', { codigo });
+      if (listoCodigo) conectar(direccion, RUTAS_VINCULO.canjear, { codigo });
     },
     alCodigo: (texto: string) => {
       const qr = leerQR(texto);
-      if (qr) conectar(qr.url, '/v1/movil/canjear', { codigo: qr.codigo });
+      if (qr) conectar(qr.url, RUTAS_VINCULO.canjear, { codigo: qr.codigo });
     },
     pedirPermiso: () => void pedirPermisoCamara().then(setConcedido),
   };

@@ -5,9 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Api } from '@/app/api';
 import { mensajeDe, useAccion, useCarga } from '@/app/carga';
 import {
+  decidirMovimiento,
   pedirMovimientos,
   pedirResumenBanco,
-  rutaMovimiento,
   type FiltroBanco,
   type Movimiento,
   type ResumenBanco,
@@ -46,23 +46,10 @@ export function useBanco(api: Api): DatosBanco {
   const [vuelta, setVuelta] = useState(0);
   const lista = useCarga(() => pedirMovimientos(api, filtro), [api, filtro, vuelta]);
 
-  // El resumen que falla no borra el que había.
-  const [resumen, setResumen] = useState<ResumenBanco | undefined>(undefined);
-  useEffect(() => {
-    let vigente = true;
-    pedirResumenBanco(api).then(
-      (r) => {
-        if (vigente) setResumen(r);
-      },
-      () => {},
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [api, filtro, vuelta]);
+  // Se pide con la lista; mientras llega el nuevo se ve el de antes, y uno que falla no lo borra.
+  const resumen = useCarga(() => pedirResumenBanco(api), [api, filtro, vuelta], { guardaAnteriores: true });
 
   const accion = useAccion();
-  const [ocupado, setOcupado] = useState('');
 
   const elegirFiltro = useCallback((f: FiltroBanco) => {
     setFiltro(f);
@@ -74,16 +61,12 @@ export function useBanco(api: Api): DatosBanco {
     (m: Movimiento, d: Decision) => {
       void hacer(
         async () => {
-          setOcupado(String(m.id));
-          try {
-            await api.post(rutaMovimiento(api, m.id, d.accion), d.cuerpo);
-          } finally {
-            setOcupado('');
-          }
+          await decidirMovimiento(api, m.id, d.accion, d.cuerpo);
           setVuelta((v) => v + 1);
           return d.exito;
         },
-        { siFalla: 'No se ha podido hacer. Vuelve a intentarlo.' },
+        // El movimiento que espera su decisión es el que dice «…».
+        { siFalla: 'No se ha podido hacer. Vuelve a intentarlo.', donde: String(m.id) },
       );
     },
     [api, hacer],
@@ -124,8 +107,8 @@ export function useBanco(api: Api): DatosBanco {
   return {
     filtro,
     movimientos: lista.cargando ? undefined : (lista.datos ?? []),
-    resumen,
-    ocupado,
+    resumen: resumen.datos,
+    ocupado: accion.ocupado ? (accion.donde ?? '') : '',
     aviso,
     elegirFiltro,
     aceptar,

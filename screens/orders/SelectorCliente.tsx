@@ -25,7 +25,7 @@ const MODOS = [
 export function SelectorCliente({ api, valor, alElegir, dictado }: Props) {
   const [modo, setModo] = useState<ModoSelector>(() => modoInicial(valor));
   const [texto, setTexto] = useState('');
-  const { resultados, setResultados, buscando } = useBusquedaCliente(api, texto, buscaAhora(modo, valor));
+  const { resultados, olvidar, buscando } = useBusquedaCliente(api, texto, buscaAhora(modo, valor));
 
   if (valor.cliente_id) {
     return (
@@ -42,7 +42,7 @@ export function SelectorCliente({ api, valor, alElegir, dictado }: Props) {
             style={estilos.zonaEnlace}
             onPress={() => {
               setTexto('');
-              setResultados(null);
+              olvidar();
               alElegir(VACIO);
             }}
           >
@@ -55,7 +55,7 @@ export function SelectorCliente({ api, valor, alElegir, dictado }: Props) {
 
   const cambiarModo = (m: string) => {
     setModo(m === 'nuevo' ? 'nuevo' : 'buscar');
-    setResultados(null);
+    olvidar();
   };
 
   return (

@@ -4,7 +4,6 @@ import type { ClienteElegido } from '@/app/pila';
 
 export type ModoSelector = 'buscar' | 'nuevo';
 
-export const ESPERA_BUSQUEDA = 350;
 export const MINIMO_BUSQUEDA = 2;
 
 export const VACIO: ClienteElegido = { nombre: '', telefono: '' };

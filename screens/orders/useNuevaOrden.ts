@@ -3,11 +3,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
+import { useBusqueda } from '@/app/busqueda';
 import { mensajeDe, useAccion } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
 import { useProgresoSubida } from '@/app/progreso';
 import { buscarClientes, crearCliente, pedirCliente, type FilaCliente } from '@/app/peticiones/clientes';
-import { guardarLineas, leerOrdenCreada, leerRechazoEnCurso } from '@/app/peticiones/ot';
+import { guardarLineas, leerOrdenCreada, leerRechazoEnCurso, RUTA_ALTA_RAPIDA } from '@/app/peticiones/ot';
 import { pedirTarifaHora } from '@/app/peticiones/talleres';
 import {
   buscarCoches,
@@ -85,6 +86,20 @@ export type DatosNuevaOrden = {
   crear: (forzar?: boolean) => void;
 };
 
+/** Coches y clientes que casan con lo escrito; con menos de dos letras, nada. Un fallo cuenta como nada. */
+async function buscarEnAlta(
+  api: Api,
+  texto: string,
+): Promise<Pick<AltaEstado, 'cochesHallados' | 'clientesHallados'>> {
+  const q = texto.trim();
+  if (q.length < 2) return { cochesHallados: [], clientesHallados: [] };
+  const [cochesHallados, clientesHallados] = await Promise.all([
+    buscarCoches(api, q).catch(() => []),
+    buscarClientes(api, q, 6).catch(() => []),
+  ]);
+  return { cochesHallados, clientesHallados };
+}
+
 export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
   const [e, setE] = useState<AltaEstado>(() => estadoInicial(p));
   const actual = useRef(e);
@@ -148,30 +163,18 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
     })();
   }, [api, identificar, poner]);
 
-  // La búsqueda del paso 1, mientras no hay matrícula, coche ni cliente elegido.
+  // La búsqueda del paso 1, mientras no hay matrícula, coche ni cliente elegido. Lo hallado va al
+  // estado del alta, que lo borra al elegir o al empezar de nuevo.
   const buscaAhora = !e.matricula && !e.cocheConocido && !e.clienteHallado;
+  const hallados = useBusqueda(
+    e.busqueda,
+    buscaAhora ? (texto) => buscarEnAlta(api, texto) : null,
+    ESPERA_BUSQUEDA_ALTA,
+    [api],
+  ).datos;
   useEffect(() => {
-    if (!buscaAhora) return;
-    let vigente = true;
-    const texto = e.busqueda;
-    const reloj = setTimeout(async () => {
-      const q = texto.trim();
-      if (q.length < 2) {
-        poner((x) => ({ ...x, cochesHallados: [], clientesHallados: [] }));
-        return;
-      }
-      const [coches, clientes] = await Promise.all([
-        buscarCoches(api, q).catch(() => []),
-        buscarClientes(api, q, 6).catch(() => []),
-      ]);
-      if (vigente && viva.current)
-        poner((x) => ({ ...x, cochesHallados: coches, clientesHallados: clientes }));
-    }, ESPERA_BUSQUEDA_ALTA);
-    return () => {
-      vigente = false;
-      clearTimeout(reloj);
-    };
-  }, [api, e.busqueda, buscaAhora, poner]);
+    if (hallados) poner((x) => ({ ...x, ...hallados }));
+  }, [hallados, poner]);
 
   const elegir = useCallback(
     (f: FilaCliente) => {
@@ -217,7 +220,7 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
               visita: grabacion.paraGuardar(),
             });
             const r = await seguir((alSubir) =>
-              enviarOGuardar(api, '/v1/ot/alta-rapida', cuerpo, `Orden de ${x.matricula}`, { alSubir }),
+              enviarOGuardar(api, RUTA_ALTA_RAPIDA, cuerpo, `Orden de ${x.matricula}`, { alSubir }),
             );
             if (r && typeof r === 'object' && (r as { encolado?: unknown }).encolado === true) {
               if (viva.current) poner((y) => ({ ...y, fase: 'guardada' }));

@@ -149,7 +149,7 @@ describirNativo('Fichar', () => {
 
 const fichaLeida = {
   estado: 'fuera',
-  desde: null,
+  desde: undefined,
   minutos_hoy: 0,
   minutos_semana: 0,
   jornada_h: 40,

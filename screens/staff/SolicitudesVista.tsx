@@ -219,7 +219,7 @@ export function Pedir({
   );
 }
 
-function Estado({ estado }: { estado: unknown }) {
+function Estado({ estado }: { estado: string }) {
   const e = estadoDe(estado);
   return <Texto style={[estilos.estado, { color: TINTA_ESTADO[e.tono] }]}>{e.texto}</Texto>;
 }

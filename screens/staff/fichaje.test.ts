@@ -150,7 +150,7 @@ describe('lo que dice la tarjeta', () => {
     expect(botonesDe(['salida', 'pausa', 'salida']).map((b) => b.etiqueta)).toEqual(['Salida', 'Pausa']);
   });
 
-  it.each<[unknown, string, string]>([
+  it.each<[string, string, string]>([
     ['pendiente', 'Pendiente', 'aviso'],
     ['aprobada', 'Aprobada', 'ok'],
     ['rechazada', 'Rechazada', 'error'],

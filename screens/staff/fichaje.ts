@@ -1,6 +1,6 @@
 // Lo que la pantalla de fichar sabe sin dibujar: horas, barras, el estado de la jornada, la corrección
 // y el cuerpo de un fichaje. Sin dibujo ni teléfono: la ubicación llega como funciones.
-import type { DiaSemana, Ficha, TipoFichaje } from '@/app/peticiones/fichaje';
+import type { Correccion, CuerpoFichaje, DiaSemana, Ficha, TipoFichaje } from '@/app/peticiones/fichaje';
 import { numero as leerNumero } from '@/app/peticiones/leer';
 
 export type { Correccion, DiaSemana, Ficha, FichajeHoy, TipoFichaje } from '@/app/peticiones/fichaje';
@@ -31,23 +31,23 @@ export function motivoValido(motivo: string): boolean {
   return motivo.trim().length >= MOTIVO_MIN;
 }
 
-export function etiquetaTipo(t: unknown): string {
-  return TIPOS.find((x) => x.tipo === t)?.etiqueta ?? (typeof t === 'string' ? t : '');
+/** El nombre de un tipo; uno que la app no conoce se enseña tal cual. */
+export function etiquetaTipo(t: string): string {
+  return TIPOS.find((x) => x.tipo === t)?.etiqueta ?? t;
 }
 
-export function etiquetaOrigen(o: unknown): string {
-  if (typeof o !== 'string') return '';
+export function etiquetaOrigen(o: string): string {
   return Object.prototype.hasOwnProperty.call(ORIGENES, o) ? ORIGENES[o] : o;
 }
 
-function fecha(m: unknown): Date | null {
-  if (typeof m !== 'string' && typeof m !== 'number') return null;
+function fecha(m: string | undefined): Date | null {
+  if (m === undefined) return null;
   const d = new Date(m);
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
 /** "08:05" en hora local; "--:--" si el momento no se entiende. */
-export function hora(m: unknown): string {
+export function hora(m: string | undefined): string {
   const d = fecha(m);
   return d ? d.toLocaleTimeString('es-ES', { hour: '2-digit', minute: '2-digit' }) : '--:--';
 }
@@ -78,7 +78,7 @@ export function diaCorto(dia: string): string {
 }
 
 /** "mié 3, 18:10". */
-export function momentoCorto(m: unknown): string {
+export function momentoCorto(m: string | undefined): string {
   const d = fecha(m);
   if (!d) return '';
   const dia = d.toLocaleDateString('es-ES', { weekday: 'short', day: 'numeric' });
@@ -88,14 +88,14 @@ export function momentoCorto(m: unknown): string {
 /** El color del estado de una corrección (la vista sabe qué colores son). */
 export type TonoCorreccion = 'aviso' | 'ok' | 'error';
 
-export function estadoCorreccion(e: unknown): { texto: string; tono: TonoCorreccion } {
+export function estadoCorreccion(e: string): { texto: string; tono: TonoCorreccion } {
   if (e === 'pendiente') return { texto: 'Pendiente', tono: 'aviso' };
   if (e === 'aprobada') return { texto: 'Aprobada', tono: 'ok' };
   return { texto: 'Rechazada', tono: e === 'rechazada' ? 'error' : 'aviso' };
 }
 
 /** "Salida · mié 3, 18:10"; una corrección sin tipo es una anulación. */
-export function lineaCorreccion(c: { tipo: unknown; momento: unknown }): string {
+export function lineaCorreccion(c: Pick<Correccion, 'tipo' | 'momento'>): string {
   return `${c.tipo ? etiquetaTipo(c.tipo) : 'Anular'} · ${momentoCorto(c.momento)}`;
 }
 
@@ -152,7 +152,7 @@ export async function cuerpoFichaje(
   tipo: TipoFichaje,
   exigeUbicacion: boolean,
   ubicacion: Ubicacion,
-): Promise<Record<string, unknown>> {
+): Promise<CuerpoFichaje> {
   if (!exigeUbicacion) return { tipo };
   if (!(await ubicacion.pedirPermiso())) throw new Error(SIN_PERMISO_UBICACION);
   const p = await ubicacion.posicion();

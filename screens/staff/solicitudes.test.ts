@@ -1,3 +1,5 @@
+import { leerPersonal } from '@/app/peticiones/personal';
+
 import {
   botonPedir,
   cuerpoAusencia,
@@ -88,7 +90,9 @@ describe('lo pedido', () => {
     [{ desde: '2026-07-15', hasta: '2026-07-15', horas: 3 }, '15 jul · 3 h'],
     [{ desde: '2026-07-15', hasta: '2026-07-22', dias: 8 }, '15 jul → 22 jul · 8 días'],
   ])('%j → %s', (a, linea) => {
-    expect(lineaAusencia({ id: '1', tipo: 'baja', estado: 'pendiente', ...a })).toBe(linea);
+    // Tal como llega del taller (la baja abierta, con hasta null), leída y luego contada.
+    const leida = leerPersonal({ ausencias: [{ id: '1', tipo: 'baja', estado: 'pendiente', ...a }] });
+    expect(lineaAusencia(leida!.ausencias[0])).toBe(linea);
   });
 
   it.each([
@@ -103,14 +107,14 @@ describe('lo pedido', () => {
 });
 
 describe('estados, notas y barras', () => {
-  it.each<[unknown, string, string]>([
+  it.each<[string, string, string]>([
     ['pendiente', 'Pendiente', 'pendiente'],
     ['enviado', 'Enviado', 'pendiente'],
     ['aprobado', 'Aprobado', 'ok'],
     ['rechazada', 'Rechazada', 'error'],
     ['descontado', 'Descontado', 'suave'],
     ['en_revision', 'en_revision', 'suave'],
-    [3, '', 'suave'],
+    ['', '', 'suave'],
     ['toString', 'toString', 'suave'],
   ])('estado %j → %s en tono %s', (estado, texto, tono) => {
     expect(estadoDe(estado)).toEqual({ texto, tono });

@@ -2,7 +2,7 @@
 // y lo que dice cada fila. Sin dibujo ni teléfono: todo se prueba con datos.
 import { cifraEuros } from '@/app/formato';
 import { numero } from '@/app/peticiones/leer';
-import type { Ausencia, TipoPermiso } from '@/app/peticiones/personal';
+import type { Ausencia, CuerpoAusencia, TipoPermiso } from '@/app/peticiones/personal';
 
 export type {
   Anticipo,
@@ -53,19 +53,20 @@ export function leerFecha(texto: string, hoy = new Date()): string | null {
 export type Peticion = { tipo: Clase; subtipo: string; desde: string; hasta: string; nota: string };
 
 /** El cuerpo de una ausencia; lanza la frase de las fechas si alguna no se entiende. */
-export function cuerpoAusencia(p: Peticion, hoy = new Date()): Record<string, unknown> {
+export function cuerpoAusencia(p: Peticion, hoy = new Date()): CuerpoAusencia {
   const desde = leerFecha(p.desde, hoy);
   const conHasta = p.hasta.trim() !== '';
   const hasta = conHasta ? leerFecha(p.hasta, hoy) : null;
   if (!desde || (conHasta && !hasta)) throw new Error(FECHA_MAL);
-  const cuerpo: Record<string, unknown> = { tipo: p.tipo };
-  if (p.tipo === 'baja') cuerpo.subtipo = p.subtipo || BAJA_COMUN;
-  else if (p.tipo === 'permiso') cuerpo.subtipo = p.subtipo;
-  cuerpo.desde = desde;
-  // Sin fecha de fin, vacaciones y permisos son de un día; la baja queda abierta (null).
-  cuerpo.hasta = hasta ?? (p.tipo === 'baja' ? null : desde);
-  cuerpo.nota = p.nota;
-  return cuerpo;
+  const subtipo = p.tipo === 'baja' ? p.subtipo || BAJA_COMUN : p.tipo === 'permiso' ? p.subtipo : undefined;
+  return {
+    tipo: p.tipo,
+    ...(subtipo !== undefined ? { subtipo } : {}),
+    desde,
+    // Sin fecha de fin, vacaciones y permisos son de un día; la baja queda abierta (null).
+    hasta: hasta ?? (p.tipo === 'baja' ? null : desde),
+    nota: p.nota,
+  };
 }
 
 /** El color de un estado (la vista sabe qué colores son). */
@@ -84,18 +85,14 @@ const ESTADOS: Record<string, { texto: string; tono: TonoEstado }> = {
   revisado: { texto: 'Revisado', tono: 'ok' },
 };
 
-export function estadoDe(e: unknown): { texto: string; tono: TonoEstado } {
-  const clave = typeof e === 'string' ? e : '';
-  return Object.prototype.hasOwnProperty.call(ESTADOS, clave)
-    ? ESTADOS[clave]
-    : { texto: clave, tono: 'suave' };
+export function estadoDe(e: string): { texto: string; tono: TonoEstado } {
+  return Object.prototype.hasOwnProperty.call(ESTADOS, e) ? ESTADOS[e] : { texto: e, tono: 'suave' };
 }
 
 const TIPO_AUSENCIA: Record<string, string> = { vacaciones: 'Vacaciones', permiso: 'Permiso', baja: 'Baja' };
 
-export function tipoAusencia(t: unknown): string {
-  const clave = typeof t === 'string' ? t : '';
-  return Object.prototype.hasOwnProperty.call(TIPO_AUSENCIA, clave) ? TIPO_AUSENCIA[clave] : clave;
+export function tipoAusencia(t: string): string {
+  return Object.prototype.hasOwnProperty.call(TIPO_AUSENCIA, t) ? TIPO_AUSENCIA[t] : t;
 }
 
 /** "Baja · Enfermedad común". */
@@ -104,8 +101,7 @@ export function tituloAusencia(a: Ausencia): string {
 }
 
 /** "15 jul"; lo que no es una fecha se enseña tal cual. */
-export function fechaCorta(dia: unknown): string {
-  if (typeof dia !== 'string') return '';
+export function fechaCorta(dia: string): string {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(dia)) return dia;
   const d = new Date(`${dia}T12:00:00`);
   if (Number.isNaN(d.getTime())) return dia;
@@ -115,10 +111,9 @@ export function fechaCorta(dia: unknown): string {
 /** "15 jul → 22 jul · 8 días"; sin alta, " → sin alta". */
 export function lineaAusencia(a: Ausencia): string {
   let rango = fechaCorta(a.desde);
-  const sinHasta = a.hasta === undefined || a.hasta === null || a.hasta === '';
-  if (sinHasta) rango += ' → sin alta';
+  if (a.hasta === undefined) rango += ' → sin alta';
   else if (a.hasta !== a.desde) rango += ` → ${fechaCorta(a.hasta)}`;
-  const cuanto = a.horas !== undefined && a.horas !== null ? `${a.horas} h` : `${a.dias ?? 0} días`;
+  const cuanto = a.horas !== undefined ? `${a.horas} h` : `${a.dias ?? 0} días`;
   return `${rango} · ${cuanto}`;
 }
 

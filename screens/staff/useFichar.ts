@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
-import { mandarFichaje, pedirMiFichaje, pedirQr } from '@/app/peticiones/fichaje';
+import { mandarFichaje, pedirCorreccionFichaje, pedirMiFichaje, pedirQr } from '@/app/peticiones/fichaje';
 import { pedirPermisoUbicacion, posicionActual } from '@/plataforma/ubicacion';
 
 import {
@@ -65,7 +65,7 @@ export function useFichar(api: Api): DatosFichar {
         async () => {
           const cuerpo = await cuerpoFichaje(tipo, ficha.exige_ubicacion, UBICACION);
           const hecho = await mandarFichaje(api, cuerpo);
-          const frase = `${etiquetaTipo(hecho.tipo ?? tipo)} registrada a las ${hora(hecho.momento ?? Date.now())}`;
+          const frase = `${etiquetaTipo(hecho.tipo ?? tipo)} registrada a las ${hora(hecho.momento ?? new Date().toISOString())}`;
           // Los botones siguen apagados hasta que llegan los que tocan ahora.
           await volverACargar();
           return frase;
@@ -95,8 +95,7 @@ export function useFichar(api: Api): DatosFichar {
     if (!hm) return avisar(HORA_MAL);
     void hacer(
       async () => {
-        await api.post('/v1/fichaje/correcciones', {
-          accion: 'anadir',
+        await pedirCorreccionFichaje(api, {
           tipo: b.tipo,
           momento: momentoCorreccion(b.dias, hm.h, hm.m),
           motivo: b.motivo,

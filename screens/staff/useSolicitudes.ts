@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { mensajeDe, statusDe } from '@/app/carga';
-import { pedirPersonal } from '@/app/peticiones/personal';
+import { pedirAnticipo, pedirAusencia, pedirPersonal, responderFormulario } from '@/app/peticiones/personal';
 
 import { cuerpoAusencia, type Clase, type Formulario, type Personal } from './solicitudes';
 import { useFicha } from './useFicha';
@@ -88,12 +88,12 @@ export function useSolicitudes(api: Api): DatosSolicitudes {
       enviar('pedir', async () => {
         const b = borrador;
         if (b.clase === 'anticipo') {
-          await api.post('/v1/personal/anticipos', { importe: b.importe });
+          await pedirAnticipo(api, b.importe);
           setBorrador((x) => ({ ...x, importe: '' }));
           await volverACargar();
           return 'Anticipo pedido: te dirán cuándo está aprobado.';
         }
-        await api.post('/v1/personal/ausencias', cuerpoAusencia({ ...b, tipo: b.clase }));
+        await pedirAusencia(api, cuerpoAusencia({ ...b, tipo: b.clase }));
         setBorrador((x) => ({ ...x, desde: '', hasta: '', nota: '' }));
         await volverACargar();
         return b.clase === 'baja'
@@ -120,9 +120,7 @@ export function useSolicitudes(api: Api): DatosSolicitudes {
     const form = abierto;
     if (!form) return;
     enviar('form', async () => {
-      await api.post(`/v1/personal/formularios/${encodeURIComponent(form.id)}/respuestas`, {
-        datos: respuestas,
-      });
+      await responderFormulario(api, form.id, respuestas);
       setAbierto(null);
       setRespuestas({});
       await volverACargar();
