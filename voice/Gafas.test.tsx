@@ -21,6 +21,7 @@ function control(cambios: Partial<ControlDirecto> = {}): ControlDirecto {
     metaAi: false,
     candado: undefined,
     grabandoCandado: false,
+    vigia: true,
     empezarDirecto: jest.fn(async () => {}),
     pararDirecto: jest.fn(),
     grabarCandado: jest.fn(async () => {}),
@@ -121,6 +122,32 @@ describirNativo('la pantalla de las gafas', () => {
     expect(screen.getByText('En directo · 🎧 solo voz')).toBeTruthy();
     expect(screen.getByText('Oído: te escucho…')).toBeTruthy();
     expect(screen.queryByText(/foto\(s\)/)).toBeNull();
+  });
+
+  // Con vigía, nada sale del teléfono hasta la palabra clave; sin él (la web, o Android sin modelo), lo
+  // que suena a voz va al taller: cada pantalla dice lo suyo, oyendo y apagada.
+  const CON_VIGIA = [/Hasta que no me llames, ni grabo ni gasto/, /hasta que no digas «Hey UZ» no se graba/];
+  const SIN_VIGIA = [
+    /lo que suena a voz va en trozos cortos al servidor del taller.*el silencio y el ruido se quedan en el teléfono\.$/,
+    /^2\. En este teléfono no hay vigía.*trozos cortos al servidor del taller.*el silencio y el ruido se quedan en el teléfono\./,
+  ];
+  it.each([
+    [true, CON_VIGIA, SIN_VIGIA],
+    [false, SIN_VIGIA, CON_VIGIA],
+  ])('oyendo con vigía %p: dice lo que de verdad se graba y se envía', (vigia, si, no) => {
+    pintar(control({ directo: 'oyendo', soloVoz: true, vigia }));
+    for (const t of si) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of no) expect(screen.queryByText(t)).toBeNull();
+  });
+
+  it.each([
+    [true, CON_VIGIA[1], SIN_VIGIA[1]],
+    [false, SIN_VIGIA[1], CON_VIGIA[1]],
+  ])('apagado con vigía %p: el consejo 2 dice lo mismo', (vigia, si, no) => {
+    pintar(control({ vigia }));
+    expect(screen.getByText(si)).toBeTruthy();
+    expect(screen.queryByText(no)).toBeNull();
+    expect(screen.getByText(/^Hablas por el micro/)).toBeTruthy();
   });
 
   it('apagado, la línea del oído que quedó no se enseña', () => {
