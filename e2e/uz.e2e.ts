@@ -148,3 +148,17 @@ test('con cinco respuestas la página no pasa de la pantalla: se desplaza la con
   await expect(page.getByText('Léemelo').last()).toBeInViewport();
   await captura(page, 'uz-cinco-respuestas');
 });
+
+test('una respuesta vacía no deja una burbuja en blanco: dice que no hubo respuesta', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, DUENA);
+  await page.route('**/v1/copilot/chat', (ruta) => ruta.fulfill({ json: { reply: '', acciones: [] } }));
+  await abrirUz(page);
+  await preguntar(page, '¿Qué coches hay en el taller?');
+  await expect(page.getByText('¿Qué coches hay en el taller?', { exact: true })).toBeVisible();
+  await expect(page.getByText('UZ no ha dado ninguna respuesta a esto.')).toBeVisible();
+  await expect(page.getByText('Léemelo')).toHaveCount(0);
+  await captura(page, 'uz-sin-respuesta');
+});
