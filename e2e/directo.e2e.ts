@@ -215,6 +215,30 @@ test('solo voz en plan B: oye, manda, contesta en voz alta, sigue por la app y s
   expect(chats.length).toBe(tras);
 });
 
+test('lo hablado: el enlace a una pantalla que la app tiene la abre, como en el chat', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await espiar(page);
+  await entrarComo(page, request, DUENA);
+  // Sin contestación preparada: el taller contesta como a la pregunta escrita, con su enlace a «Órdenes».
+  await request.post('/__pruebas/ia', {
+    data: { ruta: 'copilot', transcripcion: 'Oye UZ, ¿qué coches hay en el taller?' },
+  });
+  await abrirGafas(page);
+  await soloVoz(page).click();
+  const enlace = page.getByRole('button', { name: /^Órdenes.*Abrir ›$/ }).first();
+  await expect(enlace).toBeVisible({ timeout: 20_000 });
+  await captura(page, 'gafas-enlace-pantalla');
+  await enlace.click();
+  await expect(page.getByRole('heading', { name: 'Reparaciones', exact: true })).toBeVisible();
+  // El directo sigue: la insignia está y lleva de vuelta a pararlo.
+  await insignia(page).click();
+  await parar(page).click();
+  await expect(soloVoz(page)).toBeVisible();
+});
+
 /** Un kit de gafas de mentira en el navegador: `window.__gafas` decide lo que contesta. */
 async function kitDeMentira(page: Page) {
   await page.addInitScript(() => {

@@ -62,15 +62,24 @@ describe('las reglas de la pantalla', () => {
   it.each([
     [
       { tipo: 'ver', destino: 'ot', ot_id: 7, numero_ot: 'OT-7' },
-      { forma: 'enlace', texto: 'Abrir OT-7', destino: { p: 'orden', ot_id: 7 } },
+      { forma: 'enlace', texto: 'Abrir OT-7', destino: { p: 'orden', ot_id: 7 }, icono: 'orden' },
     ],
+    // Una pantalla que la app tiene se abre, como en el chat; una que no, se dice que está en la web.
     [
       { tipo: 'ver', destino: 'pantalla', pantalla: 'agenda', titulo: 'Agenda' },
-      { forma: 'enlace', texto: 'Agenda', destino: null },
+      { forma: 'enlace', texto: 'Agenda', destino: { p: 'agenda' }, icono: 'modulos' },
+    ],
+    [
+      { tipo: 'ver', destino: 'pantalla', pantalla: 'ordenes', titulo: 'Órdenes' },
+      { forma: 'enlace', texto: 'Órdenes', destino: { p: 'reparaciones' }, icono: 'modulos' },
+    ],
+    [
+      { tipo: 'ver', destino: 'pantalla', pantalla: 'contabilidad', titulo: 'Contabilidad' },
+      { forma: 'pastilla', texto: 'En la web: Contabilidad' },
     ],
     [
       { tipo: 'ver', ot_id: { raro: 1 } },
-      { forma: 'enlace', texto: 'Abrir ', destino: null },
+      { forma: 'enlace', texto: 'Abrir ', destino: null, icono: 'orden' },
     ],
     [
       { tipo: 'nota', numero_ot: 'OT-7' },
@@ -178,7 +187,9 @@ describirNativo('la pantalla de las gafas', () => {
             respuesta: 'Te abro la **OT-48**.',
             acciones: [
               { tipo: 'ver', destino: 'ot', ot_id: 48, numero_ot: 'OT-48' },
-              { tipo: 'ver', destino: 'pantalla', titulo: 'Agenda' },
+              { tipo: 'ver', destino: 'pantalla', pantalla: 'agenda', titulo: 'Agenda' },
+              { tipo: 'ver', destino: 'pantalla', titulo: 'Contabilidad' },
+              { tipo: 'ver', numero_ot: 'OT-9' },
               { tipo: 'nota', numero_ot: 'OT-48' },
             ],
           },
@@ -192,7 +203,11 @@ describirNativo('la pantalla de las gafas', () => {
     fireEvent.press(screen.getByRole('button', { name: /Abrir OT-48/ }));
     expect(ir).toHaveBeenCalledWith({ p: 'orden', ot_id: 48 });
     fireEvent.press(screen.getByRole('button', { name: /Agenda/ }));
-    expect(ir).toHaveBeenCalledTimes(1);
+    expect(ir).toHaveBeenLastCalledWith({ p: 'agenda' });
+    expect(screen.getByText('En la web: Contabilidad')).toBeTruthy();
+    // Una orden sin su número de ficha no lleva a ningún sitio.
+    fireEvent.press(screen.getByRole('button', { name: /Abrir OT-9/ }));
+    expect(ir).toHaveBeenCalledTimes(2);
     expect(screen.getByText('✓ Nota en OT-48')).toBeTruthy();
     expect(screen.getByText('✓ hecho')).toBeTruthy();
   });

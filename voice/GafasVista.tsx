@@ -43,7 +43,7 @@ function FilaAccion({ accion, ir }: { accion: Record<string, unknown>; ir: (e: E
   const destino = f.destino;
   return (
     <Pulsable style={estilos.enlace} onPress={() => destino && ir(destino)}>
-      <Icono nombre="orden" tam={18} color={C.acento} />
+      <Icono nombre={f.icono} tam={18} color={C.acento} />
       <Texto style={estilos.textoEnlace} numberOfLines={2}>
         {f.texto}
       </Texto>

@@ -1,10 +1,9 @@
 // Reglas de la pantalla "Modo gafas": títulos y detalles de cada estado del directo, el color del
 // piloto y la fila de cada acción de lo hablado.
 import type { Accion } from '@/app/peticiones/copilot';
-import { id } from '@/app/peticiones/leer';
 import type { Entrada } from '@/app/pila';
 
-import { accionLabel } from './accionLabel';
+import { filaDe } from './chat';
 import type { EstadoDirecto } from './motorDirecto';
 
 const TEXTOS: Record<Exclude<EstadoDirecto, 'no'>, { titulo: string; detalle: string }> = {
@@ -56,14 +55,23 @@ export function pilotoDe(directo: string): 'borde' | 'ok' | 'acento' {
 }
 
 export type FilaGafas =
-  { forma: 'enlace'; texto: string; destino: Entrada | null } | { forma: 'pastilla'; texto: string };
+  | { forma: 'enlace'; texto: string; destino: Entrada | null; icono: 'orden' | 'modulos' }
+  | { forma: 'pastilla'; texto: string };
 
-/** "ver" es un enlace (a la orden si trae `ot_id`; si no, no lleva a ningún sitio); lo demás, una pastilla. */
+/**
+ * Como en el chat: "ver" a una orden es un enlace (que no lleva a ningún sitio si no trae `ot_id`);
+ * a una pantalla que la app tiene, un enlace que la abre; a una que no tiene, la pastilla «En la
+ * web: …», que no promete un toque que no hace nada. Lo demás, una pastilla.
+ */
 export function filaGafas(a: Accion): FilaGafas {
-  const texto = accionLabel(a);
-  if (a.tipo !== 'ver') return { forma: 'pastilla', texto: `✓ ${texto}` };
-  const ot = id(a.ot_id);
-  return { forma: 'enlace', texto, destino: ot === undefined ? null : { p: 'orden', ot_id: ot } };
+  const f = filaDe(a);
+  if (f.forma === 'pastilla') return f;
+  return {
+    forma: 'enlace',
+    texto: f.texto,
+    destino: f.destino,
+    icono: f.forma === 'orden' ? 'orden' : 'modulos',
+  };
 }
 
 const CONSEJO_VIGIA =
