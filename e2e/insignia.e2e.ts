@@ -54,72 +54,108 @@ async function sinTapar(page: Page, donde: string, esperados: string[] = []) {
     .toEqual({ tapados: [], faltan: [] });
 }
 
-/** Vuelve atrás (como el botón del teléfono) hasta una pantalla con pestañas. */
+const titulo = (page: Page, t: string | RegExp) =>
+  page.getByRole('heading', { name: t, exact: typeof t === 'string' });
+
+/** Vuelve atrás hasta una pantalla con pestañas, una pantalla cada vez: con su flecha, o con el botón
+ *  atrás del teléfono (el del navegador) donde no la hay. */
 async function aLasPestanas(page: Page) {
-  for (let i = 0; i < 6 && !(await mas(page).isVisible()); i++) await page.goBack();
+  for (let i = 0; i < 4 && !(await mas(page).isVisible()); i++) {
+    const antes = await page.getByRole('heading').allInnerTexts();
+    const flecha = page.getByRole('button', { name: 'Atrás' });
+    if (await flecha.count()) await flecha.first().click();
+    else await page.goBack();
+    await expect
+      .poll(
+        async () =>
+          (await mas(page).isVisible()) ||
+          (await page.getByRole('heading').allInnerTexts()).join() !== antes.join(),
+      )
+      .toBe(true);
+  }
   await expect(mas(page)).toBeVisible();
 }
 
-const PANTALLAS: [string, (page: Page) => Promise<void>, string[]?][] = [
-  ['Inicio', (page) => page.getByRole('tab', { name: 'Inicio' }).click()],
-  ['Órdenes', (page) => page.getByRole('tab', { name: 'Órdenes' }).click()],
-  ['Agenda', (page) => page.getByRole('tab', { name: 'Agenda' }).click()],
-  ['Más', (page) => mas(page).click(), ['Salir de este teléfono']],
-  [
-    'Cliente nuevo',
-    async (page) => {
+type Visita = {
+  donde: string;
+  ir: (page: Page) => Promise<void>;
+  /** Lo que dice que ya se está en esa pantalla. */
+  llegada: (page: Page) => ReturnType<Page['getByRole']>;
+  esperados?: string[];
+};
+
+const desdeMas = (opcion: string, t: string | RegExp): Visita => ({
+  donde: opcion,
+  ir: async (page) => {
+    await mas(page).click();
+    await page.getByRole('button', { name: opcion, exact: true }).click();
+  },
+  llegada: (page) => titulo(page, t),
+});
+
+const PANTALLAS: Visita[] = [
+  ...(['Inicio', 'Órdenes', 'Agenda'] as const).map((pestana): Visita => ({
+    donde: pestana,
+    ir: (page) => page.getByRole('tab', { name: pestana }).click(),
+    llegada: (page) => page.getByRole('tab', { name: pestana, selected: true }),
+  })),
+  {
+    donde: 'Más',
+    ir: (page) => mas(page).click(),
+    llegada: (page) => page.getByRole('button', { name: 'Salir de este teléfono' }),
+    esperados: ['Salir de este teléfono'],
+  },
+  {
+    donde: 'Cliente nuevo',
+    ir: async (page) => {
       await mas(page).click();
       await page.getByRole('button', { name: 'Clientes', exact: true }).click();
       await page.getByRole('button', { name: 'Cliente nuevo', exact: true }).click();
     },
-    ['De la agenda'],
-  ],
-  [
-    'Una orden',
-    async (page) => {
+    llegada: (page) => titulo(page, 'Cliente nuevo'),
+    esperados: ['De la agenda'],
+  },
+  {
+    donde: 'Una orden',
+    ir: async (page) => {
       await page.getByRole('tab', { name: 'Órdenes' }).click();
       await page.getByTestId('orden').first().click();
-      await expect(page.getByText('Mi tiempo en esta orden')).toBeVisible();
     },
-  ],
-  [
-    'La ficha de un coche',
-    async (page) => {
+    llegada: (page) => titulo(page, /^OT-\d{4}-\d{4}$/),
+  },
+  {
+    donde: 'La ficha de un coche',
+    ir: async (page) => {
       await mas(page).click();
       await page.getByRole('button', { name: 'Vehículos', exact: true }).click();
       await page.getByTestId('vehiculo').first().click();
     },
-  ],
-  ...[
-    'En el taller',
-    'Vehículos',
-    'Nueva orden',
-    'Clientes',
-    'Nueva cita',
-    'Presupuestos',
-    'Albaranes',
-    'Almacén',
-    'Facturas',
-    'Banco',
-    'Impuestos',
-    'Números',
-    'Hablar con UZ',
-    'Modo gafas',
-    'Más cosas',
-  ].map((opcion): [string, (page: Page) => Promise<void>] => [
-    opcion,
-    async (page) => {
-      await mas(page).click();
-      await page.getByRole('button', { name: opcion, exact: true }).click();
-    },
-  ]),
-  [
-    'Fichar',
-    async (page) => {
+    // La ficha del coche, con sus cifras.
+    llegada: (page) => page.getByText('Kilómetros', { exact: true }),
+  },
+  desdeMas('En el taller', 'Mis coches'),
+  desdeMas('Vehículos', 'Vehículos'),
+  desdeMas('Nueva orden', 'Nueva orden'),
+  desdeMas('Clientes', 'Clientes'),
+  desdeMas('Nueva cita', 'Nueva cita'),
+  desdeMas('Presupuestos', 'Presupuestos'),
+  desdeMas('Albaranes', 'Albaranes'),
+  desdeMas('Almacén', 'Almacén'),
+  desdeMas('Facturas', 'Facturas'),
+  desdeMas('Banco', 'Banco'),
+  desdeMas('Impuestos', /trimestre/),
+  desdeMas('Números', 'Estadísticas'),
+  desdeMas('Hablar con UZ', 'Habla con UZ'),
+  desdeMas('Modo gafas', 'Modo gafas'),
+  desdeMas('Más cosas', 'Más cosas'),
+  {
+    donde: 'Fichar',
+    ir: async (page) => {
       await mas(page).click();
       await page.getByText('Fichar', { exact: true }).click();
     },
-  ],
+    llegada: (page) => titulo(page, 'Fichar'),
+  },
 ];
 
 test('en directo, la insignia y los botones de arriba a la derecha se tocan en cada pantalla', async ({
@@ -134,8 +170,9 @@ test('en directo, la insignia y los botones de arriba a la derecha se tocan en c
   await expect(insignia(page)).toBeVisible();
   await sinTapar(page, 'Modo gafas (en marcha)');
   await aLasPestanas(page);
-  for (const [donde, ir, esperados] of PANTALLAS) {
+  for (const { donde, ir, llegada, esperados } of PANTALLAS) {
     await ir(page);
+    await expect(llegada(page)).toBeVisible();
     await sinTapar(page, donde, esperados);
     if (donde === 'Más' || donde === 'Cliente nuevo')
       await captura(page, `insignia-${donde.replace(' ', '-')}`);
