@@ -4,15 +4,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { C, Pulsable, S, sombra, Texto } from '@/ui';
 
-type Props = { directo: string; soloVoz: boolean; onPress: () => void };
+type Props = {
+  directo: string;
+  soloVoz: boolean;
+  onPress: () => void;
+  /** Lo que ocupa desde el borde derecho de la ventana, cada vez que se mide. */
+  alMedir?: (ancho: number) => void;
+};
 
-export default function InsigniaDirecto({ directo, soloVoz, onPress }: Props) {
+export default function InsigniaDirecto({ directo, soloVoz, onPress, alMedir }: Props) {
   const bordes = useSafeAreaInsets();
   // La zona que se toca llega 7 puntos más allá de la pastilla: así mide lo que un dedo necesita.
   return (
     <Pulsable
       accessibilityLabel="Modo en directo"
       onPress={onPress}
+      onLayout={(e) => alMedir?.(DERECHA + e.nativeEvent.layout.width)}
       style={[estilos.zona, { top: bordes.top + 6 - MARGEN_TOQUE }]}
     >
       <View style={[estilos.pastilla, sombra(S.sombraSuave)]}>
@@ -24,9 +31,14 @@ export default function InsigniaDirecto({ directo, soloVoz, onPress }: Props) {
 }
 
 const MARGEN_TOQUE = 7;
+const DERECHA = 10 - MARGEN_TOQUE;
+
+/** Lo que ocupa la insignia desde el borde derecho antes de medirla: la zona de toque de una
+ *  pastilla con el signo y el punto. */
+export const ANCHO_INSIGNIA = 64;
 
 const estilos = StyleSheet.create({
-  zona: { position: 'absolute', right: 10 - MARGEN_TOQUE, padding: MARGEN_TOQUE },
+  zona: { position: 'absolute', right: DERECHA, padding: MARGEN_TOQUE },
   pastilla: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import { Api } from '@/app/api';
 import { BarraDelPerfil } from '@/app/BarraAbajo';
 import { avisarError, instalarAvisoDeErrores } from '@/app/errores';
 import Fallo from '@/app/Fallo';
-import InsigniaDirecto from '@/app/InsigniaDirecto';
+import InsigniaDirecto, { ANCHO_INSIGNIA } from '@/app/InsigniaDirecto';
 import { useEnvioPendientes } from '@/app/pendientes';
 import * as pilas from '@/app/pila';
 import type { Cambio, Pila } from '@/app/pila';
@@ -19,7 +19,7 @@ import { borrarSesion, cargarSesion, type Sesion, sesionYaLeida } from '@/app/se
 import { escucharAtras } from '@/plataforma/atras';
 import { dejarDormir, mantenerDespierto } from '@/plataforma/despierto';
 import Vincular from '@/screens/linking/Vincular';
-import { C, Cargando, ConBarraAbajo, Pantalla } from '@/ui';
+import { C, Cargando, ConBarraAbajo, HuecoInsignia, Pantalla } from '@/ui';
 import { ContextoDirecto, useGafas } from '@/voice/directo';
 
 export default function Raiz() {
@@ -44,6 +44,9 @@ function RaizViva() {
   const setPila = useCallback((c: Pila | Cambio) => startTransition(() => ponerPila(c)), []);
   const api = useMemo(() => (sesion ? new Api(sesion) : null), [sesion]);
   const { control: gafas, piezas: piezasDirecto } = useGafas(api);
+  // Lo que la insignia del directo ocupa arriba a la derecha: la fila de arriba de cada pantalla se
+  // aparta de ella para que sus botones sigan a mano.
+  const [anchoInsignia, setAnchoInsignia] = useState(ANCHO_INSIGNIA);
 
   const pilaActual = useRef(pila);
   useEffect(() => {
@@ -144,11 +147,13 @@ function RaizViva() {
       <View style={estilos.llena}>
         <StatusBar style={d.estadoClaro ? 'light' : 'dark'} />
         <ConBarraAbajo.Provider value={d.conBarra}>
-          <View style={estilos.llena} key={`base:${d.base.p}`}>
-            <Fallo salida={salida} textoSalida={textoSalida} avisar={avisarFallo}>
-              {pantallaDe(d.base, nav)}
-            </Fallo>
-          </View>
+          <HuecoInsignia.Provider value={d.conInsignia ? anchoInsignia : 0}>
+            <View style={estilos.llena} key={`base:${d.base.p}`}>
+              <Fallo salida={salida} textoSalida={textoSalida} avisar={avisarFallo}>
+                {pantallaDe(d.base, nav)}
+              </Fallo>
+            </View>
+          </HuecoInsignia.Provider>
         </ConBarraAbajo.Provider>
         {d.conBarra ? (
           <BarraDelPerfil
@@ -163,6 +168,7 @@ function RaizViva() {
             directo={gafas.directo}
             soloVoz={gafas.soloVoz}
             onPress={() => nav.navegar(pilas.abrirGafas)}
+            alMedir={setAnchoInsignia}
           />
         ) : null}
         {d.sobre ? (

@@ -53,6 +53,19 @@ async function albaranDesdeLaCamara(page: Page, request: APIRequestContext) {
   await expect(page.getByRole('heading', { name: 'Es un albarán' })).toBeVisible();
 }
 
+test('sin lo que vio la cámara, la pregunta nombra al proveedor con un solo punto', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, DUENO);
+  await prepararIa(request, 'clasificar-foto', { tipo: 'albaran', proveedor: 'Recambios Ebro S.L.' });
+  await abrirCamara(page);
+  await disparar(page);
+  await expect(page.getByRole('heading', { name: 'Es un albarán' })).toBeVisible();
+  await expect(page.getByText('Parece un albarán de Recambios Ebro S.L.', { exact: true })).toBeVisible();
+  await expect(page.getByText(/\.\.$/)).toHaveCount(0);
+});
+
 /** Retiene las respuestas de una ruta hasta que se suelten, para ver la cara de espera. */
 async function retener(page: Page, patron: string) {
   let soltar = () => {};
@@ -97,7 +110,13 @@ test('un albarán sin matrícula: el lector lista sus líneas y todo al almacén
   await expect(page.getByText('2× Filtro de aire Mahle LX 1780')).toBeVisible();
   await expect(page.getByText('PVP 24.50 € · dto. 35 % · coste 15.90 €')).toBeVisible();
   await expect(page.getByText('3× W5W')).toBeVisible();
+  // Sin descripción, la referencia es el título: no sale otra vez debajo.
+  await expect(page.getByText('W5W', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('LX-1780', { exact: true })).toBeVisible();
   await expect(page.getByText('Almacén', { exact: true })).toHaveCount(3);
+  // Sin orden a la que mandarlas, ninguna pieza cambia de sitio, y no se pide que se toquen.
+  await expect(page.getByText('Toca cada pieza para cambiarla de sitio.')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^3× W5W/ })).toHaveCount(0);
   await sinFaltasGraves(page, 'lector, reparto al almacén');
   await captura(page, 'albaran-repartir-almacen');
 
@@ -142,6 +161,7 @@ test('con la matrícula de un coche con su orden abierta, las piezas marcadas va
   const numero = /OT-\d{4}-\d{4}/.exec((await frase.textContent()) ?? '')![0];
   const antes = await orden(request, numero);
   await expect(page.getByText('A la orden', { exact: true })).toHaveCount(3);
+  await expect(page.getByText('Toca cada pieza para cambiarla de sitio.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Guardar · 3 a la orden' })).toBeVisible();
   await sinFaltasGraves(page, 'lector, reparto a la orden');
   await captura(page, 'albaran-repartir-orden');

@@ -101,6 +101,10 @@ const soloVoz = (page: Page) => page.getByRole('button', { name: /^Solo voz \(cu
 const parar = (page: Page) => page.getByRole('button', { name: /^Parar el directo/ });
 const insignia = (page: Page) => page.getByRole('button', { name: 'Modo en directo' });
 const titulo = (page: Page, t: string) => page.getByRole('heading', { name: t, exact: true });
+const OYENDO_SIN_VIGIA =
+  /^Di «Hey UZ» y suelta el encargo del tirón\. Sin vigía en este teléfono, lo que suena a voz va en trozos cortos al servidor del taller para entenderlo; el silencio y el ruido se quedan en el teléfono\.$/;
+const CONSEJO_SIN_VIGIA =
+  /^2\. En este teléfono no hay vigía de la palabra clave: lo que suena a voz se manda en trozos cortos al servidor del taller/;
 
 test('sin el kit de las gafas solo sale el botón de solo voz, grande y en el tono principal', async ({
   page,
@@ -115,6 +119,9 @@ test('sin el kit de las gafas solo sale el botón de solo voz, grande y en el to
   expect(await soloVoz(page).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(181, 87, 29)');
   await expect(titulo(page, 'En directo')).toBeVisible();
   await expect(page.getByText('PARA QUE FUNCIONE FINO')).toBeVisible();
+  // En el navegador no hay vigía: el consejo no promete que nada salga hasta la palabra clave.
+  await expect(page.getByText(CONSEJO_SIN_VIGIA)).toBeVisible();
+  await expect(page.getByText(/no se graba ni se envía nada/)).toHaveCount(0);
   await sinFaltasGraves(page, 'gafas apagado');
   await captura(page, 'gafas-apagado');
 });
@@ -145,6 +152,10 @@ test('solo voz en plan B: oye, manda, contesta en voz alta, sigue por la app y s
   await expect(soloVoz(page)).toHaveCount(0);
   await expect(insignia(page)).toBeVisible();
   await expect.poll(() => dicho(page)).toContain('En directo, solo voz. Llámame diciendo: hey UZ.');
+  // Oyendo en plan B: lo que suena a voz va al taller, y así lo dice.
+  await expect(page.getByText(OYENDO_SIN_VIGIA)).toBeVisible();
+  await expect(page.getByText(/ni grabo ni gasto/)).toHaveCount(0);
+  await expect(page.getByText(CONSEJO_SIN_VIGIA)).toBeVisible();
   // Plan B: la puerta del ruido deja pasar la voz; nunca hay línea del vigía.
   await captura(page, 'gafas-oyendo');
   await expect(titulo(page, 'Hablando… · 🎧 solo voz')).toBeVisible({ timeout: 15_000 });
@@ -202,6 +213,30 @@ test('solo voz en plan B: oye, manda, contesta en voz alta, sigue por la app y s
   const tras = chats.length;
   await page.waitForTimeout(6000);
   expect(chats.length).toBe(tras);
+});
+
+test('lo hablado: el enlace a una pantalla que la app tiene la abre, como en el chat', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await espiar(page);
+  await entrarComo(page, request, DUENA);
+  // Sin contestación preparada: el taller contesta como a la pregunta escrita, con su enlace a «Órdenes».
+  await request.post('/__pruebas/ia', {
+    data: { ruta: 'copilot', transcripcion: 'Oye UZ, ¿qué coches hay en el taller?' },
+  });
+  await abrirGafas(page);
+  await soloVoz(page).click();
+  const enlace = page.getByRole('button', { name: /^Órdenes.*Abrir ›$/ }).first();
+  await expect(enlace).toBeVisible({ timeout: 20_000 });
+  await captura(page, 'gafas-enlace-pantalla');
+  await enlace.click();
+  await expect(page.getByRole('heading', { name: 'Reparaciones', exact: true })).toBeVisible();
+  // El directo sigue: la insignia está y lleva de vuelta a pararlo.
+  await insignia(page).click();
+  await parar(page).click();
+  await expect(soloVoz(page)).toBeVisible();
 });
 
 /** Un kit de gafas de mentira en el navegador: `window.__gafas` decide lo que contesta. */

@@ -18,6 +18,35 @@ async function ordenes(request: APIRequestContext, s: SesionPrueba): Promise<Fil
 
 const EN_CURSO = ['abierta', 'en_proceso', 'esperando_material'];
 const filas = (page: Page) => page.getByTestId('orden');
+
+/** Los números de orden de la lista entera, de arriba abajo. La lista es virtual (solo dibuja lo que
+ *  anda cerca de la vista), así que se recorre desplazándola y se vuelve arriba al acabar. */
+async function numerosDeLaLista(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const primera = document.querySelector('[data-testid="orden"]');
+    let zona = primera?.parentElement ?? null;
+    while (zona && !(zona.scrollHeight > zona.clientHeight && getComputedStyle(zona).overflowY !== 'visible'))
+      zona = zona.parentElement;
+    const vistos: string[] = [];
+    const apuntar = () => {
+      for (const f of document.querySelectorAll<HTMLElement>('[data-testid="orden"]')) {
+        const n = /OT-\d{4}-\d{4}/.exec(f.innerText)?.[0];
+        if (n && !vistos.includes(n)) vistos.push(n);
+      }
+    };
+    const esperar = () => new Promise((r) => setTimeout(r, 120));
+    apuntar();
+    if (!zona) return vistos;
+    for (let y = 0; y <= zona.scrollHeight; y += zona.clientHeight / 2) {
+      zona.scrollTop = y;
+      await esperar();
+      apuntar();
+    }
+    zona.scrollTop = 0;
+    await esperar();
+    return vistos;
+  });
+}
 const buscar = (page: Page) => page.getByLabel('Buscar', { exact: true });
 
 test('Órdenes: cada filtro con su cuenta y lo que cuenta; la búsqueda por cliente, matrícula, número y trabajo', async ({
@@ -38,12 +67,13 @@ test('Órdenes: cada filtro con su cuenta y lo que cuenta; la búsqueda por clie
     ['Facturadas', todas.filter((o) => o.estado === 'facturada')],
     ['Todas', todas],
   ];
-  await expect(filas(page)).toHaveCount(esperadas[0][1].length);
+  const numeros = (lista: Fila[]) => lista.map((o) => o.numero_ot);
+  await expect.poll(() => numerosDeLaLista(page)).toEqual(numeros(esperadas[0][1]));
   await captura(page, 'reparaciones');
   for (const [etiqueta, suyas] of esperadas) {
     expect(suyas.length).toBeGreaterThan(0);
     await page.getByRole('button', { name: `${etiqueta} · ${suyas.length}`, exact: true }).click();
-    await expect(filas(page)).toHaveCount(suyas.length);
+    await expect.poll(() => numerosDeLaLista(page)).toEqual(numeros(suyas));
     await expect(filas(page).first()).toContainText(suyas[0].numero_ot);
   }
 

@@ -1,7 +1,7 @@
 // Una orden de principio a fin contra el taller de demostración: el reloj, los trabajos, una nota,
 // terminarla, facturarla, cobrarla y mandarla; y la factura que pide los datos fiscales del cliente.
 import { captura } from './ayudas-personal';
-import { entrarComo, RECEPCION } from './ayudas';
+import { entrarComo, RECEPCION, vigilarConsola } from './ayudas';
 import { expect, test, type APIRequestContext, type Page } from './prueba';
 
 async function abrirOrden(page: Page, matricula: string) {
@@ -165,4 +165,62 @@ test('las fotos de la orden y la del coche se ven, servidas con su dirección fi
   await expect(page.getByRole('img', { name: 'Foto del coche' })).toBeVisible();
   const anchos = await page.evaluate(() => [...document.images].map((i) => i.naturalWidth));
   expect(anchos).toEqual([320, 320, 320]);
+});
+
+/** Un WAV de 16 kHz con un tono de los segundos pedidos. */
+function tonoWav(segundos: number): Buffer {
+  const hz = 16_000;
+  const datos = Buffer.alloc(Math.round(segundos * hz) * 2);
+  for (let i = 0; i < datos.length / 2; i++)
+    datos.writeInt16LE(Math.round(0.3 * 32767 * Math.sin((2 * Math.PI * 440 * i) / hz)), i * 2);
+  const c = Buffer.alloc(44);
+  c.write('RIFF', 0);
+  c.writeUInt32LE(36 + datos.length, 4);
+  c.write('WAVEfmt ', 8);
+  c.writeUInt32LE(16, 16);
+  c.writeUInt16LE(1, 20);
+  c.writeUInt16LE(1, 22);
+  c.writeUInt32LE(hz, 24);
+  c.writeUInt32LE(hz * 2, 28);
+  c.writeUInt16LE(2, 32);
+  c.writeUInt16LE(16, 34);
+  c.write('data', 36);
+  c.writeUInt32LE(datos.length, 40);
+  return Buffer.concat([c, datos]);
+}
+
+test('pausar la grabación del cliente antes de que suene no da ningún error y la deja parada', async ({
+  page,
+  request,
+}) => {
+  const errores = vigilarConsola(page);
+  await entrarComo(page, request, RECEPCION);
+  // La orden trae lo que contó el cliente, y su grabación tarda en llegar lo que se quiera.
+  let soltar = () => {};
+  const retenida = new Promise<void>((r) => (soltar = r));
+  await page.route('**/v1/ot/*', async (ruta) => {
+    if (ruta.request().method() !== 'GET') return ruta.fallback();
+    const r = await ruta.fetch();
+    const ficha = (await r.json()) as { presupuesto?: Record<string, unknown> };
+    ficha.presupuesto = { ...ficha.presupuesto, audio_visita: '/grabaciones-prueba/cliente.wav' };
+    await ruta.fulfill({ response: r, json: ficha });
+  });
+  await page.route('**/grabaciones-prueba/cliente.wav', async (ruta) => {
+    await retenida;
+    await ruta.fulfill({ body: tonoWav(0.6), contentType: 'audio/wav' });
+  });
+  await abrirOrden(page, '4821 LKM');
+  const escuchar = page.getByRole('button', { name: 'Escuchar al cliente' });
+  await escuchar.click();
+  await page.getByRole('button', { name: 'Pausar' }).click();
+  await expect(escuchar).toBeVisible();
+  soltar();
+  // Llegada la grabación, sigue parada como se pidió.
+  await page.waitForTimeout(1500);
+  await expect(escuchar).toBeVisible();
+  // Y se puede oír entera: suena, acaba sola y el botón vuelve.
+  await escuchar.click();
+  await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
+  await expect(escuchar).toBeVisible({ timeout: 5000 });
+  expect(errores.filter((e) => e.startsWith('pageerror'))).toEqual([]);
 });

@@ -114,3 +114,51 @@ test('sin cobertura sale la frase del cliente y la conversación sigue igual', a
   await captura(page, 'uz-sin-cobertura');
   await context.setOffline(false);
 });
+
+test('con cinco respuestas la página no pasa de la pantalla: se desplaza la conversación y la barra sigue abajo', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, DUENA);
+  await abrirUz(page);
+  const preguntas = [
+    '¿Qué coches hay en el taller?',
+    '¿Cuánto se ha facturado este mes?',
+    'abre la orden del 4821LKM',
+    '¿Qué coches hay en el taller?',
+    '¿Cuánto se ha facturado este mes?',
+  ];
+  for (const [i, p] of preguntas.entries()) {
+    await preguntar(page, p);
+    await expect(page.getByText('Léemelo')).toHaveCount(i + 1);
+  }
+  const alto = page.viewportSize()!.height;
+  const pagina = await page.evaluate(() => ({
+    documento: document.documentElement.scrollHeight,
+    cuerpo: document.body.scrollHeight,
+  }));
+  expect(pagina.documento).toBeLessThanOrEqual(alto);
+  expect(pagina.cuerpo).toBeLessThanOrEqual(alto);
+  for (const control of [page.getByRole('button', { name: 'Mantén pulsado para hablar' }), campo(page)]) {
+    const caja = (await control.boundingBox())!;
+    expect(caja.y).toBeGreaterThanOrEqual(0);
+    expect(caja.y + caja.height).toBeLessThanOrEqual(alto);
+  }
+  // Lo último que contestó se ve sin tocar nada: la conversación bajó sola hasta el final.
+  await expect(page.getByText('Léemelo').last()).toBeInViewport();
+  await captura(page, 'uz-cinco-respuestas');
+});
+
+test('una respuesta vacía no deja una burbuja en blanco: dice que no hubo respuesta', async ({
+  page,
+  request,
+}) => {
+  await entrarComo(page, request, DUENA);
+  await page.route('**/v1/copilot/chat', (ruta) => ruta.fulfill({ json: { reply: '', acciones: [] } }));
+  await abrirUz(page);
+  await preguntar(page, '¿Qué coches hay en el taller?');
+  await expect(page.getByText('¿Qué coches hay en el taller?', { exact: true })).toBeVisible();
+  await expect(page.getByText('UZ no ha dado ninguna respuesta a esto.')).toBeVisible();
+  await expect(page.getByText('Léemelo')).toHaveCount(0);
+  await captura(page, 'uz-sin-respuesta');
+});

@@ -1,13 +1,10 @@
 // Un reproductor de sonidos (expo-audio) para oír una grabación propia, y el toque corto del directo.
 import { useAudioPlayer } from 'expo-audio';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
-export type Reproductor = {
-  /** Carga y suena desde el principio; `alAcabar` al terminar o si falla. */
-  reproducir(uri: string, alAcabar: () => void): void;
-  pausar(): void;
-  sonando(): boolean;
-};
+import type { Reproductor } from './reproductor.shared';
+
+export { useToque, type Reproductor } from './reproductor.shared';
 
 export function useReproductor(): Reproductor {
   const jugador = useAudioPlayer(null);
@@ -46,17 +43,4 @@ export function useReproductor(): Reproductor {
     }),
     [jugador],
   );
-}
-
-/** Un sonido corto del paquete, listo para sonar desde el principio cada vez. */
-export function useToque(fuente: number): () => void {
-  const jugador = useAudioPlayer(fuente);
-  return useCallback(() => {
-    try {
-      void jugador.seekTo(0).catch(() => {});
-      jugador.play();
-    } catch {
-      // Un toque que no suena no importa.
-    }
-  }, [jugador]);
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BotonVolver } from './BotonVolver';
+import { useHuecoArriba } from './HuecoInsignia';
 import { C, F } from './tema';
 
 type Props = {
@@ -13,9 +14,11 @@ type Props = {
 };
 
 export function Banda({ titulo, antetitulo, onVolver, derecha, children }: Props) {
+  // Con la insignia del directo arriba a la derecha, la fila del título le deja su sitio.
+  const hueco = useHuecoArriba(RELLENO);
   return (
     <View style={estilos.banda}>
-      <View style={estilos.fila}>
+      <View style={[estilos.fila, hueco > 0 && { paddingRight: hueco }]}>
         {onVolver ? <BotonVolver onPress={onVolver} sobreOscuro /> : null}
         <View style={estilos.textos}>
           {antetitulo ? (
@@ -32,8 +35,16 @@ export function Banda({ titulo, antetitulo, onVolver, derecha, children }: Props
   );
 }
 
+const RELLENO = 16;
+
 const estilos = StyleSheet.create({
-  banda: { backgroundColor: C.oscuro, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 18, gap: 14 },
+  banda: {
+    backgroundColor: C.oscuro,
+    paddingHorizontal: RELLENO,
+    paddingTop: 12,
+    paddingBottom: 18,
+    gap: 14,
+  },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   textos: { flex: 1 },
   antetitulo: { fontSize: 12, fontFamily: F.semi, color: C.textoSobreOscuro, letterSpacing: 0.6 },

@@ -51,4 +51,18 @@ describirNativo('Pantalla', () => {
     expect(screen.UNSAFE_queryByProps({ keyboardShouldPersistTaps: 'handled' })).toBeNull();
     expect(screen.getByText('Hola')).toBeOnTheScreen();
   });
+
+  it.each([
+    [true, { flex: 1, minHeight: 0 }],
+    [false, { flexGrow: 1 }],
+  ])(
+    'sinScroll %p: el contenido se ajusta al marco en vez de crecer con lo que lleva',
+    (sinScroll, forma) => {
+      render(conMargenes(<Pantalla sinScroll={sinScroll}>{<Text>Hola</Text>}</Pantalla>));
+      const estilo = StyleSheet.flatten(screen.getByTestId('pantalla-contenido').props.style);
+      expect(estilo).toMatchObject(forma);
+      // Con desplazamiento, el contenido puede crecer cuanto quiera: la zona que se desplaza lo recoge.
+      if (!sinScroll) expect(estilo.flex).toBeUndefined();
+    },
+  );
 });

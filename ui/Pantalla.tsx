@@ -10,7 +10,13 @@ type Props = { children: ReactNode; arriba?: ReactNode; pie?: ReactNode; sinScro
 export function Pantalla({ children, arriba, pie, sinScroll }: Props) {
   const margen = useSafeAreaInsets();
   const conBarra = useContext(ConBarraAbajo);
-  const contenido = <View style={estilos.contenido}>{children}</View>;
+  // Sin desplazamiento, el contenido ocupa justo lo que queda y no más: así la lista o la conversación
+  // de dentro es la que se desplaza y lo que va debajo de ella no se sale de la pantalla.
+  const contenido = (
+    <View testID="pantalla-contenido" style={[estilos.contenido, sinScroll && estilos.ajustado]}>
+      {children}
+    </View>
+  );
   return (
     <View
       testID="pantalla"
@@ -53,6 +59,7 @@ const estilos = StyleSheet.create({
   flex: { flex: 1 },
   crece: { flexGrow: 1 },
   contenido: { flexGrow: 1, gap: 14, padding: 16, paddingBottom: 32 },
+  ajustado: { flex: 1, minHeight: 0 },
   pie: {
     flexDirection: 'row',
     gap: 10,

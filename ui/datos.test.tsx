@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { describirNativo } from './__pruebas__/entorno';
+import { describirNativo, padreNativo } from './__pruebas__/entorno';
 import { Banda } from './Banda';
 import { EstadoChip } from './EstadoChip';
 import { Fila } from './Fila';
+import { HuecoInsignia } from './HuecoInsignia';
 import { Placa } from './Placa';
 import { C } from './tema';
 
@@ -70,5 +71,20 @@ describirNativo('Placa y Banda', () => {
     expect(screen.getByRole('header', { name: 'Un título larguísimo' }).props.numberOfLines).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     expect(volver).toHaveBeenCalledTimes(1);
+  });
+
+  // La insignia del directo ocupa 64 desde el borde: la fila (16 dentro del borde) deja 54 más,
+  // 6 de separación incluidos; sin insignia no deja nada.
+  it.each([
+    [64, 54],
+    [0, undefined],
+  ])('con la insignia ocupando %i, la fila del título deja %p a la derecha', (hueco, libre) => {
+    render(
+      <HuecoInsignia.Provider value={hueco}>
+        <Banda titulo="Cliente nuevo" derecha={<Text>De la agenda</Text>} />
+      </HuecoInsignia.Provider>,
+    );
+    const fila = padreNativo(screen.getByText('De la agenda'));
+    expect(StyleSheet.flatten(fila.props.style).paddingRight).toBe(libre);
   });
 });

@@ -3,6 +3,7 @@ export { frase } from './frase';
 export { Formateado, parrafosDe, type Parrafo, type Trozo } from './Formateado';
 export { Icono, NOMBRES_ICONO, grosor } from './Icono';
 export { ConBarraAbajo } from './ConBarraAbajo';
+export { HuecoInsignia, useHuecoArriba } from './HuecoInsignia';
 export { Pantalla } from './Pantalla';
 export { Banda } from './Banda';
 export { Pasos } from './Pasos';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 
 import { AudioVista, type PropsAudioVista } from './AudioVista';
-import { filaDe, pista } from './chat';
+import { filaDe, pista, SIN_RESPUESTA } from './chat';
 import type { ControlVoz, Turno } from './useVoz';
 
 function voz(cambios: Partial<ControlVoz> = {}): ControlVoz {
@@ -119,6 +119,20 @@ describirNativo('AudioVista', () => {
     fireEvent.press(screen.getByText('Oír lo que dije'));
     expect(p.oir).toHaveBeenCalledWith(1);
   });
+
+  it.each([
+    ['vacía', '', [], true],
+    ['de espacios y saltos', ' \n  ', [], true],
+    ['vacía pero con acciones', '', [{ tipo: 'nota', numero_ot: 'OT-1' }], false],
+    ['con texto', 'Hecho.', [], false],
+  ])(
+    'una respuesta %s: dice que no hubo respuesta = %p, y «Léemelo» solo con texto',
+    (_, respuesta, acciones, sin) => {
+      pintar({ voz: voz({ turnos: [{ pregunta: '¿Y ahora?', respuesta, acciones }] }) });
+      expect(screen.queryByText(SIN_RESPUESTA) !== null).toBe(sin);
+      expect(screen.queryByText('Léemelo') !== null).toBe(respuesta.trim() !== '');
+    },
+  );
 
   it('mientras piensa el campo no se edita y el micro no responde', () => {
     pintar({ voz: voz({ estado: 'pensando' }) });

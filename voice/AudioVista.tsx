@@ -19,7 +19,7 @@ import {
   sombra,
 } from '@/ui';
 
-import { filaDe, pista, SUGERENCIAS } from './chat';
+import { filaDe, pista, SIN_RESPUESTA, sinRespuesta, SUGERENCIAS } from './chat';
 import { PastillaAccion } from './PastillaAccion';
 import type { ControlVoz, Turno } from './useVoz';
 
@@ -75,8 +75,10 @@ function TurnoVista(
         </View>
       ) : null}
       <View style={estilos.asistente}>
+        {/* Una respuesta vacía no deja una burbuja en blanco: dice que no hubo respuesta. */}
+        {sinRespuesta(turno) ? <Texto style={estilos.sinRespuesta}>{SIN_RESPUESTA}</Texto> : null}
         <Formateado texto={turno.respuesta} />
-        {turno.respuesta ? (
+        {turno.respuesta.trim() ? (
           <Pulsable style={estilos.leer} hitSlop={8} onPress={() => p.voz.hablar(turno.respuesta)}>
             <Icono nombre="altavoz" tam={16} color={C.aviso} />
             <Texto style={estilos.textoLeer}>Léemelo</Texto>
@@ -257,6 +259,7 @@ const estilos = StyleSheet.create({
   },
   textoEnlace: { flex: 1, fontFamily: F.semi },
   ir: { color: C.aviso, fontFamily: F.negrita },
+  sinRespuesta: { color: C.suave, fontStyle: 'italic' },
   fallo: { borderWidth: 2, borderColor: C.error },
   textoFallo: { color: C.error, fontFamily: F.negrita },
   pensando: { flexDirection: 'row', alignItems: 'center', gap: 8 },

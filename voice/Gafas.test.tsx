@@ -21,6 +21,7 @@ function control(cambios: Partial<ControlDirecto> = {}): ControlDirecto {
     metaAi: false,
     candado: undefined,
     grabandoCandado: false,
+    vigia: true,
     empezarDirecto: jest.fn(async () => {}),
     pararDirecto: jest.fn(),
     grabarCandado: jest.fn(async () => {}),
@@ -61,15 +62,24 @@ describe('las reglas de la pantalla', () => {
   it.each([
     [
       { tipo: 'ver', destino: 'ot', ot_id: 7, numero_ot: 'OT-7' },
-      { forma: 'enlace', texto: 'Abrir OT-7', destino: { p: 'orden', ot_id: 7 } },
+      { forma: 'enlace', texto: 'Abrir OT-7', destino: { p: 'orden', ot_id: 7 }, icono: 'orden' },
     ],
+    // Una pantalla que la app tiene se abre, como en el chat; una que no, se dice que está en la web.
     [
       { tipo: 'ver', destino: 'pantalla', pantalla: 'agenda', titulo: 'Agenda' },
-      { forma: 'enlace', texto: 'Agenda', destino: null },
+      { forma: 'enlace', texto: 'Agenda', destino: { p: 'agenda' }, icono: 'modulos' },
+    ],
+    [
+      { tipo: 'ver', destino: 'pantalla', pantalla: 'ordenes', titulo: 'Órdenes' },
+      { forma: 'enlace', texto: 'Órdenes', destino: { p: 'reparaciones' }, icono: 'modulos' },
+    ],
+    [
+      { tipo: 'ver', destino: 'pantalla', pantalla: 'contabilidad', titulo: 'Contabilidad' },
+      { forma: 'pastilla', texto: 'En la web: Contabilidad' },
     ],
     [
       { tipo: 'ver', ot_id: { raro: 1 } },
-      { forma: 'enlace', texto: 'Abrir ', destino: null },
+      { forma: 'enlace', texto: 'Abrir ', destino: null, icono: 'orden' },
     ],
     [
       { tipo: 'nota', numero_ot: 'OT-7' },
@@ -123,6 +133,32 @@ describirNativo('la pantalla de las gafas', () => {
     expect(screen.queryByText(/foto\(s\)/)).toBeNull();
   });
 
+  // Con vigía, nada sale del teléfono hasta la palabra clave; sin él (la web, o Android sin modelo), lo
+  // que suena a voz va al taller: cada pantalla dice lo suyo, oyendo y apagada.
+  const CON_VIGIA = [/Hasta que no me llames, ni grabo ni gasto/, /hasta que no digas «Hey UZ» no se graba/];
+  const SIN_VIGIA = [
+    /lo que suena a voz va en trozos cortos al servidor del taller.*el silencio y el ruido se quedan en el teléfono\.$/,
+    /^2\. En este teléfono no hay vigía.*trozos cortos al servidor del taller.*el silencio y el ruido se quedan en el teléfono\./,
+  ];
+  it.each([
+    [true, CON_VIGIA, SIN_VIGIA],
+    [false, SIN_VIGIA, CON_VIGIA],
+  ])('oyendo con vigía %p: dice lo que de verdad se graba y se envía', (vigia, si, no) => {
+    pintar(control({ directo: 'oyendo', soloVoz: true, vigia }));
+    for (const t of si) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of no) expect(screen.queryByText(t)).toBeNull();
+  });
+
+  it.each([
+    [true, CON_VIGIA[1], SIN_VIGIA[1]],
+    [false, SIN_VIGIA[1], CON_VIGIA[1]],
+  ])('apagado con vigía %p: el consejo 2 dice lo mismo', (vigia, si, no) => {
+    pintar(control({ vigia }));
+    expect(screen.getByText(si)).toBeTruthy();
+    expect(screen.queryByText(no)).toBeNull();
+    expect(screen.getByText(/^Hablas por el micro/)).toBeTruthy();
+  });
+
   it('apagado, la línea del oído que quedó no se enseña', () => {
     pintar(control({ oido: 'cancelado — de vuelta al vigía' }));
     expect(screen.queryByText(/^Oído:/)).toBeNull();
@@ -151,7 +187,9 @@ describirNativo('la pantalla de las gafas', () => {
             respuesta: 'Te abro la **OT-48**.',
             acciones: [
               { tipo: 'ver', destino: 'ot', ot_id: 48, numero_ot: 'OT-48' },
-              { tipo: 'ver', destino: 'pantalla', titulo: 'Agenda' },
+              { tipo: 'ver', destino: 'pantalla', pantalla: 'agenda', titulo: 'Agenda' },
+              { tipo: 'ver', destino: 'pantalla', titulo: 'Contabilidad' },
+              { tipo: 'ver', numero_ot: 'OT-9' },
               { tipo: 'nota', numero_ot: 'OT-48' },
             ],
           },
@@ -165,7 +203,11 @@ describirNativo('la pantalla de las gafas', () => {
     fireEvent.press(screen.getByRole('button', { name: /Abrir OT-48/ }));
     expect(ir).toHaveBeenCalledWith({ p: 'orden', ot_id: 48 });
     fireEvent.press(screen.getByRole('button', { name: /Agenda/ }));
-    expect(ir).toHaveBeenCalledTimes(1);
+    expect(ir).toHaveBeenLastCalledWith({ p: 'agenda' });
+    expect(screen.getByText('En la web: Contabilidad')).toBeTruthy();
+    // Una orden sin su número de ficha no lleva a ningún sitio.
+    fireEvent.press(screen.getByRole('button', { name: /Abrir OT-9/ }));
+    expect(ir).toHaveBeenCalledTimes(2);
     expect(screen.getByText('✓ Nota en OT-48')).toBeTruthy();
     expect(screen.getByText('✓ hecho')).toBeTruthy();
   });

@@ -21,7 +21,7 @@ import {
 
 import type { ControlDirecto } from './directo';
 import { PastillaAccion } from './PastillaAccion';
-import { CONSEJOS, detalleDe, filaGafas, pilotoDe, tituloDe } from './gafas';
+import { consejosDe, detalleDe, filaGafas, pilotoDe, tituloDe } from './gafas';
 import type { Turno } from './useVoz';
 
 export type Arreglos = {
@@ -43,7 +43,7 @@ function FilaAccion({ accion, ir }: { accion: Record<string, unknown>; ir: (e: E
   const destino = f.destino;
   return (
     <Pulsable style={estilos.enlace} onPress={() => destino && ir(destino)}>
-      <Icono nombre="orden" tam={18} color={C.acento} />
+      <Icono nombre={f.icono} tam={18} color={C.acento} />
       <Texto style={estilos.textoEnlace} numberOfLines={2}>
         {f.texto}
       </Texto>
@@ -82,7 +82,7 @@ export function GafasVista({ directo: d, arreglos, ir, volver }: Props) {
             {tituloDe(d.directo, d.soloVoz)}
           </Texto>
         </View>
-        <Texto style={estilos.detalle}>{detalleDe(d.directo)}</Texto>
+        <Texto style={estilos.detalle}>{detalleDe(d.directo, d.vigia)}</Texto>
         {!apagado && d.oido ? (
           <Texto style={estilos.oido} accessibilityLiveRegion="polite">{`Oído: ${d.oido}`}</Texto>
         ) : null}
@@ -140,7 +140,7 @@ export function GafasVista({ directo: d, arreglos, ir, volver }: Props) {
       ) : null}
       <Tarjeta>
         <Rotulo texto="Para que funcione fino" />
-        {CONSEJOS.map((c) => (
+        {consejosDe(d.vigia).map((c) => (
           <Texto key={c} style={estilos.consejo}>
             {c}
           </Texto>

@@ -15,6 +15,13 @@ export const SUGERENCIAS = [
   '¿Dónde configuro el correo de la gestoría?',
 ];
 
+/** Lo que dice la burbuja de UZ cuando no trae nada: ni respuesta ni acciones. */
+export const SIN_RESPUESTA = 'UZ no ha dado ninguna respuesta a esto.';
+
+/** Si la respuesta se queda sin nada que enseñar (en blanco y sin acciones). */
+export const sinRespuesta = (t: { respuesta: string; acciones: readonly unknown[] }) =>
+  !t.respuesta.trim() && t.acciones.length === 0;
+
 export type FilaAccion =
   | { forma: 'orden'; texto: string; destino: Entrada | null }
   | { forma: 'pantalla'; texto: string; destino: Entrada }

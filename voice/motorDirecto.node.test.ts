@@ -54,6 +54,7 @@ const CARRERAS: Carrera[] = [
     peticiones: ['audio · despierto'],
     turnos: [TURNO_HAY],
     tics: 1,
+    fin: { vigia: true },
   },
   {
     nombre: 'la ventana abierta manda sin palabra clave (responde, con toques); un fondo la cierra',
@@ -162,6 +163,7 @@ const CARRERAS: Carrera[] = [
     // El arranque nuevo borra la línea y el vigía la vuelve a poner.
     oidos: [X.preparando, X.vigiaPuesto, X.vigiaPuesto, X.vigiaCaido, OIDA_VOZ, X.despierto],
     peticiones: ['audio'],
+    fin: { vigia: false },
     mas: (m) => expect(m.llamadas.filter((l) => l.startsWith('cargar'))).toEqual(['cargar model-es-es']),
   },
   {
@@ -173,6 +175,7 @@ const CARRERAS: Carrera[] = [
     dicho: [X.saludoSoloVoz, 'Hay **3**.'],
     peticiones: ['audio'],
     tics: 0,
+    fin: { vigia: false },
   },
   {
     nombre: 'sin reconocedor (web): plan B desde el principio, sin ninguna línea del vigía',
@@ -181,6 +184,7 @@ const CARRERAS: Carrera[] = [
     estados: ['no', 'oyendo', 'pensando', 'hablando', 'oyendo'],
     oidos: [OIDO_SILENCIO, OIDA_VOZ, X.despierto],
     peticiones: ['audio'],
+    fin: { vigia: false },
   },
   {
     nombre: 'la puerta del ruido: 1 muestra o −35 dB justos se tiran sin pedir nada; 2 muestras van',
@@ -496,6 +500,16 @@ it.each(CARRERAS)('$nombre', async (c) => {
     expect('mime' in b).toBe('imagen_base64' in b);
   }
   c.mas?.(m);
+});
+
+// Lo que la pantalla promete sobre lo que se graba sale de aquí: antes de arrancar, si hay
+// reconocedor; después, si el modelo cargó y el vigía sigue en pie.
+it.each([
+  ['si', true],
+  ['modeloRoto', true],
+  ['no', false],
+] as const)('reconocedor %s: antes de arrancar, vigía %p', (reconocedor, vigia) => {
+  expect(crearMundo({ reconocedor }).estado().vigia).toBe(vigia);
 });
 
 describe('el candado de voz', () => {

@@ -27,6 +27,12 @@ export type EstadoPublico = {
   metaAi: boolean;
   candado: boolean | undefined;
   grabandoCandado: boolean;
+  /**
+   * Si lo que se graba lo decide el vigía del teléfono (nada sale hasta oír la palabra clave) o, sin
+   * él, la puerta del ruido (lo que suena a voz va al taller). Antes de arrancar, si hay reconocedor;
+   * luego, si su modelo cargó y sigue en pie.
+   */
+  vigia: boolean;
 };
 
 export type GafasDirecto = {
@@ -178,6 +184,7 @@ export class MotorDirecto {
       metaAi: false,
       candado: undefined,
       grabandoCandado: false,
+      vigia: puertos.reconocedor.disponible,
     };
   }
 
@@ -286,8 +293,9 @@ export class MotorDirecto {
         try {
           await p.reconocedor.cargar(MODELO);
           this.vigiaListo = true;
+          this.poner({ vigia: true });
         } catch {
-          this.poner({ oido: TEXTOS.vigiaNoArranco });
+          this.poner({ oido: TEXTOS.vigiaNoArranco, vigia: false });
         }
         if (anulado()) return;
       }
@@ -425,7 +433,7 @@ export class MotorDirecto {
         this.fallosVigia += 1;
         if (this.fallosVigia >= 3) {
           this.vigiaListo = false;
-          this.poner({ oido: TEXTOS.vigiaCaido });
+          this.poner({ oido: TEXTOS.vigiaCaido, vigia: false });
           return true;
         }
         await espera(REINTENTO_VIGIA);

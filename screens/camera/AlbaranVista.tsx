@@ -117,7 +117,8 @@ function Repartir(p: Props) {
       ) : null}
       <Tarjeta>
         <Seccion icono="caja" texto={rotuloReparto(p.lineas.length)} />
-        {p.modo === 'albaran' ? (
+        {/* Solo si de verdad se puede: sin orden a la que mandarlas, ninguna cambia de sitio. */}
+        {p.modo === 'albaran' && p.cambiable ? (
           <Texto style={estilos.toca}>Toca cada pieza para cambiarla de sitio.</Texto>
         ) : null}
         <View>

@@ -39,7 +39,9 @@ const marcadas = (...marcas: boolean[]): LineaLeida[] =>
 describe('cómo se enseña una línea', () => {
   it.each([
     [{ cantidad: 2, descripcion: 'Filtro', referencia: 'OC-90' }, '2× Filtro', 'OC-90', undefined],
-    [{ referencia: 'OC-90' }, '1× OC-90', 'OC-90', undefined],
+    // Sin descripción, la referencia es el título y no se repite debajo.
+    [{ referencia: 'OC-90' }, '1× OC-90', undefined, undefined],
+    [{ descripcion: ' ', referencia: 'OC-90', pvp: 3 }, '1× OC-90', undefined, 'PVP 3.00 €'],
     [{ descripcion: '  ', referencia: ' ' }, '1× pieza', undefined, undefined],
     [{ cantidad: '3', descripcion: 'Aceite' }, '3× Aceite', undefined, undefined],
     [{ pvp: 12.5 }, '1× pieza', undefined, 'PVP 12.50 €'],
@@ -76,6 +78,10 @@ describe('cuentas y textos', () => {
   it.each([
     ['Un albarán de Ebro', 'Ebro', 'Un albarán de Ebro'],
     ['', 'Recambios Ebro', 'Parece un albarán de Recambios Ebro.'],
+    // Un nombre que ya acaba en punto no lleva otro.
+    ['', 'Recambios Ebro S.L.', 'Parece un albarán de Recambios Ebro S.L.'],
+    [' ', ' Recambios Ebro S.L. ', 'Parece un albarán de Recambios Ebro S.L.'],
+    ['', 'Ebro y Cía…', 'Parece un albarán de Ebro y Cía…'],
     [undefined, undefined, 'Parece un albarán de proveedor.'],
   ])('el titular con resumen %j y proveedor %j', (resumen, proveedor, texto) => {
     expect(titularPregunta(resumen, proveedor)).toBe(texto);

@@ -44,11 +44,16 @@ export function sinMarca(datos: Objeto): Objeto {
   return resto;
 }
 
-/** Lo que se enseña de una línea: el título, la referencia y la fila de precios. */
+/**
+ * Lo que se enseña de una línea: el título, la referencia y la fila de precios. Una línea sin
+ * descripción se titula con su referencia, que entonces no se repite debajo.
+ */
 export function vistaLinea(datos: Objeto): { titulo: string; referencia?: string; precios?: string } {
   const cantidad = numero(datos.cantidad) ?? 1;
-  const referencia = texto(datos.referencia)?.trim() || undefined;
-  const descripcion = texto(datos.descripcion)?.trim() || referencia || 'pieza';
+  const suya = texto(datos.referencia)?.trim() || undefined;
+  const nombre = texto(datos.descripcion)?.trim() || undefined;
+  const descripcion = nombre ?? suya ?? 'pieza';
+  const referencia = nombre ? suya : undefined;
   const pvp = numero(datos.pvp);
   const dto = numero(datos.descuento_pct);
   const coste = numero(datos.precio_unitario);
@@ -81,7 +86,9 @@ export const rotuloReparto = (n: number) => `Reparto · ${n} línea${s(n)}`;
 /** El titular de la pregunta: lo que vio la cámara, o el proveedor, o lo de siempre. */
 export function titularPregunta(resumen?: string, proveedor?: string): string {
   if (resumen?.trim()) return resumen.trim();
-  return `Parece un albarán de ${proveedor?.trim() || 'proveedor'}.`;
+  const nombre = proveedor?.trim() || 'proveedor';
+  // «Recambios Ebro S.L.» ya trae su punto: no se le pone otro.
+  return /[.…]$/.test(nombre) ? `Parece un albarán de ${nombre}` : `Parece un albarán de ${nombre}.`;
 }
 
 export const textoLeyendo = (modo: Modo) =>

@@ -2,7 +2,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { entrada, type Entrada } from '@/app/pila';
-import { C, Campo, F, Fila, Grupo, Icono, Pantalla, Pulsable, S, sombra, T, Texto } from '@/ui';
+import {
+  C,
+  Campo,
+  F,
+  Fila,
+  Grupo,
+  Icono,
+  Pantalla,
+  Pulsable,
+  S,
+  sombra,
+  T,
+  Texto,
+  useHuecoArriba,
+} from '@/ui';
 
 import type { GrupoMas, PuntoFichaje, TonoGrupo } from './opciones';
 import type { DatosMas } from './useMas';
@@ -25,9 +39,11 @@ const PUNTOS: Record<PuntoFichaje, string> = {
 
 export function MasVista(p: Props) {
   const { ir } = p;
+  // El botón de salir está arriba a la derecha, donde va la insignia del directo: se aparta de ella.
+  const hueco = useHuecoArriba(16);
   return (
     <Pantalla>
-      <View style={estilos.perfil}>
+      <View style={[estilos.perfil, hueco > 0 && { paddingRight: hueco }]}>
         <View style={estilos.avatar}>
           <Texto style={estilos.avatarLetras}>{p.iniciales}</Texto>
         </View>
