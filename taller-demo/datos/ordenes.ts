@@ -74,7 +74,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'Golf',
     cliente_id: 2,
     kilometraje: 96340,
-    itv_en_dias: -3,
+    itv_en_dias: 12,
   },
   {
     id: 3,
@@ -94,7 +94,7 @@ export const VEHICULOS: VehiculoSemilla[] = [
     modelo: 'Transit Custom',
     cliente_id: 4,
     kilometraje: 187220,
-    itv_en_dias: 12,
+    itv_en_dias: -3,
   },
   {
     id: 5,
