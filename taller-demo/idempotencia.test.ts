@@ -1,5 +1,5 @@
 // Idempotency-Key: una petición repetida recibe su primera respuesta y no crea nada nuevo.
-import { arrancar, DUENO, MECANICO, type Demo } from './ayuda-pruebas';
+import { arrancar, DUENO, JPEG, MECANICO, type Demo } from './ayuda-pruebas';
 import { AlmacenIdempotencia } from './idempotencia';
 
 let d: Demo;
@@ -13,7 +13,7 @@ beforeEach(async () => {
   dueno = await d.sesion(DUENO);
 });
 
-const FOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQ==';
+const FOTO = `data:image/jpeg;base64,${JPEG}`;
 const ordenes = async () => (await d.pedir('GET', '/v1/ot?taller_id=1&limite=200', { token: dueno })).cuerpo;
 const alta = (
   clave: string | undefined,

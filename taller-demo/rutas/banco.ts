@@ -1,17 +1,17 @@
 // El banco: el resumen que enseña la portada, los movimientos del extracto con la propuesta del taller
-// y las cuatro decisiones (conciliar, gasto, apartar, deshacer). Todo pide `contabilidad:ver` y el
-// taller en la dirección.
+// y las cuatro decisiones (conciliar, gasto, apartar, deshacer). Todo pide lo de la pantalla del
+// banco, y las decisiones, el taller en la dirección.
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { tallerPermitido, type OpcionesRutas } from '../auth';
+import { acceso, tallerDe } from '../acceso';
+import type { OpcionesRutas } from '../auth';
 import { documentosDe, resumenDe, type CuentaBanco, type MovimientoBanco } from '../banco';
 import { Rechazo, idDe } from '../comprobar';
-import { Opcion, Parametro, Respuesta, Texto } from '../esquemas';
+import { Euros, Opcion, Parametro, Porcentaje, Respuesta, Texto } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 
-const SIN_PERMISO = 'No tienes permiso para ver el banco.';
 const IVAS = [0, 4, 5, 10, 21];
 const CENTIMO = 0.005;
 
@@ -24,9 +24,6 @@ const ConTaller = Type.Object({
 });
 const ParamMovimiento = Type.Object({ id: Type.String({ maxLength: 20 }) });
 
-const Importe = (mensaje: string) =>
-  Type.Unsafe<number>({ type: 'number', exclusiveMinimum: 0, maximum: 1e9, mensajes: { formato: mensaje } });
-
 const CuerpoConciliar = Type.Object({
   enlaces: Type.Array(
     Type.Object({
@@ -36,7 +33,7 @@ const CuerpoConciliar = Type.Object({
         maxLength: 20,
         mensajes: { tipo: 'El documento («id») no es válido.' },
       }),
-      importe: Importe('El importe de cada enlace tiene que ser mayor que cero.'),
+      importe: Euros({ positivo: true }),
     }),
     { minItems: 1, maxItems: 20, mensajes: { formato: 'Di con qué documento se concilia («enlaces»).' } },
   ),
@@ -45,7 +42,7 @@ const CuerpoConciliar = Type.Object({
 const CuerpoGasto = Type.Object({
   proveedor: Texto(120, { falta: 'Falta el proveedor del gasto.' }),
   categoria: Texto(60, { falta: 'Falta la categoría del gasto.' }),
-  iva_pct: Type.Number({ mensajes: { falta: 'Falta el IVA del gasto («iva_pct»).' } }),
+  iva_pct: Porcentaje(),
 });
 
 const CuerpoIgnorar = Type.Object({
@@ -67,12 +64,8 @@ const Movimiento = Respuesta({
 const euros = (n: number) =>
   `${n.toLocaleString('es-ES', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true })} €`;
 
-function cuentaDe(
-  req: FastifyRequest,
-  estado: EstadoDemo,
-  tallerId: unknown,
-): { id: number; cuenta: CuentaBanco } {
-  const taller = tallerPermitido(req, estado, tallerId, 'contabilidad:ver', SIN_PERMISO);
+function cuentaDe(req: FastifyRequest, estado: EstadoDemo): { id: number; cuenta: CuentaBanco } {
+  const taller = tallerDe(req);
   let cuenta = estado.datos.banco.get(taller.id);
   if (!cuenta) {
     cuenta = { saldo: 0, cuenta: '', ultimo_extracto: null, movimientos: [] };
@@ -99,28 +92,18 @@ function porConciliar(m: MovimientoBanco): void {
 const hecho = (m: MovimientoBanco) => ({ ok: true, id: m.id, estado: m.estado });
 
 export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
-  // Antes de mirar el cuerpo: sin el taller en la dirección, o sin permiso, se dice eso y no qué campo falta.
   /** El taller y el movimiento de la dirección; para conciliar, gasto y apartar, aún por decidir. */
   const decidible = (req: FastifyRequest, porDecidir = true) => {
-    const { taller_id } = req.query as { taller_id: string };
-    const { id: taller, cuenta } = cuentaDe(req, estado, taller_id);
+    const { id: taller, cuenta } = cuentaDe(req, estado);
     const m = movimientoDe(cuenta, (req.params as { id: string }).id);
     if (porDecidir) porConciliar(m);
     return { taller, cuenta, m };
   };
 
-  const taller = {
-    preValidation: async (req: FastifyRequest) => {
-      const q = req.query as Record<string, unknown>;
-      if (typeof q.taller_id !== 'string' || q.taller_id === '')
-        throw new Rechazo(400, 'Falta el taller («taller_id») en la dirección.');
-      tallerPermitido(req, estado, q.taller_id, 'contabilidad:ver', SIN_PERMISO);
-    },
-  };
-
   app.get(
     '/v1/banco/resumen',
     {
+      config: acceso('GET /v1/banco/resumen', 'consulta'),
       schema: {
         querystring: Type.Object({ taller_id: Parametro() }),
         response: {
@@ -137,7 +120,7 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
       },
     },
     async (req) => {
-      const { id, cuenta } = cuentaDe(req, estado, req.query.taller_id);
+      const { id, cuenta } = cuentaDe(req, estado);
       return { taller_id: id, ...resumenDe(cuenta, estado.ahora()) };
     },
   );
@@ -145,6 +128,7 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
   app.get(
     '/v1/banco/movimientos',
     {
+      config: acceso('GET /v1/banco/movimientos', 'consulta'),
       schema: {
         querystring: Type.Object({
           taller_id: Parametro(),
@@ -154,7 +138,7 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
       },
     },
     async (req) => {
-      const { cuenta } = cuentaDe(req, estado, req.query.taller_id);
+      const { cuenta } = cuentaDe(req, estado);
       const hechos = req.query.estado === 'conciliado';
       // Lo más nuevo primero, como viene el extracto.
       const lista = cuenta.movimientos.filter((m) => (m.estado === 'pendiente') !== hechos);
@@ -184,7 +168,7 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
   app.post(
     '/v1/banco/movimientos/:id/conciliar',
     {
-      ...taller,
+      config: acceso('POST /v1/banco/movimientos/:id/conciliar', 'direccion'),
       schema: {
         querystring: ConTaller,
         params: ParamMovimiento,
@@ -235,7 +219,7 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
   app.post(
     '/v1/banco/movimientos/:id/gasto',
     {
-      ...taller,
+      config: acceso('POST /v1/banco/movimientos/:id/gasto', 'direccion'),
       schema: { querystring: ConTaller, params: ParamMovimiento, body: CuerpoGasto, response: { 200: Ok } },
     },
     async (req) => {
@@ -252,7 +236,7 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
   app.post(
     '/v1/banco/movimientos/:id/ignorar',
     {
-      ...taller,
+      config: acceso('POST /v1/banco/movimientos/:id/ignorar', 'direccion'),
       schema: { querystring: ConTaller, params: ParamMovimiento, body: CuerpoIgnorar, response: { 200: Ok } },
     },
     async (req) => {
@@ -266,7 +250,7 @@ export const rutasBanco: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
   app.post(
     '/v1/banco/movimientos/:id/deshacer',
     {
-      ...taller,
+      config: acceso('POST /v1/banco/movimientos/:id/deshacer', 'direccion'),
       schema: { querystring: ConTaller, params: ParamMovimiento, response: { 200: Ok } },
     },
     async (req) => {

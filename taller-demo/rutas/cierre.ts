@@ -4,17 +4,18 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { type OpcionesRutas } from '../auth';
+import { acceso } from '../acceso';
+import type { OpcionesRutas } from '../auth';
+import { clienteVisible } from '../clientes';
 import { Rechazo, idDe } from '../comprobar';
 import { METODOS_PAGO } from '../datos/cobros';
-import { IdOpcional, Respuesta, TextoOpcional } from '../esquemas';
+import { Euros, IdOpcional, Respuesta, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { diaTexto } from '../fechas';
 import { segundosDe, segundosOrden, totalCentDe } from '../lineas';
 import type { AlbaranVenta, FacturaEmitida } from '../oficina';
+import { ordenVisible } from '../ordenes';
 import type { Cliente, Orden } from '../tipos';
-import { tallerConAlguno } from './clientes';
-import { ordenDe } from './ot';
 
 /** Por encima de esto la factura tiene que llevar nombre, NIF y dirección del cliente. */
 export const LIMITE_SIMPLIFICADA_CENT = 40_000;
@@ -172,7 +173,6 @@ function documentoDe(req: FastifyRequest, estado: EstadoDemo, tipo: string, crud
   }
   if (!doc || !req.usuario?.roles.some((r) => r.taller_id === doc.taller_id))
     throw new Rechazo(404, `No existe ${tipo === 'factura' ? 'la factura' : 'el albarán'} ${crudo}.`);
-  tallerConAlguno(req, estado, doc.taller_id, ['ot:gestionar'], 'No puedes cerrar órdenes en este taller.');
   return doc;
 }
 
@@ -193,9 +193,18 @@ const ParamsDocumento = Type.Object({
 const CampoFiscal = (max: number) => TextoOpcional(max);
 
 export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  const laOrden = (req: FastifyRequest) => ordenVisible(req, estado, (req.params as { ot_id: string }).ot_id);
+  const elDocumento = (req: FastifyRequest) => {
+    const p = req.params as { tipo: string; id: string };
+    return documentoDe(req, estado, p.tipo, p.id);
+  };
+  const elCliente = (req: FastifyRequest) =>
+    clienteVisible(req, estado, (req.params as { cliente_id: string }).cliente_id);
+
   app.post(
     '/v1/ot/:ot_id/facturar',
     {
+      config: acceso('POST /v1/ot/:ot_id/facturar', (req) => laOrden(req).taller_id),
       schema: {
         params: ParamsOrden,
         response: {
@@ -204,7 +213,7 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       },
     },
     async (req, reply) => {
-      const f = facturar(estado, ordenDe(req, estado, req.params.ot_id, 'ot:gestionar'));
+      const f = facturar(estado, laOrden(req));
       reply.code(201);
       return { id: f.id, numero_factura: f.numero_factura, total: f.total };
     },
@@ -213,6 +222,7 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
   app.post(
     '/v1/ot/:ot_id/albaran',
     {
+      config: acceso('POST /v1/ot/:ot_id/albaran', (req) => laOrden(req).taller_id),
       schema: {
         params: ParamsOrden,
         response: {
@@ -221,7 +231,7 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       },
     },
     async (req, reply) => {
-      const a = entregarConAlbaran(estado, ordenDe(req, estado, req.params.ot_id, 'ot:gestionar'));
+      const a = entregarConAlbaran(estado, laOrden(req));
       reply.code(201);
       return { id: a.id, numero_albaran: a.numero_albaran, total: a.total };
     },
@@ -230,6 +240,7 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
   app.patch(
     '/v1/clientes/:cliente_id',
     {
+      config: acceso('PATCH /v1/clientes/:cliente_id', (req) => elCliente(req).taller_id),
       schema: {
         params: Type.Object({ cliente_id: Type.String({ maxLength: 20 }) }),
         body: Type.Object({
@@ -250,17 +261,7 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       },
     },
     async (req) => {
-      const id = idDe(req.params.cliente_id);
-      const c = id === undefined ? undefined : estado.datos.clientes.find((x) => x.id === id);
-      if (!c || !req.usuario?.roles.some((r) => r.taller_id === c.taller_id))
-        throw new Rechazo(404, `No existe el cliente ${req.params.cliente_id}.`);
-      tallerConAlguno(
-        req,
-        estado,
-        c.taller_id,
-        ['clientes:editar', 'ot:gestionar'],
-        'No puedes cambiar los clientes de este taller.',
-      );
+      const c = elCliente(req);
       const b = req.body;
       const nombre = b.nombre_razon?.trim();
       if (b.nombre_razon != null && !nombre)
@@ -291,17 +292,14 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
   app.post(
     '/v1/cobros/:tipo/:id',
     {
+      config: acceso('POST /v1/cobros/:tipo/:id', (req) => elDocumento(req).taller_id),
       schema: {
         params: ParamsDocumento,
         body: Type.Object({
           cobros: Type.Array(
             Type.Object({
               metodo: IdOpcional('La forma de pago («metodo») no es válida.'),
-              importe: Type.Number({
-                exclusiveMinimum: 0,
-                maximum: 1_000_000,
-                mensajes: { formato: 'El importe del cobro tiene que ser más de 0.' },
-              }),
+              importe: Euros({ positivo: true }),
             }),
             { minItems: 1, maxItems: 10, mensajes: { formato: 'Manda de 1 a 10 cobros.' } },
           ),
@@ -310,17 +308,14 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       },
     },
     async (req, reply) => {
-      const doc = documentoDe(req, estado, req.params.tipo, req.params.id);
+      const doc = elDocumento(req);
       const of = estado.datos.oficina;
       if (doc.pagado) throw new Rechazo(409, `${doc.numero} ya está cobrado.`);
       const metodos = (METODOS_PAGO[doc.taller_id] ?? []).filter((m) => m.activo !== false);
       const cobros = req.body.cobros.map((c) => {
         const metodo = metodos.find((m) => m.id === idDe(c.metodo));
         if (!metodo) throw new Rechazo(400, 'Esa forma de pago no existe en este taller.');
-        const cent = Math.round(c.importe * 100);
-        if (Math.abs(c.importe * 100 - cent) > 1e-6)
-          throw new Rechazo(400, 'El importe del cobro tiene más de dos decimales.');
-        return { metodo: metodo.id, cent };
+        return { metodo: metodo.id, cent: Math.round(c.importe * 100) };
       });
       const yaCent = of.cobros
         .filter((c) => c.tipo === doc.tipo && c.documento_id === doc.id)
@@ -349,6 +344,7 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
   app.post(
     '/v1/envios/:tipo/:id',
     {
+      config: acceso('POST /v1/envios/:tipo/:id', (req) => elDocumento(req).taller_id),
       schema: {
         params: ParamsDocumento,
         body: Type.Object({}),
@@ -356,7 +352,7 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       },
     },
     async (req, reply) => {
-      const doc = documentoDe(req, estado, req.params.tipo, req.params.id);
+      const doc = elDocumento(req);
       const { canal, destino } = canalDe(estado.datos.clientes.find((c) => c.id === doc.cliente_id));
       estado.datos.oficina.envios.push({
         id: estado.nuevoId(),

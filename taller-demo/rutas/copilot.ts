@@ -3,18 +3,19 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { acceso, tallerDe } from '../acceso';
 import { comprobarAudio } from '../audio';
 import type { OpcionesRutas } from '../auth';
+import { plano } from '../clientes';
 import { Rechazo } from '../comprobar';
 import { PREGUNTA_HABLADA, type GuionIa } from '../datos/voz';
 import { BooleanoOpcional, IdOpcional, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
-import { ESTADOS_EN_CURSO, type Taller } from '../tipos';
-
-import { plano, tallerConAlguno } from './clientes';
-import { guion } from './ia';
-import { normalizarMatricula } from './ot';
+import { jpegDe } from '../fotos';
+import { guion } from '../guiones';
 import { totalDe } from '../lineas';
+import { normalizarMatricula } from '../matriculas';
+import { ESTADOS_EN_CURSO, type Taller } from '../tipos';
 
 type Accion = Record<string, string | number>;
 type Respuesta = { reply: string; acciones: Accion[] };
@@ -190,12 +191,6 @@ function enDirecto(
   return { transcripcion: pregunta, ...responder(estado, t, sinLlamada(pregunta)) };
 }
 
-/** Una foto del directo es un JPEG: empieza por FF D8. */
-function esJpeg(base64: string): boolean {
-  const b = Buffer.from(base64.slice(0, 8), 'base64');
-  return b.length >= 2 && b[0] === 0xff && b[1] === 0xd8;
-}
-
 const Mensaje = Type.Object(
   {
     role: Type.Unsafe<'user' | 'assistant'>({
@@ -212,6 +207,8 @@ export const rutasCopilot: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
   app.post(
     '/v1/copilot/chat',
     {
+      // Hablar con UZ (la cámara, «Hablar con UZ») no pide nada; el directo (`gafas`), lo de las gafas.
+      config: acceso('POST /v1/copilot/chat', 'cuerpo'),
       bodyLimit: ajustes.limiteFoto,
       schema: {
         body: Type.Object({
@@ -234,17 +231,14 @@ export const rutasCopilot: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
     },
     async (req) => {
       const c = req.body;
-      const taller = tallerConAlguno(
-        req,
-        estado,
-        c.taller_id,
-        ['ia:usar', 'ot:ver'],
-        'No puedes hablar con UZ en este taller.',
-      );
+      const taller = tallerDe(req);
       if (c.imagen_base64 != null && c.mime !== 'image/jpeg')
         throw new Rechazo(400, 'Con la foto tiene que ir «mime» "image/jpeg".');
-      if (c.imagen_base64?.startsWith('data:'))
-        throw new Rechazo(400, 'La foto va en Base64 sin el prefijo «data:…;base64,».');
+      if (c.imagen_base64 != null)
+        jpegDe(
+          c.imagen_base64,
+          c.gafas === true ? new Rechazo(400, 'La foto de las gafas no es un JPEG.') : undefined,
+        );
       const hablada = c.audio_base64 != null;
       if (hablada) {
         if (!c.audio_format) throw new Rechazo(400, 'Falta el formato del audio («audio_format»).');
@@ -252,8 +246,6 @@ export const rutasCopilot: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
       }
       const g = guion(estado, 'copilot');
       if (c.gafas === true) {
-        if (c.imagen_base64 != null && !esJpeg(c.imagen_base64))
-          throw new Rechazo(400, 'La foto de las gafas no es un JPEG.');
         if (!hablada && !c.texto?.trim())
           throw new Rechazo(400, 'En el directo va el audio («audio_base64») o el texto («texto»).');
         const dicha = hablada ? (g?.transcripcion ?? PREGUNTA_HABLADA) : c.texto!;

@@ -4,14 +4,15 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
+import { acceso } from '../acceso';
 import { usuarioDe, type OpcionesRutas } from '../auth';
 import { nuevaFicha } from '../claves';
 import { Rechazo, idDe } from '../comprobar';
 import {
   IdOpcional,
+  MetrosOpcional,
   Nulo,
   NumeroEnRango,
-  NumeroOpcional,
   Opcion,
   Respuesta,
   Texto,
@@ -160,7 +161,7 @@ const CuerpoFichaje = Type.Object({
   tipo: Opcion(TIPOS_FICHAJE, TIPO_MAL, 20),
   lat: NumeroEnRango(-90, 90, UBICACION_MAL),
   lng: NumeroEnRango(-180, 180, UBICACION_MAL),
-  precision: NumeroOpcional(),
+  precision: MetrosOpcional(),
   simulada: Type.Optional(Type.Unknown()),
 });
 
@@ -197,13 +198,16 @@ function validarCorreccion(
 }
 
 export const rutasFichaje: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
-  app.get('/v1/fichaje/mio', { schema: { response: { 200: Jornada } } }, async (req) =>
-    fichaDeEmpleado(estado, empleadoDe(req, estado)),
+  app.get(
+    '/v1/fichaje/mio',
+    { config: acceso('GET /v1/fichaje/mio', null), schema: { response: { 200: Jornada } } },
+    async (req) => fichaDeEmpleado(estado, empleadoDe(req, estado)),
   );
 
   app.post(
     '/v1/fichaje',
     {
+      config: acceso('POST /v1/fichaje', null),
       schema: {
         body: CuerpoFichaje,
         response: {
@@ -263,6 +267,7 @@ export const rutasFichaje: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
   app.post(
     '/v1/fichaje/correcciones',
     {
+      config: acceso('POST /v1/fichaje/correcciones', null),
       schema: {
         body: CuerpoCorreccion,
         response: { 201: Respuesta({ id: Type.Integer(), estado: Type.String() }) },
@@ -291,16 +296,20 @@ export const rutasFichaje: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
     caduca: Type.String(),
     renovar_en_s: Type.Integer(),
   });
-  app.get('/v1/fichaje/qr', { schema: { response: { 200: QrQuiosco } } }, async (req) => {
-    const e = empleadoDe(req, estado);
-    const ahora = estado.ahora();
-    const qr = estado.datos.qrQuiosco;
-    for (const [ficha, d] of qr) if (d.caduca <= ahora) qr.delete(ficha);
-    // Ficha nueva en cada petición: una foto del QR de ayer no sirve para fichar hoy.
-    const ficha = nuevaFicha();
-    qr.set(ficha, { usuario_id: e.usuario_id, caduca: ahora + VIGENCIA_QR_MS });
-    const contenido = JSON.stringify({ gbz_quiosco: 1, taller_id: e.taller_id, ficha });
-    const imagen = await QRCode.toDataURL(contenido, { margin: 2, scale: 8, errorCorrectionLevel: 'M' });
-    return { imagen, caduca: new Date(ahora + VIGENCIA_QR_MS).toISOString(), renovar_en_s: 75 };
-  });
+  app.get(
+    '/v1/fichaje/qr',
+    { config: acceso('GET /v1/fichaje/qr', null), schema: { response: { 200: QrQuiosco } } },
+    async (req) => {
+      const e = empleadoDe(req, estado);
+      const ahora = estado.ahora();
+      const qr = estado.datos.qrQuiosco;
+      for (const [ficha, d] of qr) if (d.caduca <= ahora) qr.delete(ficha);
+      // Ficha nueva en cada petición: una foto del QR de ayer no sirve para fichar hoy.
+      const ficha = nuevaFicha();
+      qr.set(ficha, { usuario_id: e.usuario_id, caduca: ahora + VIGENCIA_QR_MS });
+      const contenido = JSON.stringify({ gbz_quiosco: 1, taller_id: e.taller_id, ficha });
+      const imagen = await QRCode.toDataURL(contenido, { margin: 2, scale: 8, errorCorrectionLevel: 'M' });
+      return { imagen, caduca: new Date(ahora + VIGENCIA_QR_MS).toISOString(), renovar_en_s: 75 };
+    },
+  );
 };

@@ -3,75 +3,32 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { tallerPermitido, type OpcionesRutas } from '../auth';
+import { acceso, tallerDe } from '../acceso';
+import type { OpcionesRutas } from '../auth';
 import { textoTamano } from '../ajustes';
+import { clienteOAlta } from '../clientes';
+import { fichaCompartida } from '../coches';
 import { Rechazo, idDe } from '../comprobar';
 import {
   BooleanoOpcional,
   IdOpcional,
+  KilometrosOpcional,
   Nulo,
-  NumeroEnRango,
   Parametro,
   Respuesta,
   Texto,
   TextoOpcional,
 } from '../esquemas';
 import type { EstadoDemo } from '../estado';
-import { logoDe } from '../imagenes';
+import { jpegDeDatos } from '../fotos';
+import { comprobarMatricula, matriculaDePlaca, modeloDe, normalizarMatricula } from '../matriculas';
 import { ordenesRepetidas } from '../muchas';
-import { camposCrono, totalDe, trabajosDe } from '../lineas';
+import { filaOrden, ordenVisible } from '../ordenes';
 import { numeroOt } from '../semilla';
-
-import { fichaCompartida } from './alta';
-// La cámara también importa de aquí: solo se usan dentro de las rutas, nunca al cargar.
-import { modeloDe } from './camara';
 import { ESTADOS_EN_CURSO, type Cliente, type Foto, type Orden, type Taller, type Vehiculo } from '../tipos';
-import { clienteOAlta } from './clientes';
 
 const MAX_FOTOS_POR_ORDEN = 40;
 const FOTO_NO_VALIDA = 'La foto tiene que ser una imagen en Base64 (data:image/jpeg;base64,…).';
-
-export function normalizarMatricula(m: string): string {
-  return m.toUpperCase().replace(/[^A-Z0-9]/g, '');
-}
-
-/** "1234KLM" se guarda como se escribe en la placa: "1234 KLM". */
-export function matriculaDePlaca(normal: string): string {
-  return /^\d{4}[A-Z]{3}$/.test(normal) ? `${normal.slice(0, 4)} ${normal.slice(4)}` : normal;
-}
-
-function imagenValida(v: string): boolean {
-  const m = /^data:image\/(jpeg|jpg|png|webp);base64,/.exec(v);
-  return !!m && v.length > m[0].length && /^[A-Za-z0-9+/=\r\n]+$/.test(v.slice(m[0].length));
-}
-
-/** Una fila de la lista de órdenes, con el reloj del usuario que la pide. */
-export function filaOrden(estado: EstadoDemo, o: Orden, usuarioId: number | undefined) {
-  const v = estado.datos.vehiculos.find((x) => x.id === o.vehiculo_id);
-  const c = estado.datos.clientes.find((x) => x.id === o.cliente_id);
-  return {
-    id: o.id,
-    numero_ot: o.numero_ot,
-    estado: o.estado,
-    matricula: v?.matricula ?? '',
-    marca_modelo: v ? `${v.marca} ${v.modelo}`.trim() : '',
-    marca: v?.marca ?? '',
-    modelo: v?.modelo ?? '',
-    vehiculo_id: o.vehiculo_id,
-    cliente: c?.nombre ?? '',
-    cliente_id: o.cliente_id,
-    motivo: o.motivo,
-    trabajos: trabajosDe(o),
-    notas: o.notas,
-    total: totalDe(o),
-    kilometraje: o.kilometraje,
-    fecha_entrada: o.fecha_entrada,
-    creado_en: o.creado_en,
-    vehiculo_logo: logoDe(v?.marca),
-    ...camposCrono(o, usuarioId),
-    num_fotos: o.fotos.length,
-  };
-}
 
 const FilaOrden = Respuesta({
   id: Type.Integer(),
@@ -108,16 +65,6 @@ const FotoGuardada = Type.Object({
 
 const ParamsOrden = Type.Object({ ot_id: Type.String() });
 
-/** La orden de la ruta, solo si es de un taller del usuario (si no, como si no existiera). */
-export function ordenDe(req: FastifyRequest, estado: EstadoDemo, otId: string, permiso: string): Orden {
-  const id = idDe(otId);
-  const orden = id === undefined ? undefined : estado.datos.ordenes.find((o) => o.id === id);
-  const rol = orden && req.usuario?.roles.find((r) => r.taller_id === orden.taller_id);
-  if (!orden || !rol) throw new Rechazo(404, `No existe la orden ${otId}.`);
-  tallerPermitido(req, estado, orden.taller_id, permiso, 'No puedes tocar las órdenes de este taller.');
-  return orden;
-}
-
 // ---- Orden rápida: comprobar el cuerpo, buscar lo que ya existe y escribir lo nuevo. ----
 
 const cuerpoAlta = (maxDatos: number) =>
@@ -128,7 +75,7 @@ const cuerpoAlta = (maxDatos: number) =>
     cliente_nombre: TextoOpcional(200),
     telefono: TextoOpcional(40),
     cambiar_dueno: BooleanoOpcional(),
-    kilometraje: NumeroEnRango(0, 5_000_000, 'Los kilómetros no son válidos.'),
+    kilometraje: KilometrosOpcional(),
     proxima_itv: TextoOpcional(10, {
       format: 'date',
       mensajes: { formato: 'La fecha de la ITV tiene que ir como aaaa-mm-dd.' },
@@ -161,15 +108,13 @@ interface PeticionAlta {
 }
 
 function validarAlta(c: CuerpoAlta): PeticionAlta {
-  const matricula = normalizarMatricula(c.matricula);
-  if (matricula.length < 4 || matricula.length > 10)
-    throw new Rechazo(400, `La matrícula «${c.matricula.trim()}» no es válida.`);
+  const matricula = comprobarMatricula(c.matricula);
   const clienteId = c.cliente_id === undefined || c.cliente_id === null ? undefined : idDe(c.cliente_id);
   if (c.cliente_id !== undefined && c.cliente_id !== null && clienteId === undefined)
     throw new Rechazo(400, 'El campo «cliente_id» no es válido.');
-  if (c.foto_entrada != null && !imagenValida(c.foto_entrada))
-    throw new Rechazo(
-      400,
+  if (c.foto_entrada != null)
+    jpegDeDatos(
+      c.foto_entrada,
       'La foto de entrada tiene que ser una imagen en Base64 (data:image/jpeg;base64,…).',
     );
   const audio = c.audio_visita_datauri ?? undefined;
@@ -261,7 +206,7 @@ function escribirAlta(estado: EstadoDemo, taller: Taller, p: PeticionAlta, e: En
   } else if (p.cambiarDueno && cliente) {
     vehiculo.cliente_id = cliente.id;
   }
-  const km = p.km !== undefined && p.km > 0 ? p.km : undefined;
+  const km = p.km;
   if (km !== undefined) vehiculo.kilometraje = km;
   if (p.itv !== undefined) vehiculo.proxima_itv = p.itv;
 
@@ -292,9 +237,13 @@ function escribirAlta(estado: EstadoDemo, taller: Taller, p: PeticionAlta, e: En
 const ocupado = (fotos: Foto[]) => fotos.reduce((s, f) => s + f.imagen.length, 0);
 
 export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado, ajustes }) => {
+  const deLaOrden = (req: FastifyRequest) =>
+    ordenVisible(req, estado, (req.params as { ot_id: string }).ot_id).taller_id;
+
   app.get(
     '/v1/ot',
     {
+      config: acceso('GET /v1/ot', 'consulta'),
       schema: {
         querystring: Type.Object({
           taller_id: Parametro(),
@@ -307,13 +256,7 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
       },
     },
     async (req) => {
-      const taller = tallerPermitido(
-        req,
-        estado,
-        req.query.taller_id,
-        'ot:ver',
-        'No puedes ver las órdenes de este taller.',
-      );
+      const taller = tallerDe(req);
       const limite = req.query.limite === undefined ? 50 : Number(req.query.limite);
       const filas = estado.datos.ordenes
         .filter((o) => o.taller_id === taller.id)
@@ -329,6 +272,7 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
   app.post(
     '/v1/ot/alta-rapida',
     {
+      config: acceso('POST /v1/ot/alta-rapida', 'cuerpo'),
       bodyLimit: ajustes.limiteFoto,
       schema: {
         body: cuerpoAlta(ajustes.limiteFoto),
@@ -336,13 +280,7 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
       },
     },
     async (req, reply) => {
-      const taller = tallerPermitido(
-        req,
-        estado,
-        req.body.taller_id,
-        'ot:gestionar',
-        'No puedes abrir órdenes en este taller.',
-      );
+      const taller = tallerDe(req);
       const peticion = validarAlta(req.body);
       const orden = escribirAlta(estado, taller, peticion, buscarAlta(estado, taller, peticion));
       reply.code(201);
@@ -354,6 +292,7 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
   app.post(
     '/v1/ot/:ot_id/fotos',
     {
+      config: acceso('POST /v1/ot/:ot_id/fotos', deLaOrden),
       bodyLimit: ajustes.limiteFoto,
       schema: {
         params: ParamsOrden,
@@ -374,9 +313,9 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
       },
     },
     async (req, reply) => {
-      const orden = ordenDe(req, estado, req.params.ot_id, 'ot:gestionar');
+      const orden = ordenVisible(req, estado, req.params.ot_id);
       const { imagen } = req.body;
-      if (!imagenValida(imagen)) throw new Rechazo(400, FOTO_NO_VALIDA);
+      jpegDeDatos(imagen, FOTO_NO_VALIDA);
       const momento = req.body.momento?.trim() || 'durante';
       const descripcion = req.body.descripcion?.trim() || 'Foto desde el móvil';
       if (orden.fotos.length >= MAX_FOTOS_POR_ORDEN)
@@ -403,7 +342,10 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
 
   app.get(
     '/v1/ot/:ot_id/fotos',
-    { schema: { params: ParamsOrden, response: { 200: Type.Array(FotoGuardada) } } },
-    async (req) => ordenDe(req, estado, req.params.ot_id, 'ot:ver').fotos,
+    {
+      config: acceso('GET /v1/ot/:ot_id/fotos', deLaOrden),
+      schema: { params: ParamsOrden, response: { 200: Type.Array(FotoGuardada) } },
+    },
+    async (req) => ordenVisible(req, estado, req.params.ot_id).fotos,
   );
 };

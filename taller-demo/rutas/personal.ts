@@ -3,9 +3,10 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { acceso } from '../acceso';
 import { usuarioDe, type OpcionesRutas } from '../auth';
 import { Rechazo, esFechaDia, idDe } from '../comprobar';
-import { Nulo, Opcion, Respuesta, Texto, TextoOpcional } from '../esquemas';
+import { EurosOTexto, HorasOpcional, Nulo, Opcion, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { diaTexto, diasEntre } from '../fechas';
 import { mesDescuento } from '../semilla';
@@ -83,22 +84,14 @@ const CuerpoAusencia = Type.Object({
   hasta: TextoOpcional(10),
   nota: TextoOpcional(1000),
   subtipo: TextoOpcional(60),
-  horas: Type.Optional(
-    Type.Unsafe<number | null>({
-      type: 'number',
-      nullable: true,
-      exclusiveMinimum: 0,
-      maximum: 24,
-      mensajes: { formato: 'Las horas no son válidas.' },
-    }),
-  ),
+  horas: HorasOpcional(24, 'Las horas no son válidas.'),
 });
 
 const CuerpoAnticipo = Type.Object({
-  importe: Type.Unsafe<string | number | null>({
-    type: ['string', 'number', 'null'],
-    maxLength: 40,
-    mensajes: { falta: 'Falta el importe.', tipo: 'El importe no es válido: escríbelo como 150 o 150,50.' },
+  importe: EurosOTexto({
+    falta: 'Falta el importe.',
+    tipo: 'El importe no es válido: escríbelo como 150 o 150,50.',
+    formato: 'El importe no es válido: escríbelo como 150 o 150,50.',
   }),
 });
 
@@ -171,33 +164,43 @@ export const rutasPersonal: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
 
   app.get(
     '/v1/personal/estado',
-    { schema: { response: { 200: Type.Object({ activo: Type.Boolean() }) } } },
+    {
+      config: acceso('GET /v1/personal/estado', null),
+      schema: { response: { 200: Type.Object({ activo: Type.Boolean() }) } },
+    },
     async (req) => {
       personalDe(req, estado);
       return { activo: true };
     },
   );
 
-  app.get('/v1/personal/mio', { schema: { response: { 200: FichaPersonal } } }, async (req) => {
-    const p = personalDe(req, estado);
-    const usuario = usuarioDe(req);
-    const anio = new Date(estado.ahora()).getFullYear();
-    return {
-      anio,
-      vacaciones: vacaciones(p, anio),
-      permisos: estado.datos.permisos,
-      bajas: estado.datos.bajas,
-      ausencias: p.ausencias.map(({ creado_en: _c, ...a }) => a),
-      anticipos: p.anticipos.map(({ creado_en: _c, ...a }) => a),
-      formularios: estado.datos.formularios
-        .filter((f) => f.empresa_id === usuario.empresa_id)
-        .map(({ empresa_id: _e, ...f }) => f),
-    };
-  });
+  app.get(
+    '/v1/personal/mio',
+    { config: acceso('GET /v1/personal/mio', null), schema: { response: { 200: FichaPersonal } } },
+    async (req) => {
+      const p = personalDe(req, estado);
+      const usuario = usuarioDe(req);
+      const anio = new Date(estado.ahora()).getFullYear();
+      return {
+        anio,
+        vacaciones: vacaciones(p, anio),
+        permisos: estado.datos.permisos,
+        bajas: estado.datos.bajas,
+        ausencias: p.ausencias.map(({ creado_en: _c, ...a }) => a),
+        anticipos: p.anticipos.map(({ creado_en: _c, ...a }) => a),
+        formularios: estado.datos.formularios
+          .filter((f) => f.empresa_id === usuario.empresa_id)
+          .map(({ empresa_id: _e, ...f }) => f),
+      };
+    },
+  );
 
   app.post(
     '/v1/personal/ausencias',
-    { schema: { body: CuerpoAusencia, response: { 201: Creada } } },
+    {
+      config: acceso('POST /v1/personal/ausencias', null),
+      schema: { body: CuerpoAusencia, response: { 201: Creada } },
+    },
     async (req, reply) => {
       const p = personalDe(req, estado);
       const c = req.body;
@@ -260,7 +263,10 @@ export const rutasPersonal: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
 
   app.post(
     '/v1/personal/anticipos',
-    { schema: { body: CuerpoAnticipo, response: { 201: Creada } } },
+    {
+      config: acceso('POST /v1/personal/anticipos', null),
+      schema: { body: CuerpoAnticipo, response: { 201: Creada } },
+    },
     async (req, reply) => {
       const p = personalDe(req, estado);
       const crudo = req.body.importe;
@@ -300,6 +306,7 @@ export const rutasPersonal: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
   app.post(
     '/v1/personal/formularios/:id/respuestas',
     {
+      config: acceso('POST /v1/personal/formularios/:id/respuestas', null),
       schema: {
         params: Type.Object({ id: Type.String() }),
         body: Type.Object({

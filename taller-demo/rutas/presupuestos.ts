@@ -4,18 +4,31 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { acceso, tallerDe } from '../acceso';
 import { comprobarAudio } from '../audio';
-import { tallerPermitido, type OpcionesRutas } from '../auth';
-import { Rechazo, idDe } from '../comprobar';
+import type { OpcionesRutas } from '../auth';
+import { clienteOAlta } from '../clientes';
+import { marcaModelo } from '../coches';
+import { comprobarTotal, Rechazo, idDe } from '../comprobar';
 import { claveAudio, numeroPresupuesto } from '../datos/presupuestos';
-import { IdOpcional, Nulo, Opcion, Respuesta, Texto, TextoOpcional } from '../esquemas';
+import {
+  CantidadOpcional,
+  Euros,
+  HorasOpcional,
+  IdOpcional,
+  Limite,
+  Nulo,
+  Opcion,
+  Respuesta,
+  TallerId,
+  Texto,
+  TextoOpcional,
+} from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { importeCent, lineaParaApp, TRABAJO } from '../lineas';
+import { comprobarMatricula, matriculaDePlaca, normalizarMatricula } from '../matriculas';
+import { presupuestoVisible } from '../presupuestos';
 import type { Cliente, LineaDemo, Presupuesto, Taller, Vehiculo } from '../tipos';
-
-import { clienteOAlta, marcaModelo } from './clientes';
-import { Limite, TallerId } from './consultas';
-import { normalizarMatricula } from './ot';
 
 const ETIQUETAS: Record<Presupuesto['estado'], string> = {
   borrador: 'Borrador',
@@ -72,14 +85,6 @@ function entero(estado: EstadoDemo, p: Presupuesto) {
   };
 }
 
-/** Los presupuestos de un coche, el más nuevo primero, como los lista su ficha (su historial). */
-export function presupuestosDeVehiculo(estado: EstadoDemo, v: Pick<Vehiculo, 'id'>) {
-  return estado.datos.presupuestos
-    .filter((p) => p.vehiculo_id === v.id)
-    .sort((a, b) => b.creado_en.localeCompare(a.creado_en) || b.id - a.id)
-    .map((p) => ({ id: p.id, numero: p.numero, estado: p.estado, creado_en: p.creado_en }));
-}
-
 const FilaPresupuesto = Respuesta({
   id: Type.Integer(),
   numero: Type.String(),
@@ -119,16 +124,6 @@ const PresupuestoEntero = Respuesta({
 
 const ParamsPresupuesto = Type.Object({ id: Type.String({ maxLength: 20 }) });
 
-/** El presupuesto de la ruta, solo si es de un taller del usuario (si no, como si no existiera). */
-function presupuestoDe(req: FastifyRequest, estado: EstadoDemo, crudo: string, permiso: string) {
-  const id = idDe(crudo);
-  const p = id === undefined ? undefined : estado.datos.presupuestos.find((x) => x.id === id);
-  if (!p || !req.usuario?.roles.some((r) => r.taller_id === p.taller_id))
-    throw new Rechazo(404, `No existe el presupuesto ${crudo}.`);
-  tallerPermitido(req, estado, p.taller_id, permiso, 'No puedes tocar los presupuestos de este taller.');
-  return p;
-}
-
 /** Las rutas de envío no llevan datos: su cuerpo es un objeto vacío (o ninguno). */
 async function cuerpoVacio(req: FastifyRequest) {
   req.body ??= {};
@@ -145,24 +140,10 @@ const LineaNueva = Type.Object(
   {
     tipo: Opcion(['mano_obra', 'pieza'] as const, '«tipo» de una línea tiene que ser mano_obra o pieza.'),
     concepto: Texto(300, { falta: 'Una línea no dice qué es («concepto»).' }),
-    horas: Type.Optional(
-      Type.Number({
-        minimum: 0,
-        maximum: 1000,
-        mensajes: { formato: 'Las horas de una línea tienen que ir de 0 a 1000.' },
-      }),
-    ),
-    cantidad: Type.Optional(
-      Type.Number({
-        exclusiveMinimum: 0,
-        maximum: 10_000,
-        mensajes: { formato: 'La cantidad de una línea tiene que ser mayor que 0 (y como mucho 10000).' },
-      }),
-    ),
-    precio_unitario: Type.Number({
-      minimum: 0,
-      maximum: 1_000_000,
-      mensajes: { formato: 'El precio de una línea tiene que ir de 0 a 1.000.000 €.' },
+    horas: HorasOpcional(),
+    cantidad: CantidadOpcional(),
+    precio_unitario: Euros({
+      formato: 'El precio de una línea tiene que ir de 0 a 1.000.000 €, con dos decimales como mucho.',
     }),
   },
   { additionalProperties: false },
@@ -221,9 +202,7 @@ interface PeticionNueva {
 const AUDIO_DATOS = /^data:(audio\/[a-z0-9.+-]+)(?:;[^,;]*)*;base64,([\s\S]*)$/i;
 
 function validarNuevo(c: CuerpoNuevo): PeticionNueva {
-  const matricula = normalizarMatricula(c.matricula);
-  if (matricula.length < 4 || matricula.length > 10)
-    throw new Rechazo(400, `La matrícula «${c.matricula.trim()}» no es válida.`);
+  const matricula = comprobarMatricula(c.matricula);
   const clienteId = c.cliente_id === undefined || c.cliente_id === null ? undefined : idDe(c.cliente_id);
   if (c.cliente_id != null && clienteId === undefined)
     throw new Rechazo(400, 'El campo «cliente_id» no es válido.');
@@ -238,20 +217,23 @@ function validarNuevo(c: CuerpoNuevo): PeticionNueva {
   }
   const transcripcion = c.transcripcion_visita?.trim() ?? '';
   const resumen = c.resumen_visita?.trim() ?? '';
+  // Las horas solo cuentan en los trabajos: una pieza es su cantidad por su precio.
+  const lineas: LineaDemo[] = c.lineas.map((l) => ({
+    tipo: l.tipo,
+    concepto: l.concepto.trim(),
+    ...(l.tipo === TRABAJO ? { horas: l.horas ?? 1 } : {}),
+    cantidad: l.cantidad ?? 1,
+    precio_cent: Math.round(l.precio_unitario * 100),
+  }));
+  // Con el IVA (el 21 % de siempre) tiene que caber en los libros.
+  comprobarTotal((lineas.reduce((s, l) => s + importeCent(l), 0) * 1.21) / 100, 'El presupuesto');
   return {
     matricula,
     clienteId,
     clienteNombre: c.cliente_nombre?.trim() || undefined,
     telefono: c.telefono?.trim() || undefined,
     motivo,
-    // Las horas solo cuentan en los trabajos: una pieza es su cantidad por su precio.
-    lineas: c.lineas.map((l) => ({
-      tipo: l.tipo,
-      concepto: l.concepto.trim(),
-      ...(l.tipo === TRABAJO ? { horas: l.horas ?? 1 } : {}),
-      cantidad: l.cantidad ?? 1,
-      precio_cent: Math.round(l.precio_unitario * 100),
-    })),
+    lineas,
     visita:
       audio || transcripcion || resumen ? { ...(audio ? { audio } : {}), transcripcion, resumen } : null,
   };
@@ -290,9 +272,7 @@ function escribirNuevo(
     estado: 'borrador',
     vehiculo_id: e.vehiculo?.id ?? null,
     // Un coche que el taller no tiene se queda en la matrícula: el presupuesto no da de alta coches.
-    matricula: /^\d{4}[A-Z]{3}$/.test(p.matricula)
-      ? `${p.matricula.slice(0, 4)} ${p.matricula.slice(4)}`
-      : p.matricula,
+    matricula: matriculaDePlaca(p.matricula),
     cliente_id: cliente?.id ?? e.vehiculo?.cliente_id ?? null,
     motivo: p.motivo,
     lineas: p.lineas,
@@ -315,30 +295,25 @@ function canalDe(c: Cliente | undefined): { canal: 'whatsapp' | 'email'; destino
   throw new Rechazo(409, 'El cliente no tiene teléfono ni correo: apúntalo en su ficha y vuelve a mandarlo.');
 }
 
-const VER = 'presupuestos:ver';
-const CREAR = 'presupuestos:crear';
-const ENVIAR = 'presupuestos:enviar';
-
 export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (
   app,
   { estado, ajustes },
 ) => {
+  const elPresupuesto = (req: FastifyRequest) =>
+    presupuestoVisible(req, estado, (req.params as { id: string }).id);
+  const delPresupuesto = (req: FastifyRequest) => elPresupuesto(req).taller_id;
+
   app.get(
     '/v1/presupuestos',
     {
+      config: acceso('GET /v1/presupuestos', 'consulta'),
       schema: {
         querystring: Type.Object({ taller_id: Type.Optional(TallerId()), limite: Limite() }),
         response: { 200: Type.Array(FilaPresupuesto) },
       },
     },
     async (req) => {
-      const taller = tallerPermitido(
-        req,
-        estado,
-        req.query.taller_id,
-        VER,
-        'No puedes ver los presupuestos de este taller.',
-      );
+      const taller = tallerDe(req);
       const limite = req.query.limite === undefined ? 25 : Number(req.query.limite);
       return estado.datos.presupuestos
         .filter((p) => p.taller_id === taller.id)
@@ -350,13 +325,17 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
 
   app.get(
     '/v1/presupuestos/:id',
-    { schema: { params: ParamsPresupuesto, response: { 200: PresupuestoEntero } } },
-    async (req) => entero(estado, presupuestoDe(req, estado, req.params.id, VER)),
+    {
+      config: acceso('GET /v1/presupuestos/:id', delPresupuesto),
+      schema: { params: ParamsPresupuesto, response: { 200: PresupuestoEntero } },
+    },
+    async (req) => entero(estado, elPresupuesto(req)),
   );
 
   app.post(
     '/v1/presupuestos',
     {
+      config: acceso('POST /v1/presupuestos', 'cuerpo'),
       bodyLimit: ajustes.limiteFoto,
       preValidation: sinCamposDeMas,
       schema: {
@@ -365,13 +344,7 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
       },
     },
     async (req, reply) => {
-      const taller = tallerPermitido(
-        req,
-        estado,
-        req.body.taller_id,
-        CREAR,
-        'No puedes hacer presupuestos en este taller.',
-      );
+      const taller = tallerDe(req);
       const peticion = validarNuevo(req.body);
       const nuevo = escribirNuevo(estado, taller, peticion, buscarNuevo(estado, taller, peticion));
       reply.code(201);
@@ -382,6 +355,7 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
   app.post(
     '/v1/envios/presupuesto/:id',
     {
+      config: acceso('POST /v1/envios/presupuesto/:id', delPresupuesto),
       preValidation: cuerpoVacio,
       schema: {
         params: ParamsPresupuesto,
@@ -391,7 +365,7 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
       },
     },
     async (req) => {
-      const p = presupuestoDe(req, estado, req.params.id, ENVIAR);
+      const p = elPresupuesto(req);
       const envio = canalDe(clienteDe(estado, p));
       p.envios.push({ ...envio, momento: new Date(estado.ahora()).toISOString() });
       // En el terminal, sin el teléfono ni el correo del cliente.
@@ -405,6 +379,7 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
   app.post(
     '/v1/presupuestos/:id/enviar',
     {
+      config: acceso('POST /v1/presupuestos/:id/enviar', delPresupuesto),
       preValidation: cuerpoVacio,
       schema: {
         params: ParamsPresupuesto,
@@ -412,7 +387,7 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
       },
     },
     async (req) => {
-      const p = presupuestoDe(req, estado, req.params.id, ENVIAR);
+      const p = elPresupuesto(req);
       if (p.estado !== 'borrador' && p.estado !== 'enviado')
         throw new Rechazo(
           409,

@@ -2,15 +2,18 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import type { FastifyRequest } from 'fastify';
+
+import { acceso } from '../acceso';
 import { usuarioDe, type OpcionesRutas } from '../auth';
+import { cocheVisible } from '../coches';
 import { Rechazo } from '../comprobar';
 import { Opcion, Respuesta } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { cronoDe, segundosDe, totalDe, trabajosDe } from '../lineas';
+import { ordenVisible } from '../ordenes';
+import { presupuestosDeVehiculo } from '../presupuestos';
 import { ESTADOS_EN_CURSO, type EstadoOrden, type Orden, type Vehiculo } from '../tipos';
-import { cocheDe } from './camara';
-import { tallerConAlguno } from './clientes';
-import { ordenDe } from './ot';
 
 export type AccionReloj = 'iniciar' | 'pausar' | 'material';
 
@@ -47,13 +50,7 @@ function tecnicoDe(estado: EstadoDemo, o: Orden): string | undefined {
   return estado.datos.usuarios.find((u) => u.id === id)?.nombre;
 }
 
-/** Presupuestos de un coche para su historial; otra parte del taller los pone aquí. */
-export type PresupuestosDeCoche = (
-  estado: EstadoDemo,
-  v: Vehiculo,
-) => { id: number | string; numero: string; estado: string; creado_en: string }[];
-
-export function historialDe(estado: EstadoDemo, v: Vehiculo, presupuestos: PresupuestosDeCoche) {
+export function historialDe(estado: EstadoDemo, v: Vehiculo) {
   const suyas = estado.datos.ordenes
     .filter((o) => o.vehiculo_id === v.id)
     .sort((a, b) => b.creado_en.localeCompare(a.creado_en) || b.id - a.id);
@@ -81,18 +78,21 @@ export function historialDe(estado: EstadoDemo, v: Vehiculo, presupuestos: Presu
       motivo_visita: o.motivo,
       notas: o.notas,
     })),
-    presupuestos: presupuestos(estado, v),
+    presupuestos: presupuestosDeVehiculo(estado, v),
   };
 }
 
 const ACCIONES = ['iniciar', 'pausar', 'material'] as const;
 
-export const rutasRelojes: FastifyPluginAsyncTypebox<
-  OpcionesRutas & { presupuestosDeCoche?: PresupuestosDeCoche }
-> = async (app, { estado, presupuestosDeCoche }) => {
+export const rutasRelojes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  const laOrden = (req: FastifyRequest) => ordenVisible(req, estado, (req.params as { ot_id: string }).ot_id);
+  const elCoche = (req: FastifyRequest) =>
+    cocheVisible(req, estado, (req.params as { vehiculo_id: string }).vehiculo_id);
+
   app.post(
     '/v1/ot/:ot_id/cronometro',
     {
+      config: acceso('POST /v1/ot/:ot_id/cronometro', (req) => laOrden(req).taller_id),
       schema: {
         params: Type.Object({ ot_id: Type.String() }),
         body: Type.Object({
@@ -102,7 +102,7 @@ export const rutasRelojes: FastifyPluginAsyncTypebox<
       },
     },
     async (req) => {
-      const o = ordenDe(req, estado, req.params.ot_id, 'ot:gestionar');
+      const o = laOrden(req);
       moverReloj(o, usuarioDe(req).id, req.body.accion, estado.ahora());
       return { ok: true, estado: o.estado };
     },
@@ -110,11 +110,10 @@ export const rutasRelojes: FastifyPluginAsyncTypebox<
 
   app.get(
     '/v1/vehiculos/:vehiculo_id/historial',
-    { schema: { params: Type.Object({ vehiculo_id: Type.String() }) } },
-    async (req) => {
-      const v = cocheDe(req, estado, req.params.vehiculo_id);
-      tallerConAlguno(req, estado, v.taller_id, ['ot:ver', 'vehiculos:ver'], 'No puedes ver este coche.');
-      return historialDe(estado, v, presupuestosDeCoche ?? (() => []));
+    {
+      config: acceso('GET /v1/vehiculos/:vehiculo_id/historial', (req) => elCoche(req).taller_id),
+      schema: { params: Type.Object({ vehiculo_id: Type.String() }) },
     },
+    async (req) => historialDe(estado, elCoche(req)),
   );
 };
