@@ -10,10 +10,14 @@ import { ATAJOS } from '@/screens/home/inicio';
 import { CATALOGO } from '@/screens/menu/catalogo';
 import { GRUPOS } from '@/screens/menu/opciones';
 
+import Fastify from 'fastify';
+
+import { acceso, instalarAcceso } from './acceso';
 import { puede } from './auth';
 import { arrancar, DUENO, JPEG, MECANICO, RECEPCION, type Demo } from './ayuda-pruebas';
 import { PERMISOS, permisoDe, PUERTAS, type Pantalla, type RutaConPermiso } from './datos/permisos';
 import { USUARIOS } from './datos/usuarios';
+import { EstadoDemo } from './estado';
 
 // Cada pantalla de la tabla es una de la app (o lo que se pide al arrancar, o el atajo del banco).
 type NoEsDeLaApp = Exclude<Exclude<Pantalla, 'arranque' | 'atajo-banco'>, Clave>;
@@ -197,5 +201,45 @@ describe('lo que la app enseña a cada papel, y lo que le esconde', () => {
   ])('%s (%s, %s %s)', async (_caso, email, metodo, ruta, cuerpo, status) => {
     const r = await d.pedir(metodo, ruta, { token: await d.sesion(email), cuerpo });
     expect(r.status).toBe(status);
+  });
+});
+
+describe('el gancho no deja arrancar una tabla que no cuadra con las rutas', () => {
+  const estado = new EstadoDemo({ clave: 'x' });
+  const montar = async (rutas: (v1: ReturnType<typeof Fastify>) => void) => {
+    const app = Fastify();
+    app.register(async (v1) => {
+      instalarAcceso(v1, estado);
+      rutas(v1);
+    });
+    try {
+      await app.ready();
+    } finally {
+      await app.close();
+    }
+  };
+
+  it('una ruta con sesión sin su fila', async () => {
+    await expect(montar((v1) => v1.get('/v1/nueva', async () => ({})))).rejects.toThrow(
+      'La ruta GET /v1/nueva no declara su fila de permisos',
+    );
+  });
+
+  it('una ruta con la fila de otra', async () => {
+    await expect(
+      montar((v1) => v1.get('/v1/nueva', { config: acceso('GET /v1/ot', 'consulta') }, async () => ({}))),
+    ).rejects.toThrow('La ruta GET /v1/nueva no declara su fila de permisos');
+  });
+
+  it('una fila que pide permiso sin decir de qué taller', async () => {
+    await expect(
+      montar((v1) => v1.get('/v1/stats', { config: acceso('GET /v1/stats', null) }, async () => ({}))),
+    ).rejects.toThrow('pide permiso pero no dice de qué taller');
+  });
+
+  it('filas sin su ruta', async () => {
+    await expect(
+      montar((v1) => v1.get('/v1/ot', { config: acceso('GET /v1/ot', 'consulta') }, async () => ({}))),
+    ).rejects.toThrow(/La tabla de permisos nombra rutas que no hay: GET \/v1\/auth\/me, /);
   });
 });
