@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
-import { clienteVisible, plano } from '../clientes';
+import { clienteVisible, comprobarCorreo, comprobarNif, comprobarTelefono, plano } from '../clientes';
 import { cocheVisible, datosDeCoche, marcaModelo } from '../coches';
 import { Rechazo, idDe } from '../comprobar';
 import { IdOpcional, Opcion, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
@@ -143,15 +143,9 @@ export const rutasClientes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
     async (req, reply) => {
       const c = req.body;
       const taller = tallerDe(req);
-      const telefono = (c.telefono ?? '').trim();
-      if (telefono && !/^\+?[\d\s().-]{6,20}$/.test(telefono))
-        throw new Rechazo(400, `El teléfono «${telefono}» no es válido.`);
-      // El NIF llega tal cual se escribió: con espacios o guiones se guarda sin ellos.
-      const nif = (c.nif_cif ?? '').toUpperCase().replace(/[\s-]/g, '');
-      const email = (c.email ?? '').trim();
-      if (email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
-        throw new Rechazo(400, `El correo «${email}» no es válido.`);
-      if (nif && !/^[A-Z0-9]{8,10}$/.test(nif)) throw new Rechazo(400, `El NIF «${nif}» no es válido.`);
+      const telefono = comprobarTelefono(c.telefono ?? '');
+      const email = comprobarCorreo(c.email ?? '');
+      const nif = comprobarNif(c.nif_cif ?? '');
       const cliente: Cliente = {
         id: estado.nuevoId(),
         taller_id: taller.id,

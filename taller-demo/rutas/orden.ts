@@ -14,9 +14,9 @@ import { comprobarTotal, Rechazo } from '../comprobar';
 import { Cantidad, Euros, HorasOpcional, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { bytesDeFoto } from '../fotos';
-import { camposCrono, lineaParaApp, segundosDe, totalCentDe, totalDe } from '../lineas';
-import { ordenVisible } from '../ordenes';
-import { ESTADOS_EN_CURSO, type LineaDemo, type Orden } from '../tipos';
+import { camposCrono, lineaParaApp, totalCentDe, totalDe } from '../lineas';
+import { enCurso, ordenVisible, pararRelojes } from '../ordenes';
+import type { LineaDemo, Orden } from '../tipos';
 
 // ---- Direcciones firmadas de las fotos ----
 
@@ -138,12 +138,6 @@ export function detalleOrden(estado: EstadoDemo, o: Orden, usuarioId: number) {
   };
 }
 
-/** Una orden que ya no está en reparación no se toca desde el taller. */
-function enCurso(o: Orden, que: string): void {
-  if (!ESTADOS_EN_CURSO.includes(o.estado))
-    throw new Rechazo(409, `La orden ${o.numero_ot} ya está terminada: ${que}.`);
-}
-
 // ---- Los trabajos: la lista entera, comprobada línea a línea ----
 
 const LineaEnviada = Type.Object({
@@ -168,13 +162,6 @@ export function lineasDe(enviadas: Enviada[]): LineaDemo[] {
   }));
   comprobarTotal(totalCentDe({ lineas }) / 100, 'La orden');
   return lineas;
-}
-
-/** Al terminar se paran todos los relojes que sigan en marcha. */
-function pararRelojes(o: Orden, ahora: number): void {
-  for (const [u, c] of Object.entries(o.cronos))
-    if (c.activo)
-      o.cronos[Number(u)] = { activo: false, iniciado_en: null, acumulado_seg: segundosDe(c, ahora) };
 }
 
 const ParamsOrden = Type.Object({ ot_id: Type.String({ maxLength: 20 }) });

@@ -1,16 +1,13 @@
 // Presupuestos: la lista, uno entero, crearlo desde el teléfono, mandárselo al cliente (se apunta y
-// sale en el terminal) y apuntarlo como enviado. El dinero se guarda en céntimos y se contesta en euros.
-import { Type, type Static } from '@sinclair/typebox';
+// sale en el terminal) y apuntarlo como enviado; lo que pasa con cada uno, en presupuestos.ts.
+import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
 import { acceso, tallerDe } from '../acceso';
-import { comprobarAudio } from '../audio';
 import type { OpcionesRutas } from '../auth';
-import { clienteOAlta } from '../clientes';
 import { marcaModelo } from '../coches';
-import { comprobarTotal, Rechazo, idDe } from '../comprobar';
-import { claveAudio, numeroPresupuesto } from '../datos/presupuestos';
+import { Rechazo } from '../comprobar';
 import {
   CantidadOpcional,
   Euros,
@@ -25,36 +22,19 @@ import {
   TextoOpcional,
 } from '../esquemas';
 import type { EstadoDemo } from '../estado';
-import { importeCent, lineaParaApp, TRABAJO } from '../lineas';
-import { comprobarMatricula, matriculaDePlaca, normalizarMatricula } from '../matriculas';
-import { presupuestoVisible } from '../presupuestos';
-import type { Cliente, LineaDemo, Presupuesto, Taller, Vehiculo } from '../tipos';
-
-const ETIQUETAS: Record<Presupuesto['estado'], string> = {
-  borrador: 'Borrador',
-  enviado: 'Enviado al cliente',
-  aprobado: 'Aceptado',
-  rechazado: 'Rechazado',
-  caducado: 'Caducado',
-};
-
-const euros = (cent: number) => cent / 100;
-
-function totales(p: Presupuesto) {
-  const base = p.lineas.reduce((s, l) => s + importeCent(l), 0);
-  const cuota = Math.round((base * p.iva_pct) / 100);
-  return {
-    base_imponible: euros(base),
-    iva_pct: p.iva_pct,
-    cuota_iva: euros(cuota),
-    total: euros(base + cuota),
-  };
-}
-
-const vehiculoDe = (estado: EstadoDemo, p: Presupuesto) =>
-  p.vehiculo_id === null ? undefined : estado.datos.vehiculos.find((v) => v.id === p.vehiculo_id);
-const clienteDe = (estado: EstadoDemo, p: Presupuesto) =>
-  p.cliente_id === null ? undefined : estado.datos.clientes.find((c) => c.id === p.cliente_id);
+import { lineaParaApp } from '../lineas';
+import {
+  buscarNuevo,
+  clienteDe,
+  escribirNuevo,
+  mandarPresupuesto,
+  marcarEnviado,
+  presupuestoVisible,
+  totales,
+  validarNuevo,
+  vehiculoDe,
+} from '../presupuestos';
+import type { Presupuesto } from '../tipos';
 
 function fila(estado: EstadoDemo, p: Presupuesto) {
   const v = vehiculoDe(estado, p);
@@ -172,7 +152,6 @@ const cuerpoNuevo = (maxDatos: number) =>
     },
     { additionalProperties: false },
   );
-type CuerpoNuevo = Static<ReturnType<typeof cuerpoNuevo>>;
 
 const CONOCIDOS = new Set([
   ...Object.keys(CAMPOS_NUEVO),
@@ -187,112 +166,6 @@ async function sinCamposDeMas(req: FastifyRequest) {
   if (!b || typeof b !== 'object' || Array.isArray(b)) return;
   const sobra = Object.keys(b).find((k) => !CONOCIDOS.has(k));
   if (sobra) throw new Rechazo(400, `El campo «${sobra}» no es de un presupuesto.`);
-}
-
-interface PeticionNueva {
-  matricula: string;
-  clienteId?: number;
-  clienteNombre?: string;
-  telefono?: string;
-  motivo: string;
-  lineas: LineaDemo[];
-  visita: Presupuesto['visita'];
-}
-
-const AUDIO_DATOS = /^data:(audio\/[a-z0-9.+-]+)(?:;[^,;]*)*;base64,([\s\S]*)$/i;
-
-function validarNuevo(c: CuerpoNuevo): PeticionNueva {
-  const matricula = comprobarMatricula(c.matricula);
-  const clienteId = c.cliente_id === undefined || c.cliente_id === null ? undefined : idDe(c.cliente_id);
-  if (c.cliente_id != null && clienteId === undefined)
-    throw new Rechazo(400, 'El campo «cliente_id» no es válido.');
-  const motivo = c.motivo.trim();
-  let audio: { clave: string; mime: string; bytes: Buffer } | undefined;
-  if (c.audio_visita_datauri != null) {
-    const m = AUDIO_DATOS.exec(c.audio_visita_datauri);
-    if (!m) throw new Rechazo(400, 'El audio de la visita tiene que ser una dirección data:audio/…;base64,.');
-    const mime = m[1].toLowerCase();
-    const formato = mime.slice('audio/'.length).replace(/^x-/, '');
-    audio = { clave: claveAudio(), mime, bytes: comprobarAudio(m[2], formato) };
-  }
-  const transcripcion = c.transcripcion_visita?.trim() ?? '';
-  const resumen = c.resumen_visita?.trim() ?? '';
-  // Las horas solo cuentan en los trabajos: una pieza es su cantidad por su precio.
-  const lineas: LineaDemo[] = c.lineas.map((l) => ({
-    tipo: l.tipo,
-    concepto: l.concepto.trim(),
-    ...(l.tipo === TRABAJO ? { horas: l.horas ?? 1 } : {}),
-    cantidad: l.cantidad ?? 1,
-    precio_cent: Math.round(l.precio_unitario * 100),
-  }));
-  // Con el IVA (el 21 % de siempre) tiene que caber en los libros.
-  comprobarTotal((lineas.reduce((s, l) => s + importeCent(l), 0) * 1.21) / 100, 'El presupuesto');
-  return {
-    matricula,
-    clienteId,
-    clienteNombre: c.cliente_nombre?.trim() || undefined,
-    telefono: c.telefono?.trim() || undefined,
-    motivo,
-    lineas,
-    visita:
-      audio || transcripcion || resumen ? { ...(audio ? { audio } : {}), transcripcion, resumen } : null,
-  };
-}
-
-/** El coche de la matrícula y el cliente dicho (por id o por nombre), si ya existen. */
-function buscarNuevo(estado: EstadoDemo, taller: Taller, p: PeticionNueva) {
-  const d = estado.datos;
-  let cliente: Cliente | undefined;
-  if (p.clienteId !== undefined) {
-    cliente = d.clientes.find((x) => x.id === p.clienteId && x.taller_id === taller.id);
-    if (!cliente) throw new Rechazo(404, `No existe el cliente ${p.clienteId} en este taller.`);
-  } else if (p.clienteNombre) {
-    const nombre = p.clienteNombre.toLowerCase();
-    cliente = d.clientes.find((x) => x.taller_id === taller.id && x.nombre.toLowerCase() === nombre);
-  }
-  const vehiculo: Vehiculo | undefined = d.vehiculos.find(
-    (v) => v.taller_id === taller.id && normalizarMatricula(v.matricula) === p.matricula,
-  );
-  return { cliente, vehiculo };
-}
-
-function escribirNuevo(
-  estado: EstadoDemo,
-  taller: Taller,
-  p: PeticionNueva,
-  e: ReturnType<typeof buscarNuevo>,
-): Presupuesto {
-  const d = estado.datos;
-  const cliente = clienteOAlta(estado, taller, e.cliente, p.clienteNombre, p.telefono);
-  const ahora = estado.ahora();
-  const nuevo: Presupuesto = {
-    id: estado.nuevoId(),
-    taller_id: taller.id,
-    numero: numeroPresupuesto(ahora, d.siguientePresupuesto++),
-    estado: 'borrador',
-    vehiculo_id: e.vehiculo?.id ?? null,
-    // Un coche que el taller no tiene se queda en la matrícula: el presupuesto no da de alta coches.
-    matricula: matriculaDePlaca(p.matricula),
-    cliente_id: cliente?.id ?? e.vehiculo?.cliente_id ?? null,
-    motivo: p.motivo,
-    lineas: p.lineas,
-    iva_pct: 21,
-    creado_en: new Date(ahora).toISOString(),
-    visita: p.visita,
-    envios: [],
-  };
-  d.presupuestos.push(nuevo);
-  return nuevo;
-}
-
-/** Por dónde sale: correo si lo prefiere y lo tiene; si no WhatsApp al teléfono; si no, correo. */
-function canalDe(c: Cliente | undefined): { canal: 'whatsapp' | 'email'; destino: string } {
-  if (!c) throw new Rechazo(409, 'Este presupuesto no tiene cliente: pónselo antes de mandarlo.');
-  const email = c.email?.trim();
-  const telefono = c.telefono.trim();
-  if (email && (c.canal_preferido === 'email' || !telefono)) return { canal: 'email', destino: email };
-  if (telefono) return { canal: 'whatsapp', destino: telefono };
-  throw new Rechazo(409, 'El cliente no tiene teléfono ni correo: apúntalo en su ficha y vuelve a mandarlo.');
 }
 
 export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (
@@ -366,8 +239,7 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
     },
     async (req) => {
       const p = elPresupuesto(req);
-      const envio = canalDe(clienteDe(estado, p));
-      p.envios.push({ ...envio, momento: new Date(estado.ahora()).toISOString() });
+      const envio = mandarPresupuesto(estado, p);
       // En el terminal, sin el teléfono ni el correo del cliente.
       console.log(
         `[taller-demo] Presupuesto ${p.numero} mandado al cliente por ${envio.canal === 'email' ? 'correo' : 'WhatsApp'}.`,
@@ -387,13 +259,7 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
       },
     },
     async (req) => {
-      const p = elPresupuesto(req);
-      if (p.estado !== 'borrador' && p.estado !== 'enviado')
-        throw new Rechazo(
-          409,
-          `El presupuesto ya está «${ETIQUETAS[p.estado]}»: no se vuelve a marcar como enviado.`,
-        );
-      p.estado = 'enviado';
+      const p = marcarEnviado(elPresupuesto(req));
       return { id: p.id, estado: p.estado };
     },
   );
