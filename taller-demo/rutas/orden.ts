@@ -1,44 +1,20 @@
 // Una orden abierta en el teléfono: su ficha entera, las notas, los trabajos y terminarla. Las fotos
 // se sirven con una dirección firmada que caduca, porque una imagen no lleva la sesión.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-
 import type { FastifyRequest } from 'fastify';
 
 import { acceso } from '../acceso';
 import { usuarioDe, type OpcionesRutas } from '../auth';
 import { marcaModelo } from '../coches';
-import { comprobarTotal, Rechazo } from '../comprobar';
+import { Rechazo } from '../comprobar';
 import { Cantidad, Euros, HorasOpcional, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
+import { direccionFirmada, firmaValida } from '../firmas';
 import { bytesDeFoto } from '../fotos';
-import { camposCrono, lineaParaApp, totalCentDe, totalDe } from '../lineas';
+import { camposCrono, lineaParaApp, lineasDe, totalDe } from '../lineas';
 import { enCurso, ordenVisible, pararRelojes } from '../ordenes';
-import type { LineaDemo, Orden } from '../tipos';
-
-// ---- Direcciones firmadas de las fotos ----
-
-const SECRETO = randomBytes(32);
-const VIGENCIA_FOTO_MS = 60 * 60_000;
-type Clase = 'orden' | 'coche';
-
-const firma = (clase: Clase, id: number, caduca: number) =>
-  createHmac('sha256', SECRETO).update(`${clase}/${id}/${caduca}`).digest('base64url');
-
-/** "/archivos/orden/12?caduca=…&firma=…": sirve la foto una hora sin sesión. */
-export function direccionFirmada(clase: Clase, id: number, ahora: number): string {
-  const caduca = ahora + VIGENCIA_FOTO_MS;
-  return `/archivos/${clase}/${id}?caduca=${caduca}&firma=${firma(clase, id, caduca)}`;
-}
-
-function firmaValida(clase: Clase, id: number, caduca: number, dada: string, ahora: number): boolean {
-  if (!Number.isSafeInteger(caduca) || caduca < ahora) return false;
-  const buena = Buffer.from(firma(clase, id, caduca));
-  const otra = Buffer.from(dada);
-  return buena.length === otra.length && timingSafeEqual(buena, otra);
-}
+import type { Orden } from '../tipos';
 
 /** Sin sesión: solo con la firma que dio la ficha de la orden. */
 export const rutasArchivos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
@@ -148,21 +124,6 @@ const LineaEnviada = Type.Object({
   precio_unitario: Euros(),
   nota_mecanico: TextoOpcional(1000),
 });
-type Enviada = Static<typeof LineaEnviada>;
-
-/** Las líneas como se guardan (el precio en céntimos, que el esquema ya dejó exactos), dentro del tope. */
-export function lineasDe(enviadas: Enviada[]): LineaDemo[] {
-  const lineas = enviadas.map((e) => ({
-    tipo: e.tipo.trim(),
-    concepto: e.concepto.trim(),
-    cantidad: e.cantidad,
-    ...(e.horas == null ? {} : { horas: e.horas }),
-    precio_cent: Math.round(e.precio_unitario * 100),
-    ...(e.nota_mecanico ? { nota_mecanico: e.nota_mecanico } : {}),
-  }));
-  comprobarTotal(totalCentDe({ lineas }) / 100, 'La orden');
-  return lineas;
-}
 
 const ParamsOrden = Type.Object({ ot_id: Type.String({ maxLength: 20 }) });
 const Hecho = Respuesta({ ok: Type.Boolean() });
