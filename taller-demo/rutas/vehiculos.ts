@@ -7,13 +7,13 @@ import type { FastifyRequest } from 'fastify';
 import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
 import { plano } from '../clientes';
-import { cocheVisible, marcaModelo } from '../coches';
-import { Rechazo, idDe } from '../comprobar';
+import { cocheVisible, completarDelRegistro, darDeAltaCoche, marcaModelo } from '../coches';
+import { Rechazo } from '../comprobar';
 import { IdOpcional, Nulo, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { logoDe } from '../imagenes';
-import { comprobarMatricula, fichaDeRegistro, matriculaDePlaca, normalizarMatricula } from '../matriculas';
-import type { Taller, Vehiculo } from '../tipos';
+import { normalizarMatricula } from '../matriculas';
+import type { Vehiculo } from '../tipos';
 
 const FilaVehiculo = Respuesta({
   id: Type.Integer(),
@@ -90,41 +90,6 @@ const Creado = Respuesta({
   cliente_id: Type.Integer(),
 });
 
-type Alta = {
-  taller: Taller;
-  clienteId: number;
-  matricula: string;
-  marca: string;
-  campos: Record<string, string>;
-};
-
-/** Comprueba el alta: la matrícula, el dueño del taller, y que lo demás sean campos activos de la ficha. */
-function validarAlta(req: FastifyRequest, estado: EstadoDemo, body: Record<string, unknown>): Alta {
-  const { taller_id: _t, cliente_id, matricula: cruda, marca_modelo, ...resto } = body;
-  const taller = tallerDe(req);
-  const matricula = comprobarMatricula(String(cruda));
-  const clienteId = idDe(cliente_id);
-  if (clienteId === undefined) throw new Rechazo(400, 'El campo «cliente_id» no es válido.');
-  const campos: Record<string, string> = {};
-  for (const [slug, valor] of Object.entries(resto)) {
-    const campo = estado.datos.campos.find(
-      (c) => c.taller_id === taller.id && c.tipo === 'vehiculo' && c.slug === slug,
-    );
-    // Los propios del taller van después, por su id, a /v1/valores.
-    if (!campo || campo.es_personalizado)
-      throw new Rechazo(400, `«${slug}» no es un campo de la ficha del coche de este taller.`);
-    if (!campo.activo) throw new Rechazo(400, `El campo «${campo.etiqueta}» está desactivado.`);
-    if (String(valor).trim()) campos[slug] = String(valor).trim();
-  }
-  return {
-    taller,
-    clienteId,
-    matricula,
-    marca: typeof marca_modelo === 'string' ? marca_modelo.trim() : '',
-    campos,
-  };
-}
-
 export const rutasVehiculos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
   const elCoche = (req: FastifyRequest) =>
     cocheVisible(req, estado, (req.params as { vehiculo_id: string }).vehiculo_id);
@@ -168,32 +133,9 @@ export const rutasVehiculos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (a
       schema: { body: CuerpoAlta, response: { 201: Creado } },
     },
     async (req, reply) => {
-      const a = validarAlta(req, estado, req.body);
-      const d = estado.datos;
-      const cliente = d.clientes.find((c) => c.id === a.clienteId && c.taller_id === a.taller.id);
-      if (!cliente) throw new Rechazo(404, `No existe el cliente ${a.clienteId} en este taller.`);
-      const repetido = d.vehiculos.find(
-        (v) => v.taller_id === a.taller.id && normalizarMatricula(v.matricula) === a.matricula,
-      );
-      if (repetido)
-        throw new Rechazo(409, `La matrícula ${repetido.matricula} ya está dada de alta en este taller.`, {
-          codigo: 'matricula_repetida',
-          vehiculo_id: repetido.id,
-        });
-      const v: Vehiculo = {
-        id: estado.nuevoId(),
-        taller_id: a.taller.id,
-        matricula: matriculaDePlaca(a.matricula),
-        marca: a.marca,
-        modelo: '',
-        cliente_id: cliente.id,
-        kilometraje: null,
-        proxima_itv: null,
-        ...(Object.keys(a.campos).length ? { campos: a.campos } : {}),
-      };
-      d.vehiculos.push(v);
+      const v = darDeAltaCoche(estado, tallerDe(req), req.body);
       reply.code(201);
-      return { id: v.id, matricula: v.matricula, marca_modelo: marcaModelo(v), cliente_id: cliente.id };
+      return { id: v.id, matricula: v.matricula, marca_modelo: marcaModelo(v), cliente_id: v.cliente_id! };
     },
   );
 
@@ -222,11 +164,7 @@ export const rutasVehiculos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (a
           'Para completar el coche el cuerpo va vacío ({}): el taller lo busca por su matrícula.',
         );
       const v = elCoche(req);
-      const ficha = fichaDeRegistro(v.matricula);
-      if (!ficha) throw new Rechazo(404, `El registro no tiene la matrícula ${v.matricula}.`);
-      v.marca = ficha.marca;
-      v.modelo = ficha.modelo;
-      if (ficha.motor) v.motor = ficha.motor;
+      completarDelRegistro(v);
       return {
         id: v.id,
         marca: v.marca,
