@@ -87,4 +87,3 @@ export function lineasDe(enviadas: LineaEnviada[]): LineaDemo[] {
   comprobarTotal(totalCentDe({ lineas }) / 100, 'La orden');
   return lineas;
 }
-
