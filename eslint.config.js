@@ -148,6 +148,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...COLORES, ...PETICIONES, ...EFECTOS] },
   },
   {
+    // En el taller de demostración una ruta no importa otra: lo que compartan vive en un módulo de
+    // taller-demo/ que las dos llaman (matriculas, coches, ordenes…).
+    files: ['taller-demo/rutas/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./*'],
+              message: 'Una ruta no importa otra ruta: lleva lo que compartan a un módulo de taller-demo/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Las pruebas del navegador usan el test que revisa la accesibilidad de cada pantalla.
     files: ['e2e/**/*.e2e.ts'],
     rules: {

@@ -39,6 +39,8 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/taller-demo/**/*.test.ts'],
+      // @fastify/static trae content-disposition solo como ESM: jest lo pasa a CommonJS como el resto.
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
   ],
 };

@@ -247,10 +247,11 @@ describe('factura de proveedor como gasto', () => {
     expect(await gastos()).toHaveLength(antes);
   });
 
-  it('el mecánico no apunta gastos', async () => {
-    const mecanico = await d.sesion(MECANICO);
-    const r = await pedir('POST', '/v1/contabilidad/gastos', FACTURA, mecanico);
-    expect(r.status).toBe(403);
-    expect(r.cuerpo.mensaje).toBe('No puedes apuntar gastos en este taller.');
+  it('«Albarán por foto» sale a todos: el mecánico apunta el gasto; otra empresa, en este taller, no', async () => {
+    const r = await pedir('POST', '/v1/contabilidad/gastos', FACTURA, await d.sesion(MECANICO));
+    expect(r.status).toBe(201);
+    const otra = await pedir('POST', '/v1/contabilidad/gastos', FACTURA, await d.sesion(OTRA_EMPRESA));
+    expect(otra.status).toBe(403);
+    expect(otra.cuerpo.mensaje).toBe('No tienes acceso a ese taller.');
   });
 });

@@ -6,6 +6,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { completarAjustes, textoTamano, type Ajustes } from './ajustes';
+import { instalarAcceso, RUTA_NO_EXISTE } from './acceso';
 import { instalarSesion, rutaSinConsulta, type OpcionesRutas } from './auth';
 import { Rechazo } from './comprobar';
 import { mensajeDeValidacion, OPCIONES_AJV } from './esquemas';
@@ -31,14 +32,15 @@ import { rutasArchivos, rutasOrden } from './rutas/orden';
 import { rutasCierre } from './rutas/cierre';
 import { rutasTalleres } from './rutas/talleres';
 import { rutasPersonal } from './rutas/personal';
-import { presupuestosDeVehiculo, rutasAudiosPresupuesto, rutasPresupuestos } from './rutas/presupuestos';
+import { rutasAudiosPresupuesto, rutasPresupuestos } from './rutas/presupuestos';
 import { rutasPruebas } from './rutas/pruebas';
 import { rutasRelojes } from './rutas/relojes';
 import { rutasStats } from './rutas/stats';
 import { rutasVehiculos } from './rutas/vehiculos';
 import { rutasVersion } from './rutas/version';
 import { rutasVinculo } from './rutas/vinculo';
-import { rutasWeb } from './rutas/web';
+import { rutasVision } from './rutas/vision';
+import { rutasWeb, servirWeb } from './rutas/web';
 import { errorDeConexion, esBucle, hostsPermitidos, instalarSeguridad } from './seguridad';
 
 export const CLAVE_POR_DEFECTO = 'garbeluz-demo';
@@ -75,6 +77,8 @@ const MENSAJES: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'La longitud del cuerpo no cuadra con lo recibido.'],
   FST_ERR_BAD_URL: [400, 'La dirección está mal escrita.'],
   FST_ERR_MAX_PARAM_LENGTH: [414, 'La dirección es demasiado larga.'],
+  // Un camino con "../" o partes vacías que apunta fuera de la versión web: como si no existiera.
+  FST_STATIC_FORBIDDEN_PATH: [404, 'No existe ese fichero.'],
 };
 
 function ipDeLaRed(): string | undefined {
@@ -145,6 +149,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
 
   app.decorateRequest('usuario', undefined);
   app.decorateRequest('ficha', undefined);
+  app.decorateRequest('taller', undefined);
   app.decorateRequest('idempotencia', undefined);
 
   // JSON propio: un cuerpo vacío cuenta como "sin cuerpo" (POST sin datos), uno roto es un 400.
@@ -181,7 +186,9 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     return reply.code(500).send({ mensaje: 'Error interno del taller de demostración.' });
   });
 
+  const vueltaWeb = servirWeb(app, estatico ?? resolve(__dirname, '..', 'dist'));
   app.setNotFoundHandler((req, reply) => {
+    if (vueltaWeb(req, reply)) return;
     reply.code(404).send({
       mensaje: `No existe ${req.method} ${rutaSinConsulta(req.url)} en este taller de demostración.`,
     });
@@ -211,11 +218,13 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
   // Con sesión: la comprobación va en este plugin, sobre la ruta tal como se encontró.
   app.register(async (v1) => {
     instalarSesion(v1, estado);
+    // Quién puede qué, antes que nada más: una petición sin permiso no llega a reservar su clave.
+    instalarAcceso(v1, estado);
     instalarIdempotencia(v1, () => estado.idempotencia);
     await v1.register(rutasMovil, comunes);
     await v1.register(rutasCandado, comunes);
     await v1.register(rutasOt, comunes);
-    await v1.register(rutasRelojes, { ...comunes, presupuestosDeCoche: presupuestosDeVehiculo });
+    await v1.register(rutasRelojes, comunes);
     await v1.register(rutasOrden, comunes);
     await v1.register(rutasCierre, comunes);
     await v1.register(rutasTalleres, comunes);
@@ -228,6 +237,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasCitas, comunes);
     await v1.register(rutasFormularios, comunes);
     await v1.register(rutasIa, comunes);
+    await v1.register(rutasVision, comunes);
     await v1.register(rutasCamara, comunes);
     await v1.register(rutasCopilot, comunes);
     await v1.register(rutasStats, comunes);
@@ -238,7 +248,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
     await v1.register(rutasAlta, comunes);
     v1.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-      url: '/v1/*',
+      url: RUTA_NO_EXISTE,
       handler: async (req) => {
         throw new Rechazo(
           404,
@@ -250,7 +260,7 @@ export function crearApp(opciones: OpcionesServidor = {}): Demo {
   app.register(rutasAudiosPresupuesto, comunes);
   app.register(rutasImagenes, comunes);
   if (pruebas) app.register(rutasPruebas, { ...comunes, direccion });
-  app.register(rutasWeb, { ...comunes, estatico: estatico ?? resolve(__dirname, '..', 'dist'), direccion });
+  app.register(rutasWeb, { ...comunes, direccion });
   return { app, estado, ajustes, direccion, escucha: () => escucha };
 }
 

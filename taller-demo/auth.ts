@@ -1,10 +1,10 @@
-// Quién llama: la ficha del teléfono (Authorization: Bearer …) y lo que su papel le deja hacer.
+// Quién llama: la ficha del teléfono (Authorization: Bearer …) y cómo se leen sus permisos.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ajustes } from './ajustes';
 import type { EstadoDemo } from './estado';
-import type { Taller, Usuario } from './tipos';
-import { Rechazo, idDe } from './comprobar';
+import type { Usuario } from './tipos';
+import { Rechazo } from './comprobar';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -58,27 +58,4 @@ export function usuarioDe(req: FastifyRequest): Usuario {
 export function puede(permisos: string[], permiso: string): boolean {
   const area = permiso.split(':')[0];
   return permisos.includes('*') || permisos.includes(permiso) || permisos.includes(`${area}:*`);
-}
-
-/**
- * El taller de la petición (taller_id de la consulta o del cuerpo; si falta, la cabecera
- * x-taller-id o el primer taller del usuario), comprobando que el usuario trabaja en él
- * y que su papel le deja hacer eso.
- */
-export function tallerPermitido(
-  req: FastifyRequest,
-  estado: EstadoDemo,
-  valor: unknown,
-  permiso: string,
-  queNoPuede: string,
-): Taller {
-  const usuario = usuarioDe(req);
-  const crudo = valor ?? req.headers['x-taller-id'] ?? usuario.roles[0]?.taller_id;
-  const id = idDe(crudo);
-  if (id === undefined) throw new Rechazo(400, 'El taller («taller_id») no es válido.');
-  const rol = usuario.roles.find((r) => r.taller_id === id);
-  const taller = estado.datos.talleres.find((t) => t.id === id);
-  if (!rol || !taller) throw new Rechazo(403, 'No tienes acceso a ese taller.');
-  if (!puede(rol.permisos, permiso)) throw new Rechazo(403, queNoPuede);
-  return taller;
 }

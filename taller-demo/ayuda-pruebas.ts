@@ -11,10 +11,16 @@ export const MECANICO = CORREOS.mecanico;
 export const RECEPCION = CORREOS.recepcion;
 export const OTRA_EMPRESA = CORREOS.otraEmpresa;
 
-/** Una foto JPEG mínima en Base64 (solo su cabecera y relleno) y un PNG que no lo es. */
-export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]).toString(
-  'base64',
-);
+/** Una foto JPEG de verdad (1×1, con sus marcas de principio y de fin) y un PNG que no lo es. */
+export const JPEG =
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDAoMDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
+/** Una foto con forma de JPEG de `bytes` bytes (marca de principio, relleno y marca de fin), como dirección de datos. */
+export const fotoJpeg = (bytes = 64) =>
+  `data:image/jpeg;base64,${Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+    Buffer.alloc(bytes - 6, 7),
+    Buffer.from([0xff, 0xd9]),
+  ]).toString('base64')}`;
 export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.alloc(60, 7)]).toString(
   'base64',
 );

@@ -29,3 +29,13 @@ export function esFechaDia(v: string): boolean {
   const f = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
   return f.getUTCFullYear() === +m[1] && f.getUTCMonth() === +m[2] - 1 && f.getUTCDate() === +m[3];
 }
+
+/** Lo más que se apunta de una vez (un documento, una línea, un cobro, los trabajos de una orden). */
+export const MAX_EUROS = 1_000_000;
+
+/** El total, si cabe en los libros; si no, la negativa que dice de qué es («El albarán», «El gasto»…). */
+export function comprobarTotal(euros: number, que: string): number {
+  if (!Number.isFinite(euros) || Math.abs(euros) > MAX_EUROS)
+    throw new Rechazo(400, `${que} pasa de 1.000.000 €: no cabe en los libros del taller.`);
+  return euros;
+}

@@ -16,7 +16,12 @@ beforeEach(async () => {
 const M4A = Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypM4A '), Buffer.alloc(40)]).toString(
   'base64',
 );
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 7)]).toString('base64');
+// Un JPEG de 2 KB, entero: con su marca de principio y la de fin.
+const JPEG = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  Buffer.alloc(1996, 7),
+  Buffer.from([0xff, 0xd9]),
+]).toString('base64');
 const pedir = (metodo: string, ruta: string, cuerpo?: unknown, token = dueno) =>
   d.pedir(metodo, ruta, { token, cuerpo, cabeceras: { 'x-taller-id': '1' } });
 const preparar = (guion: Record<string, unknown>) =>

@@ -1,4 +1,4 @@
-import { arrancar, DUENO, itvSembrada, MECANICO, OTRA_EMPRESA, type Demo } from './ayuda-pruebas';
+import { arrancar, DUENO, itvSembrada, JPEG, MECANICO, OTRA_EMPRESA, type Demo } from './ayuda-pruebas';
 
 let d: Demo;
 let dueno: string;
@@ -45,7 +45,7 @@ describe('la ficha de un coche', () => {
     const antes = (await ficha(4)).cuerpo.foto_propia;
     expect(antes).toBeNull();
     const uno = (await ficha(1)).cuerpo.foto_propia;
-    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
+    const jpeg = JPEG;
     const r = await d.pedir('POST', '/v1/vehiculos/1/foto', {
       token: dueno,
       cuerpo: { imagen: `data:image/jpeg;base64,${jpeg}` },

@@ -1,7 +1,7 @@
 // Idempotency-Key: una petición repetida recibe su primera respuesta y no crea nada nuevo.
 import Fastify from 'fastify';
 
-import { arrancar, DUENO, MECANICO, type Demo } from './ayuda-pruebas';
+import { arrancar, DUENO, JPEG, MECANICO, type Demo } from './ayuda-pruebas';
 import { AlmacenIdempotencia, EN_CURSO, ESPERA_EN_CURSO_S, instalarIdempotencia } from './idempotencia';
 import type { Usuario } from './tipos';
 
@@ -16,7 +16,7 @@ beforeEach(async () => {
   dueno = await d.sesion(DUENO);
 });
 
-const FOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQ==';
+const FOTO = `data:image/jpeg;base64,${JPEG}`;
 const ordenes = async () => (await d.pedir('GET', '/v1/ot?taller_id=1&limite=200', { token: dueno })).cuerpo;
 const alta = (
   clave: string | undefined,

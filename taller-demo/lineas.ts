@@ -1,5 +1,6 @@
 // Las cuentas de una orden a partir de sus líneas y los relojes de cada mecánico. Todo en
 // céntimos enteros dentro de la demostración; a la app se le contesta en euros.
+import { comprobarTotal } from './comprobar';
 import type { Crono, LineaDemo, Orden } from './tipos';
 
 export const TRABAJO = 'mano_obra';
@@ -61,4 +62,28 @@ export function camposCrono(o: Pick<Orden, 'cronos'>, usuarioId: number | undefi
     cronometro_iniciado_en: c.iniciado_en,
     tiempo_acumulado_seg: c.acumulado_seg,
   };
+}
+
+/** Una línea como la manda el teléfono, ya pasada por su esquema (precio en euros). */
+export interface LineaEnviada {
+  tipo: string;
+  concepto: string;
+  cantidad: number;
+  horas?: number | null;
+  precio_unitario: number;
+  nota_mecanico?: string | null;
+}
+
+/** Las líneas como se guardan (el precio en céntimos, que el esquema ya dejó exactos), dentro del tope. */
+export function lineasDe(enviadas: LineaEnviada[]): LineaDemo[] {
+  const lineas = enviadas.map((e) => ({
+    tipo: e.tipo.trim(),
+    concepto: e.concepto.trim(),
+    cantidad: e.cantidad,
+    ...(e.horas == null ? {} : { horas: e.horas }),
+    precio_cent: Math.round(e.precio_unitario * 100),
+    ...(e.nota_mecanico ? { nota_mecanico: e.nota_mecanico } : {}),
+  }));
+  comprobarTotal(totalCentDe({ lineas }) / 100, 'La orden');
+  return lineas;
 }

@@ -1,4 +1,4 @@
-import { arrancar, DUENO, MECANICO, OTRA_EMPRESA, type Demo } from './ayuda-pruebas';
+import { arrancar, DUENO, JPEG, MECANICO, OTRA_EMPRESA, type Demo } from './ayuda-pruebas';
 
 let d: Demo;
 let dueno: string;
@@ -69,13 +69,13 @@ describe('la ficha de una orden', () => {
 
   it('las fotos salen con una dirección firmada que se abre sin sesión, y sin firma no', async () => {
     const o = await deCoche('4821 LKM');
-    const jpeg = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+    const jpeg = `data:image/jpeg;base64,${JPEG}`;
     expect((await post(`/v1/ot/${o.id}/fotos`, { imagen: jpeg })).status).toBe(201);
     const [foto] = (await ficha(o.id)).fotos;
     const r = await d.pedir('GET', foto.ruta);
     expect(r.status).toBe(200);
     expect(r.cabeceras.get('content-type')).toBe('image/jpeg');
-    expect(r.bytes).toEqual(Buffer.from('/9j/4AAQSkZJRg==', 'base64'));
+    expect(r.bytes).toEqual(Buffer.from(JPEG, 'base64'));
     const otra = foto.ruta.replace(/firma=[^&]+/, 'firma=falsa');
     expect((await d.pedir('GET', otra)).status).toBe(403);
   });

@@ -1,4 +1,13 @@
-import { arrancar, DUENO, MECANICO, OTRA_EMPRESA, RECEPCION, type Demo } from './ayuda-pruebas';
+import {
+  arrancar,
+  DUENO,
+  fotoJpeg,
+  JPEG,
+  MECANICO,
+  OTRA_EMPRESA,
+  RECEPCION,
+  type Demo,
+} from './ayuda-pruebas';
 
 let d: Demo;
 let dueno: string;
@@ -15,7 +24,7 @@ beforeEach(async () => {
   mecanico = await d.sesion(MECANICO);
 });
 
-const FOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQ==';
+const FOTO = `data:image/jpeg;base64,${JPEG}`;
 const lista = async (token = dueno, limite = 200) =>
   (await d.pedir('GET', `/v1/ot?taller_id=1&limite=${limite}`, { token })).cuerpo;
 
@@ -203,7 +212,7 @@ describe('fotos de una orden', () => {
 
   it('una foto grande en Base64 cabe', async () => {
     const [orden] = await lista();
-    const grande = `data:image/jpeg;base64,${Buffer.alloc(6 * 1024 * 1024, 7).toString('base64')}`;
+    const grande = fotoJpeg(6 * 1024 * 1024);
     const r = await d.pedir('POST', `/v1/ot/${orden.id}/fotos`, { token: dueno, cuerpo: { imagen: grande } });
     expect(r.status).toBe(201);
   });

@@ -1,5 +1,5 @@
 import { arrancar, DUENO, MECANICO, OTRA_EMPRESA, RECEPCION, type Demo } from './ayuda-pruebas';
-import { presupuestosDeVehiculo } from './rutas/presupuestos';
+import { presupuestosDeVehiculo } from './presupuestos';
 
 let d: Demo;
 let dueno: string;
@@ -180,9 +180,11 @@ describe('el presupuesto nuevo', () => {
     expect(await lista()).toHaveLength(antes);
   });
 
-  it('recepción solo ve: no puede crearlos ni mandarlos', async () => {
-    const r = await pedir('POST', '/v1/presupuestos', NUEVO, await d.sesion(RECEPCION));
-    expect(r.status).toBe(403);
+  it('quien no ve los presupuestos no los hace; recepción, que los ve, sí', async () => {
+    const negado = await pedir('POST', '/v1/presupuestos', NUEVO, await d.sesion(MECANICO));
+    expect(negado.status).toBe(403);
+    expect(negado.cuerpo.mensaje).toBe('No puedes hacer presupuestos en este taller.');
+    expect((await pedir('POST', '/v1/presupuestos', NUEVO, await d.sesion(RECEPCION))).status).toBe(201);
   });
 });
 
@@ -246,9 +248,13 @@ describe('mandarlo al cliente', () => {
   it('de otra empresa no existe; sin permiso, no', async () => {
     expect((await pedir('POST', '/v1/envios/presupuesto/308', {})).status).toBe(404);
     const f = await de('4821 LKM');
+    expect((await pedir('POST', `/v1/envios/presupuesto/${f.id}`, {}, await d.sesion(MECANICO))).status).toBe(
+      403,
+    );
+    // Recepción ve el presupuesto, y con él su botón de mandarlo.
     expect(
       (await pedir('POST', `/v1/envios/presupuesto/${f.id}`, {}, await d.sesion(RECEPCION))).status,
-    ).toBe(403);
+    ).toBe(200);
     expect(
       (await pedir('POST', `/v1/envios/presupuesto/${f.id}`, {}, await d.sesion(OTRA_EMPRESA))).status,
     ).toBe(404);

@@ -1,4 +1,4 @@
-import { arrancar, DUENO, MECANICO, type Demo } from './ayuda-pruebas';
+import { arrancar, DUENO, JPEG, MECANICO, type Demo } from './ayuda-pruebas';
 import { crearServidor } from './app';
 
 let d: Demo;
@@ -30,7 +30,7 @@ describe('interruptor de fallos', () => {
     await d.pedir('POST', '/__pruebas/fallo', {
       cuerpo: { metodo: 'post', ruta: '/v1/ot/:ot_id/fotos', status: 500, mensaje: 'Disco lleno' },
     });
-    const foto = { imagen: 'data:image/jpeg;base64,AAAA' };
+    const foto = { imagen: `data:image/jpeg;base64,${JPEG}` };
     for (let i = 0; i < 3; i++) {
       expect((await d.pedir('POST', '/v1/ot/101/fotos', { token, cuerpo: foto })).cuerpo.mensaje).toBe(
         'Disco lleno',

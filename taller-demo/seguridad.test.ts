@@ -3,7 +3,7 @@
 import { scryptSync } from 'node:crypto';
 
 import { crearServidor, PRUEBAS_SOLO_EN_BUCLE } from './app';
-import { arrancar, DUENO, MECANICO, pedirCrudo, type Demo } from './ayuda-pruebas';
+import { arrancar, DUENO, fotoJpeg, MECANICO, pedirCrudo, type Demo } from './ayuda-pruebas';
 import { resumirClave } from './claves';
 import { POLITICA_CONTENIDO } from './seguridad';
 
@@ -121,7 +121,7 @@ describe('límite de intentos y coste de las contraseñas', () => {
 });
 
 describe('límites de cuerpo', () => {
-  const FOTO = (bytes: number) => `data:image/jpeg;base64,${Buffer.alloc(bytes, 7).toString('base64')}`;
+  const FOTO = fotoJpeg;
   let d: Demo;
   let dueno: string;
   beforeAll(async () => {

@@ -235,7 +235,8 @@ describe('voz alta', () => {
     pref.mockResolvedValue('0');
     const api = new ApiFalsa({ [CHAT]: { reply: 'Hola' } });
     const { result } = await montar(api);
-    expect(result.current.vozAlta).toBe(false);
+    // Lo guardado se lee al montar: con la máquina cargada puede llegar un poco después.
+    await waitFor(() => expect(result.current.vozAlta).toBe(false));
     await act(() => result.current.enviarTexto('hola'));
     expect(dicho).not.toHaveBeenCalled();
     act(() => result.current.hablar('  Léemelo  '));

@@ -1,134 +1,30 @@
-// Lo que pide la cámara: la visión de mentira, buscar coches por matrícula, sus órdenes en curso
-// y la foto de su ficha. La visión no ve: contesta lo que una prueba preparó en /__pruebas/ia, o si
-// no, el coche de la primera orden abierta del taller (conocido y con orden en curso).
+// Lo que pide la hoja de la foto además de la visión: buscar coches por matrícula, qué coche es una
+// matrícula que el taller no tiene, las órdenes en curso de un coche y la foto de su ficha.
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 
+import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
-import { Rechazo, idDe } from '../comprobar';
-import { REGISTRO } from '../datos/registro';
+import { cocheVisible, datosDeCoche } from '../coches';
+import { Rechazo } from '../comprobar';
 import { Texto } from '../esquemas';
-import type { EstadoDemo } from '../estado';
-import { ESTADOS_EN_CURSO, type Taller } from '../tipos';
-
-import { datosDeCoche } from './coche-conocido';
-import { tallerConAlguno } from './clientes';
-import { guion } from './ia';
-import { filaOrden, normalizarMatricula } from './ot';
-
-const BASE64 = /^[A-Za-z0-9+/\r\n]+={0,2}$/;
-const DATOS_JPEG = /^data:image\/jpeg;base64,/;
-
-/** Los bytes de un JPEG en Base64 sin prefijo; si no lo es, una negativa con la frase de por qué. */
-export function comprobarJpeg(base64: string): Buffer {
-  if (base64.startsWith('data:'))
-    throw new Rechazo(400, 'La foto va en Base64 sin el prefijo «data:…;base64,».');
-  if (!BASE64.test(base64)) throw new Rechazo(400, 'La foto no está en Base64.');
-  const b = Buffer.from(base64, 'base64');
-  if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8 || b[2] !== 0xff)
-    throw new Rechazo(415, 'La foto no es un JPEG.');
-  return b;
-}
-
-/** El número del taller, como lo manda la app (nunca como texto). */
-export const TallerNumero = () =>
-  Type.Integer({
-    mensajes: {
-      falta: 'Falta el taller («taller_id»).',
-      tipo: 'El taller («taller_id») tiene que ser un número.',
-    },
-  });
-
-/** Lo que reciben los servicios de visión: el taller y la foto en Base64 plano con su tipo. */
-export const cuerpoVision = (limite: number) =>
-  Type.Object({
-    taller_id: TallerNumero(),
-    imagen_base64: Texto(limite, { falta: 'Falta la foto («imagen_base64»).' }),
-    mime: Texto(40, { falta: 'Falta el tipo de la foto («mime»).' }),
-  });
-
-type App = Parameters<FastifyPluginAsyncTypebox<OpcionesRutas>>[0];
-
-/**
- * Un servicio de visión de mentira (/v1/ai/{ruta}): comprueba el cuerpo como uno de verdad y
- * contesta lo preparado en /__pruebas/ia para esa ruta (sin los campos `fuera`) o lo de siempre.
- */
-export function rutaVision(
-  app: App,
-  estado: EstadoDemo,
-  limite: number,
-  v: { ruta: string; queNoPuede: string; porDefecto: (t: Taller) => object; fuera: string[] },
-) {
-  app.post(`/v1/ai/${v.ruta}`, { bodyLimit: limite, schema: { body: cuerpoVision(limite) } }, async (req) => {
-    const taller = tallerConAlguno(req, estado, req.body.taller_id, USAR_IA, v.queNoPuede);
-    if (req.body.mime !== 'image/jpeg') throw new Rechazo(415, 'La foto tiene que ir como «image/jpeg».');
-    comprobarJpeg(req.body.imagen_base64);
-    const g = guion(estado, v.ruta);
-    if (!g) return v.porDefecto(taller);
-    return Object.fromEntries(Object.entries(g).filter(([k]) => !v.fuera.includes(k)));
-  });
-}
-
-/** Modelos de la base de matrículas de mentira: cada matrícula da siempre el mismo. */
-const MODELOS: [string, string][] = [
-  ['Seat', 'León'],
-  ['Renault', 'Clio'],
-  ['Peugeot', '308'],
-  ['Volkswagen', 'Golf'],
-  ['Toyota', 'Corolla'],
-  ['Dacia', 'Sandero'],
-];
-
-export function modeloDe(matricula: string): { marca: string; modelo: string } | null {
-  const m = normalizarMatricula(matricula);
-  // Las del registro de matrículas dan su coche, el mismo que al completar un coche nuevo.
-  const conocida = REGISTRO[m];
-  if (conocida) return { marca: conocida.marca, modelo: conocida.modelo };
-  if (m.length < 4) return null;
-  const suma = [...m].reduce((s, c) => s + c.charCodeAt(0), 0);
-  const [marca, modelo] = MODELOS[suma % MODELOS.length];
-  return { marca, modelo };
-}
-
-const VER_COCHES = ['vehiculos:ver', 'ot:ver', 'ot:crear'];
-const USAR_IA = ['ia:usar', 'ot:crear'];
-
-/** Un coche de un taller del usuario; si no, 404 como si no existiera. */
-export function cocheDe(req: Parameters<typeof tallerConAlguno>[0], estado: EstadoDemo, crudo: string) {
-  const id = idDe(crudo);
-  const v = id === undefined ? undefined : estado.datos.vehiculos.find((x) => x.id === id);
-  if (!v || !req.usuario?.roles.some((r) => r.taller_id === v.taller_id))
-    throw new Rechazo(404, `No existe el vehículo ${crudo}.`);
-  return v;
-}
-
-/** Lo que "ve" la visión sin guion: el coche de la primera orden abierta del taller. */
-function vistaPorDefecto(estado: EstadoDemo, taller: Taller) {
-  const o = estado.datos.ordenes.find(
-    (x) => x.taller_id === taller.id && ESTADOS_EN_CURSO.includes(x.estado),
-  );
-  const v = o && estado.datos.vehiculos.find((x) => x.id === o.vehiculo_id);
-  if (!v) return { tipo: 'coche', resumen: 'Un coche en la entrada del taller' };
-  return {
-    tipo: 'coche',
-    matricula: v.matricula,
-    resumen: `Un ${v.marca} ${v.modelo} en la zona de recepción`,
-  };
-}
+import { jpegDeDatos } from '../fotos';
+import { matriculaValida, modeloDe, normalizarMatricula } from '../matriculas';
+import { filaOrden } from '../ordenes';
+import { ESTADOS_EN_CURSO } from '../tipos';
 
 export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado, ajustes }) => {
-  rutaVision(app, estado, ajustes.limiteFoto, {
-    ruta: 'clasificar-foto',
-    queNoPuede: 'No puedes usar la cámara con UZ en este taller.',
-    porDefecto: (taller) => vistaPorDefecto(estado, taller),
-    fuera: ['transcripcion'],
-  });
+  const delCoche = (crudo: string) => (req: FastifyRequest) => cocheVisible(req, estado, crudo).taller_id;
 
   app.get(
     '/v1/vehiculos/buscar',
-    { schema: { querystring: Type.Object({ q: Texto(40, { falta: 'Falta qué buscar («q»).' }) }) } },
+    {
+      config: acceso('GET /v1/vehiculos/buscar', 'sesion'),
+      schema: { querystring: Type.Object({ q: Texto(40, { falta: 'Falta qué buscar («q»).' }) }) },
+    },
     async (req) => {
-      const taller = tallerConAlguno(req, estado, undefined, VER_COCHES, 'No puedes ver los coches.');
+      const taller = tallerDe(req);
       const q = normalizarMatricula(req.query.q);
       if (!q) return [];
       return estado.datos.vehiculos
@@ -152,29 +48,33 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
   app.get(
     '/v1/vehiculos/lookup',
     {
+      config: acceso('GET /v1/vehiculos/lookup', 'sesion'),
       schema: { querystring: Type.Object({ plate: Texto(40, { falta: 'Falta la matrícula («plate»).' }) }) },
     },
     async (req) => {
-      tallerConAlguno(req, estado, undefined, VER_COCHES, 'No puedes ver los coches.');
-      const m = modeloDe(req.query.plate);
-      if (!m) throw new Rechazo(404, 'No encuentro esa matrícula.');
-      return {
-        matricula: normalizarMatricula(req.query.plate),
-        datos: { ...m, marca_modelo: `${m.marca} ${m.modelo}` },
-      };
+      // Lo que no es una matrícula no está en la base de matrículas.
+      const matricula = matriculaValida(req.query.plate);
+      const m = matricula && modeloDe(matricula);
+      if (!matricula || !m) throw new Rechazo(404, 'No encuentro esa matrícula.');
+      return { matricula, datos: { ...m, marca_modelo: `${m.marca} ${m.modelo}` } };
     },
   );
 
   app.get(
     '/v1/ordenes-en-curso',
     {
+      config: acceso('GET /v1/ordenes-en-curso', (req) => {
+        const crudo = (req.query as { vehiculo_id?: unknown }).vehiculo_id;
+        if (typeof crudo !== 'string' || !crudo.trim())
+          throw new Rechazo(400, 'Falta el coche («vehiculo_id»).');
+        return delCoche(crudo)(req);
+      }),
       schema: {
         querystring: Type.Object({ vehiculo_id: Texto(20, { falta: 'Falta el coche («vehiculo_id»).' }) }),
       },
     },
     async (req) => {
-      const v = cocheDe(req, estado, req.query.vehiculo_id);
-      tallerConAlguno(req, estado, v.taller_id, ['ot:ver', 'ot:crear'], 'No puedes ver las órdenes.');
+      const v = cocheVisible(req, estado, req.query.vehiculo_id);
       return estado.datos.ordenes
         .filter((o) => o.vehiculo_id === v.id && ESTADOS_EN_CURSO.includes(o.estado))
         .map((o) => filaOrden(estado, o, req.usuario?.id));
@@ -184,6 +84,9 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
   app.post(
     '/v1/vehiculos/:vehiculo_id/foto',
     {
+      config: acceso('POST /v1/vehiculos/:vehiculo_id/foto', (req) =>
+        delCoche((req.params as { vehiculo_id: string }).vehiculo_id)(req),
+      ),
       bodyLimit: ajustes.limiteFoto,
       schema: {
         params: Type.Object({ vehiculo_id: Type.String() }),
@@ -191,18 +94,9 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       },
     },
     async (req) => {
-      const v = cocheDe(req, estado, req.params.vehiculo_id);
-      tallerConAlguno(
-        req,
-        estado,
-        v.taller_id,
-        ['vehiculos:editar', 'ot:gestionar'],
-        'No puedes cambiar la foto de este coche.',
-      );
+      const v = cocheVisible(req, estado, req.params.vehiculo_id);
       const { imagen } = req.body;
-      if (!DATOS_JPEG.test(imagen))
-        throw new Rechazo(400, 'La foto del coche va como «data:image/jpeg;base64,…».');
-      comprobarJpeg(imagen.replace(DATOS_JPEG, ''));
+      jpegDeDatos(imagen, 'La foto del coche va como «data:image/jpeg;base64,…».');
       v.foto = imagen;
       return { id: v.id, ok: true };
     },

@@ -4,25 +4,29 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { acceso, tallerDe } from '../acceso';
 import { comprobarAudio } from '../audio';
-import { tallerPermitido, type OpcionesRutas } from '../auth';
+import type { OpcionesRutas } from '../auth';
 import { Respuesta, Texto } from '../esquemas';
 
+// Lo pregunta la app al arrancar, para todos; ponerlo o quitarlo no sale en ninguna pantalla: solo
+// quien tiene todos los permisos del taller (el dueño) lo hace.
 const RUTA = '/v1/movil/candado-voz';
-const NO_PUEDE_VER = 'No puedes usar el directo en este taller.';
-/** Solo quien tiene todos los permisos del taller (el dueño) pone o quita su voz. */
-const SOLO_DUENO = 'Solo el dueño del taller puede poner o quitar el candado de voz.';
-const PERMISO_DUENO = 'candado:gestionar';
 
 export const rutasCandado: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado, ajustes }) => {
-  app.get(RUTA, { schema: { response: { 200: Respuesta({ tiene: Type.Boolean() }) } } }, async (req) => {
-    const t = tallerPermitido(req, estado, undefined, 'ia:usar', NO_PUEDE_VER);
-    return { tiene: estado.datos.candadosVoz.has(t.id) };
-  });
+  app.get(
+    RUTA,
+    {
+      config: acceso('GET /v1/movil/candado-voz', 'sesion'),
+      schema: { response: { 200: Respuesta({ tiene: Type.Boolean() }) } },
+    },
+    async (req) => ({ tiene: estado.datos.candadosVoz.has(tallerDe(req).id) }),
+  );
 
   app.post(
     RUTA,
     {
+      config: acceso('POST /v1/movil/candado-voz', 'sesion'),
       bodyLimit: ajustes.limiteFoto,
       schema: {
         body: Type.Object({
@@ -33,16 +37,22 @@ export const rutasCandado: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
       },
     },
     async (req) => {
-      const t = tallerPermitido(req, estado, undefined, PERMISO_DUENO, SOLO_DUENO);
+      const t = tallerDe(req);
       const bytes = comprobarAudio(req.body.audio_base64, req.body.formato);
       estado.datos.candadosVoz.set(t.id, { formato: req.body.formato, bytes: bytes.length });
       return { ok: true };
     },
   );
 
-  app.delete(RUTA, { schema: { response: { 200: Respuesta({ ok: Type.Boolean() }) } } }, async (req) => {
-    const t = tallerPermitido(req, estado, undefined, PERMISO_DUENO, SOLO_DUENO);
-    estado.datos.candadosVoz.delete(t.id);
-    return { ok: true };
-  });
+  app.delete(
+    RUTA,
+    {
+      config: acceso('DELETE /v1/movil/candado-voz', 'sesion'),
+      schema: { response: { 200: Respuesta({ ok: Type.Boolean() }) } },
+    },
+    async (req) => {
+      estado.datos.candadosVoz.delete(tallerDe(req).id);
+      return { ok: true };
+    },
+  );
 };

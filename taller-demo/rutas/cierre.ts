@@ -1,189 +1,16 @@
 // Cerrar una orden terminada: factura o albarán, los datos fiscales del cliente, el cobro y el envío
-// del documento. Los importes se cuentan en céntimos para que el cobro cuadre con el total.
+// del documento (lo que pasa con cada uno, en cierre.ts).
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { type OpcionesRutas } from '../auth';
-import { Rechazo, idDe } from '../comprobar';
-import { METODOS_PAGO } from '../datos/cobros';
-import { IdOpcional, Respuesta, TextoOpcional } from '../esquemas';
-import type { EstadoDemo } from '../estado';
-import { diaTexto } from '../fechas';
-import { segundosDe, segundosOrden, totalCentDe } from '../lineas';
-import type { AlbaranVenta, FacturaEmitida } from '../oficina';
-import type { Cliente, Orden } from '../tipos';
-import { tallerConAlguno } from './clientes';
-import { ordenDe } from './ot';
-
-/** Por encima de esto la factura tiene que llevar nombre, NIF y dirección del cliente. */
-export const LIMITE_SIMPLIFICADA_CENT = 40_000;
-
-/** Los nombres que se ponen a quien se da de alta sin identificarse. */
-const SIN_IDENTIFICAR = /^cliente (sin nombre|de lavadero|de paso)/i;
-
-/** Lo que le falta a un cliente para una factura completa, como se le dice al taller. */
-export function faltanDatos(c: Cliente | undefined): string[] {
-  const faltan: string[] = [];
-  const nombre = c?.nombre.trim() ?? '';
-  if (!nombre || SIN_IDENTIFICAR.test(nombre)) faltan.push('nombre');
-  const nif = c?.nif_cif?.trim() ?? '';
-  if (!nif || nif.toUpperCase() === 'PENDIENTE') faltan.push('NIF');
-  if (!c?.direccion_fiscal?.trim()) faltan.push('dirección');
-  return faltan;
-}
-
-/** El siguiente número de una serie ("F-2026-", "AV-2026-"): uno más que el mayor que ya hay. */
-export function siguienteNumero(serie: string, usados: (string | null)[]): string {
-  const mayor = usados.reduce((m, n) => {
-    if (!n?.startsWith(serie)) return m;
-    const cifra = Number(n.slice(serie.length));
-    return Number.isSafeInteger(cifra) ? Math.max(m, cifra) : m;
-  }, 0);
-  return `${serie}${String(mayor + 1).padStart(4, '0')}`;
-}
-
-const euros = (cent: number) => cent / 100;
-const ivaDe = (cent: number) => euros(cent - Math.round(cent / 1.21));
-
-function tecnicoDe(estado: EstadoDemo, o: Orden): string {
-  const ahora = estado.ahora();
-  const [mejor] = Object.entries(o.cronos).sort((a, b) => segundosDe(b[1], ahora) - segundosDe(a[1], ahora));
-  return estado.usuario(Number(mejor?.[0]))?.nombre ?? 'Mostrador';
-}
-
-function terminada(o: Orden, que: string): void {
-  if (o.estado === 'facturada') throw new Rechazo(409, `La orden ${o.numero_ot} ya está facturada.`);
-  if (o.estado !== 'finalizada')
-    throw new Rechazo(409, `La orden ${o.numero_ot} todavía no está terminada: termínala antes de ${que}.`);
-}
-
-function facturar(estado: EstadoDemo, o: Orden): FacturaEmitida {
-  const of = estado.datos.oficina;
-  terminada(o, 'facturarla');
-  const cent = totalCentDe(o);
-  if (cent <= 0) throw new Rechazo(409, `La orden ${o.numero_ot} no tiene nada que facturar.`);
-  const cliente = estado.datos.clientes.find((c) => c.id === o.cliente_id);
-  const faltan = cent > LIMITE_SIMPLIFICADA_CENT ? faltanDatos(cliente) : [];
-  if (faltan.length)
-    throw new Rechazo(422, `A la factura le faltan datos del cliente: ${faltan.join(', ')}.`, {
-      code: 'faltan_datos_factura',
-      cliente_id: cliente?.id ?? null,
-      faltan,
-    });
-  const ahora = estado.ahora();
-  const fecha = diaTexto(ahora);
-  const factura: FacturaEmitida = {
-    id: estado.nuevoId(),
-    taller_id: o.taller_id,
-    numero_factura: siguienteNumero(
-      `F-${fecha.slice(0, 4)}-`,
-      of.facturas.map((f) => f.numero_factura),
-    ),
-    fecha,
-    cliente_id: o.cliente_id ?? 0,
-    vehiculo_id: o.vehiculo_id,
-    total: euros(cent),
-    iva: ivaDe(cent),
-    ot_id: o.id,
-    tecnico: tecnicoDe(estado, o),
-    horas: Math.round(segundosOrden(o, ahora) / 360) / 10,
-    cobrada: false,
-  };
-  of.facturas.push(factura);
-  // El albarán con el que se llevó el coche queda facturado.
-  const albaran = of.albaranesVenta.find((a) => a.ot_id === o.id);
-  if (albaran) albaran.numero_factura = factura.numero_factura;
-  o.estado = 'facturada';
-  return factura;
-}
-
-function entregarConAlbaran(estado: EstadoDemo, o: Orden): AlbaranVenta {
-  const of = estado.datos.oficina;
-  terminada(o, 'entregarla');
-  const ya = of.albaranesVenta.find((a) => a.ot_id === o.id);
-  if (ya) throw new Rechazo(409, `La orden ${o.numero_ot} ya tiene su albarán (${ya.numero_albaran}).`);
-  const fecha = diaTexto(estado.ahora());
-  const albaran: AlbaranVenta = {
-    id: estado.nuevoId(),
-    taller_id: o.taller_id,
-    numero_albaran: siguienteNumero(
-      `AV-${fecha.slice(0, 4)}-`,
-      of.albaranesVenta.map((a) => a.numero_albaran),
-    ),
-    fecha,
-    vehiculo_id: o.vehiculo_id,
-    cliente_id: o.cliente_id ?? 0,
-    numero_factura: null,
-    estado_cobro: 'pendiente',
-    total: euros(totalCentDe(o)),
-    ot_id: o.id,
-  };
-  of.albaranesVenta.push(albaran);
-  return albaran;
-}
-
-type Tipo = 'factura' | 'albaran';
-
-interface Documento {
-  tipo: Tipo;
-  id: number;
-  taller_id: number;
-  cliente_id: number;
-  numero: string;
-  totalCent: number;
-  pagado: boolean;
-  marcarPagado: () => void;
-}
-
-/** La factura o el albarán de la ruta, si es de un taller del usuario. */
-function documentoDe(req: FastifyRequest, estado: EstadoDemo, tipo: string, crudo: string): Documento {
-  const of = estado.datos.oficina;
-  const id = idDe(crudo);
-  let doc: Documento | undefined;
-  if (tipo === 'factura') {
-    const f = of.facturas.find((x) => x.id === id);
-    if (f)
-      doc = {
-        tipo,
-        id: f.id,
-        taller_id: f.taller_id,
-        cliente_id: f.cliente_id,
-        numero: f.numero_factura,
-        totalCent: Math.round(f.total * 100),
-        pagado: f.cobrada,
-        marcarPagado: () => (f.cobrada = true),
-      };
-  } else if (tipo === 'albaran') {
-    const a = of.albaranesVenta.find((x) => x.id === id);
-    if (a)
-      doc = {
-        tipo,
-        id: a.id,
-        taller_id: a.taller_id,
-        cliente_id: a.cliente_id,
-        numero: a.numero_albaran,
-        totalCent: Math.round(a.total * 100),
-        pagado: a.estado_cobro === 'cobrado',
-        marcarPagado: () => (a.estado_cobro = 'cobrado'),
-      };
-  } else {
-    throw new Rechazo(400, 'El documento tiene que ser «factura» o «albaran».');
-  }
-  if (!doc || !req.usuario?.roles.some((r) => r.taller_id === doc.taller_id))
-    throw new Rechazo(404, `No existe ${tipo === 'factura' ? 'la factura' : 'el albarán'} ${crudo}.`);
-  tallerConAlguno(req, estado, doc.taller_id, ['ot:gestionar'], 'No puedes cerrar órdenes en este taller.');
-  return doc;
-}
-
-/** Por dónde le llega el documento: su canal preferido si se puede, si no WhatsApp y si no correo. */
-export function canalDe(c: Cliente | undefined): { canal: 'email' | 'whatsapp'; destino: string } {
-  const email = c?.email?.trim() ?? '';
-  const telefono = c?.telefono.trim() ?? '';
-  if (email && (c?.canal_preferido === 'email' || !telefono)) return { canal: 'email', destino: email };
-  if (telefono) return { canal: 'whatsapp', destino: telefono };
-  throw new Rechazo(409, 'El cliente no tiene ni teléfono ni correo: apúntalo en su ficha para mandárselo.');
-}
+import { acceso } from '../acceso';
+import type { OpcionesRutas } from '../auth';
+import { cobrar, documentoVisible, entregarConAlbaran, facturar, mandar } from '../cierre';
+import { clienteVisible, comprobarCorreo, comprobarNif, comprobarTelefono } from '../clientes';
+import { Rechazo } from '../comprobar';
+import { Euros, IdOpcional, Respuesta, TextoOpcional } from '../esquemas';
+import { ordenVisible } from '../ordenes';
 
 const ParamsOrden = Type.Object({ ot_id: Type.String({ maxLength: 20 }) });
 const ParamsDocumento = Type.Object({
@@ -193,9 +20,18 @@ const ParamsDocumento = Type.Object({
 const CampoFiscal = (max: number) => TextoOpcional(max);
 
 export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  const laOrden = (req: FastifyRequest) => ordenVisible(req, estado, (req.params as { ot_id: string }).ot_id);
+  const elDocumento = (req: FastifyRequest) => {
+    const p = req.params as { tipo: string; id: string };
+    return documentoVisible(req, estado, p.tipo, p.id);
+  };
+  const elCliente = (req: FastifyRequest) =>
+    clienteVisible(req, estado, (req.params as { cliente_id: string }).cliente_id);
+
   app.post(
     '/v1/ot/:ot_id/facturar',
     {
+      config: acceso('POST /v1/ot/:ot_id/facturar', (req) => laOrden(req).taller_id),
       schema: {
         params: ParamsOrden,
         response: {
@@ -204,7 +40,7 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       },
     },
     async (req, reply) => {
-      const f = facturar(estado, ordenDe(req, estado, req.params.ot_id, 'ot:gestionar'));
+      const f = facturar(estado, laOrden(req));
       reply.code(201);
       return { id: f.id, numero_factura: f.numero_factura, total: f.total };
     },
@@ -213,6 +49,7 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
   app.post(
     '/v1/ot/:ot_id/albaran',
     {
+      config: acceso('POST /v1/ot/:ot_id/albaran', (req) => laOrden(req).taller_id),
       schema: {
         params: ParamsOrden,
         response: {
@@ -221,7 +58,7 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       },
     },
     async (req, reply) => {
-      const a = entregarConAlbaran(estado, ordenDe(req, estado, req.params.ot_id, 'ot:gestionar'));
+      const a = entregarConAlbaran(estado, laOrden(req));
       reply.code(201);
       return { id: a.id, numero_albaran: a.numero_albaran, total: a.total };
     },
@@ -230,6 +67,7 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
   app.patch(
     '/v1/clientes/:cliente_id',
     {
+      config: acceso('PATCH /v1/clientes/:cliente_id', (req) => elCliente(req).taller_id),
       schema: {
         params: Type.Object({ cliente_id: Type.String({ maxLength: 20 }) }),
         body: Type.Object({
@@ -250,30 +88,14 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       },
     },
     async (req) => {
-      const id = idDe(req.params.cliente_id);
-      const c = id === undefined ? undefined : estado.datos.clientes.find((x) => x.id === id);
-      if (!c || !req.usuario?.roles.some((r) => r.taller_id === c.taller_id))
-        throw new Rechazo(404, `No existe el cliente ${req.params.cliente_id}.`);
-      tallerConAlguno(
-        req,
-        estado,
-        c.taller_id,
-        ['clientes:editar', 'ot:gestionar'],
-        'No puedes cambiar los clientes de este taller.',
-      );
+      const c = elCliente(req);
       const b = req.body;
       const nombre = b.nombre_razon?.trim();
       if (b.nombre_razon != null && !nombre)
         throw new Rechazo(400, 'El nombre del cliente no puede ir vacío.');
-      // El NIF llega tal cual se escribió: se guarda en mayúsculas y sin espacios ni guiones.
-      const nif = b.nif_cif == null ? undefined : b.nif_cif.toUpperCase().replace(/[\s-]/g, '');
-      if (nif && !/^[A-Z0-9]{8,10}$/.test(nif)) throw new Rechazo(400, `El NIF «${nif}» no es válido.`);
-      const telefono = b.telefono?.trim();
-      if (telefono && !/^\+?[\d\s().-]{6,20}$/.test(telefono))
-        throw new Rechazo(400, `El teléfono «${telefono}» no es válido.`);
-      const email = b.email?.trim();
-      if (email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
-        throw new Rechazo(400, `El correo «${email}» no es válido.`);
+      const nif = b.nif_cif == null ? undefined : comprobarNif(b.nif_cif);
+      const telefono = b.telefono == null ? undefined : comprobarTelefono(b.telefono);
+      const email = b.email == null ? undefined : comprobarCorreo(b.email);
       if (nombre) c.nombre = nombre;
       if (nif !== undefined) c.nif_cif = nif;
       if (b.direccion_fiscal != null) c.direccion_fiscal = b.direccion_fiscal.trim();
@@ -291,17 +113,14 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
   app.post(
     '/v1/cobros/:tipo/:id',
     {
+      config: acceso('POST /v1/cobros/:tipo/:id', (req) => elDocumento(req).taller_id),
       schema: {
         params: ParamsDocumento,
         body: Type.Object({
           cobros: Type.Array(
             Type.Object({
               metodo: IdOpcional('La forma de pago («metodo») no es válida.'),
-              importe: Type.Number({
-                exclusiveMinimum: 0,
-                maximum: 1_000_000,
-                mensajes: { formato: 'El importe del cobro tiene que ser más de 0.' },
-              }),
+              importe: Euros({ positivo: true }),
             }),
             { minItems: 1, maxItems: 10, mensajes: { formato: 'Manda de 1 a 10 cobros.' } },
           ),
@@ -310,37 +129,8 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       },
     },
     async (req, reply) => {
-      const doc = documentoDe(req, estado, req.params.tipo, req.params.id);
-      const of = estado.datos.oficina;
-      if (doc.pagado) throw new Rechazo(409, `${doc.numero} ya está cobrado.`);
-      const metodos = (METODOS_PAGO[doc.taller_id] ?? []).filter((m) => m.activo !== false);
-      const cobros = req.body.cobros.map((c) => {
-        const metodo = metodos.find((m) => m.id === idDe(c.metodo));
-        if (!metodo) throw new Rechazo(400, 'Esa forma de pago no existe en este taller.');
-        const cent = Math.round(c.importe * 100);
-        if (Math.abs(c.importe * 100 - cent) > 1e-6)
-          throw new Rechazo(400, 'El importe del cobro tiene más de dos decimales.');
-        return { metodo: metodo.id, cent };
-      });
-      const yaCent = of.cobros
-        .filter((c) => c.tipo === doc.tipo && c.documento_id === doc.id)
-        .reduce((s, c) => s + Math.round(c.importe * 100), 0);
-      const nuevoCent = cobros.reduce((s, c) => s + c.cent, 0);
-      if (yaCent + nuevoCent > doc.totalCent)
-        throw new Rechazo(409, `Eso es más de lo que queda por cobrar de ${doc.numero}.`);
-      const fecha = diaTexto(estado.ahora());
-      for (const c of cobros)
-        of.cobros.push({
-          id: estado.nuevoId(),
-          taller_id: doc.taller_id,
-          tipo: doc.tipo,
-          documento_id: doc.id,
-          metodo: c.metodo,
-          importe: euros(c.cent),
-          fecha,
-        });
-      const cobrado = yaCent + nuevoCent === doc.totalCent;
-      if (cobrado) doc.marcarPagado();
+      const doc = elDocumento(req);
+      const cobrado = cobrar(estado, doc, req.body.cobros);
       reply.code(201);
       return { ok: true, cobrado };
     },
@@ -349,6 +139,7 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
   app.post(
     '/v1/envios/:tipo/:id',
     {
+      config: acceso('POST /v1/envios/:tipo/:id', (req) => elDocumento(req).taller_id),
       schema: {
         params: ParamsDocumento,
         body: Type.Object({}),
@@ -356,17 +147,8 @@ export const rutasCierre: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       },
     },
     async (req, reply) => {
-      const doc = documentoDe(req, estado, req.params.tipo, req.params.id);
-      const { canal, destino } = canalDe(estado.datos.clientes.find((c) => c.id === doc.cliente_id));
-      estado.datos.oficina.envios.push({
-        id: estado.nuevoId(),
-        taller_id: doc.taller_id,
-        tipo: doc.tipo,
-        documento_id: doc.id,
-        canal,
-        destino,
-        momento: new Date(estado.ahora()).toISOString(),
-      });
+      const doc = elDocumento(req);
+      const { canal, destino } = mandar(estado, doc);
       reply.code(201);
       return { canal, destino };
     },

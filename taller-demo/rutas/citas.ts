@@ -2,9 +2,11 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { tallerPermitido, type OpcionesRutas } from '../auth';
+import { acceso, tallerDe } from '../acceso';
+import type { OpcionesRutas } from '../auth';
 import { Rechazo } from '../comprobar';
 import { IdOpcional, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
+import { comprobarMatricula, matriculaDePlaca } from '../matriculas';
 import type { Cita } from '../tipos';
 
 const FECHA_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
@@ -30,19 +32,14 @@ export const rutasCitas: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
   app.get(
     '/v1/citas',
     {
+      config: acceso('GET /v1/citas', 'consulta'),
       schema: {
         querystring: Type.Object({ taller_id: Parametro(), desde: Parametro(), hasta: Parametro() }),
         response: { 200: Type.Array(FilaCita) },
       },
     },
     async (req) => {
-      const taller = tallerPermitido(
-        req,
-        estado,
-        req.query.taller_id,
-        'citas:ver',
-        'No puedes ver la agenda de este taller.',
-      );
+      const taller = tallerDe(req);
       const desde = instante(req.query.desde, 'desde');
       const hasta = instante(req.query.hasta, 'hasta');
       if (hasta < desde) throw new Rechazo(400, '«hasta» no puede ser antes de «desde».');
@@ -59,6 +56,7 @@ export const rutasCitas: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
   app.post(
     '/v1/citas',
     {
+      config: acceso('POST /v1/citas', 'cuerpo'),
       schema: {
         body: Type.Object(
           {
@@ -82,13 +80,7 @@ export const rutasCitas: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
     },
     async (req, reply) => {
       const b = req.body;
-      const taller = tallerPermitido(
-        req,
-        estado,
-        b.taller_id,
-        'citas:crear',
-        'No puedes dar citas en este taller.',
-      );
+      const taller = tallerDe(req);
       const ms = instante(b.fecha_hora, 'fecha_hora');
       const nombre = b.cliente_nombre.trim();
       if (!nombre) throw new Rechazo(400, 'Falta el nombre del cliente.');
@@ -100,10 +92,11 @@ export const rutasCitas: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
         cliente_nombre: nombre,
         origen: b.origen,
       };
-      for (const k of ['telefono', 'matricula', 'motivo'] as const) {
+      for (const k of ['telefono', 'motivo'] as const) {
         const v = b[k]?.trim();
         if (v) cita[k] = v;
       }
+      if (b.matricula?.trim()) cita.matricula = matriculaDePlaca(comprobarMatricula(b.matricula));
       estado.datos.citas.push(cita);
       reply.code(201);
       return sinTaller(cita);

@@ -3,11 +3,12 @@
 import { Type, type TObject } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { tallerPermitido, type OpcionesRutas } from '../auth';
-import { Nulo } from '../esquemas';
+import { acceso, tallerDe } from '../acceso';
+import type { OpcionesRutas } from '../auth';
+import type { RutaConPermiso } from '../datos/permisos';
+import { Limite, Nulo, TallerId } from '../esquemas';
 import type { Datos } from '../semilla';
 import { textoVehiculo } from '../oficina';
-import { Limite, TallerId } from './consultas';
 
 const ConLimite = Type.Object({ taller_id: TallerId(), limite: Limite() });
 const SoloTaller = Type.Object({ taller_id: TallerId() });
@@ -16,10 +17,9 @@ const recientes = <T extends { fecha: string; id: number }>(l: T[], limite?: str
 
 interface Lista {
   url: string;
+  acceso: RutaConPermiso;
   consulta: TObject;
   fila: TObject;
-  permiso: string;
-  queNoPuede: string;
   /** Las filas del taller, ya en su forma de respuesta. */
   filas: (d: Datos, taller: number, limite?: string) => Record<string, unknown>[];
 }
@@ -30,6 +30,7 @@ const cliente = (d: Datos, id: number) =>
 const LISTAS: Lista[] = [
   {
     url: '/v1/inventario/albaranes',
+    acceso: 'GET /v1/inventario/albaranes',
     consulta: ConLimite,
     fila: Type.Object({
       id: Type.Integer(),
@@ -39,8 +40,6 @@ const LISTAS: Lista[] = [
       fecha: Type.String(),
       total: Type.Number(),
     }),
-    permiso: 'inventario:ver',
-    queNoPuede: 'No tienes permiso para ver el almacén.',
     filas: (d, t, limite) =>
       recientes(
         d.oficina.albaranesCompra.filter((a) => a.taller_id === t),
@@ -49,6 +48,7 @@ const LISTAS: Lista[] = [
   },
   {
     url: '/v1/albaranes-venta',
+    acceso: 'GET /v1/albaranes-venta',
     consulta: ConLimite,
     fila: Type.Object({
       id: Type.Integer(),
@@ -61,8 +61,6 @@ const LISTAS: Lista[] = [
       total: Type.Number(),
       ot_id: Nulo(Type.Integer()),
     }),
-    permiso: 'facturas:ver',
-    queNoPuede: 'No tienes permiso para ver los albaranes.',
     filas: (d, t, limite) =>
       recientes(
         d.oficina.albaranesVenta.filter((a) => a.taller_id === t),
@@ -75,6 +73,7 @@ const LISTAS: Lista[] = [
   },
   {
     url: '/v1/facturas',
+    acceso: 'GET /v1/facturas',
     consulta: ConLimite,
     fila: Type.Object({
       id: Type.Integer(),
@@ -86,8 +85,6 @@ const LISTAS: Lista[] = [
       cobrada: Type.Boolean(),
       ot_id: Nulo(Type.Integer()),
     }),
-    permiso: 'facturas:ver',
-    queNoPuede: 'No tienes permiso para ver las facturas.',
     filas: (d, t, limite) =>
       recientes(
         d.oficina.facturas.filter((f) => f.taller_id === t),
@@ -105,6 +102,7 @@ const LISTAS: Lista[] = [
   },
   {
     url: '/v1/contabilidad/gastos',
+    acceso: 'GET /v1/contabilidad/gastos',
     consulta: SoloTaller,
     fila: Type.Object({
       id: Type.Integer(),
@@ -116,8 +114,6 @@ const LISTAS: Lista[] = [
       iva: Type.Number(),
       total: Type.Number(),
     }),
-    permiso: 'contabilidad:ver',
-    queNoPuede: 'No tienes permiso para ver los gastos.',
     // Lo de dentro (si se apuntó tarde, si es el alquiler) no sale de la contabilidad.
     filas: (d, t) =>
       recientes(d.oficina.gastos.filter((g) => g.taller_id === t)).map(
@@ -126,6 +122,7 @@ const LISTAS: Lista[] = [
   },
   {
     url: '/v1/inventario/piezas',
+    acceso: 'GET /v1/inventario/piezas',
     consulta: SoloTaller,
     fila: Type.Object({
       id: Type.Integer(),
@@ -136,8 +133,6 @@ const LISTAS: Lista[] = [
       stock_minimo: Type.Number(),
       precio_venta: Nulo(Type.Number()),
     }),
-    permiso: 'inventario:ver',
-    queNoPuede: 'No tienes permiso para ver el almacén.',
     filas: (d, t) =>
       d.oficina.piezas.filter((p) => p.taller_id === t).map(({ taller_id: _t, precio_coste: _c, ...p }) => p),
   },
@@ -147,12 +142,11 @@ export const rutasDocumentos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (
   for (const l of LISTAS) {
     app.get(
       l.url,
-      { schema: { querystring: l.consulta, response: { 200: Type.Array(l.fila) } } },
-      async (req) => {
-        const q = req.query as { taller_id: string; limite?: string };
-        const t = tallerPermitido(req, estado, q.taller_id, l.permiso, l.queNoPuede);
-        return l.filas(estado.datos, t.id, q.limite);
+      {
+        config: acceso(l.acceso, 'consulta'),
+        schema: { querystring: l.consulta, response: { 200: Type.Array(l.fila) } },
       },
+      async (req) => l.filas(estado.datos, tallerDe(req).id, (req.query as { limite?: string }).limite),
     );
   }
 };

@@ -6,18 +6,18 @@ import { createHash } from 'node:crypto';
 
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 
+import { acceso } from '../acceso';
 import type { OpcionesRutas } from '../auth';
+import { cocheVisible, marcaModelo } from '../coches';
 import { Rechazo } from '../comprobar';
 import { CATALOGO, MARCAS } from '../datos/ficha';
 import { Nulo, Respuesta } from '../esquemas';
 import type { EstadoDemo } from '../estado';
+import { bytesDeFoto } from '../fotos';
 import { dibujoCoche, dibujoLogo, fotoCatalogoDe, logoDe, nombreArchivo } from '../imagenes';
 import type { Vehiculo } from '../tipos';
-import { cocheDe } from './camara';
-import { marcaModelo, tallerConAlguno } from './clientes';
-
-const VER = ['vehiculos:ver', 'ot:ver', 'ot:crear'];
 
 const huella = (foto: string) => createHash('sha256').update(foto).digest('hex').slice(0, 32);
 
@@ -60,23 +60,22 @@ export function fichaDe(estado: EstadoDemo, v: Vehiculo) {
 }
 
 export const rutasFicha: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  const delCoche = (req: FastifyRequest) =>
+    cocheVisible(req, estado, (req.params as { vehiculo_id: string }).vehiculo_id);
+
   app.get(
     '/v1/vehiculos/:vehiculo_id',
     {
+      config: acceso('GET /v1/vehiculos/:vehiculo_id', (req) => delCoche(req).taller_id),
       schema: {
         params: Type.Object({ vehiculo_id: Type.String({ maxLength: 20 }) }),
         response: { 200: FichaCoche },
       },
     },
-    async (req) => {
-      const v = cocheDe(req, estado, req.params.vehiculo_id);
-      tallerConAlguno(req, estado, v.taller_id, VER, 'No puedes ver este coche.');
-      return fichaDe(estado, v);
-    },
+    async (req) => fichaDe(estado, delCoche(req)),
   );
 };
 
-const DATOS = /^data:(image\/(?:jpeg|png));base64,(.+)$/s;
 const dibujadas = new Map<string, Buffer>();
 /** Cada dibujo se hace una vez: son siempre iguales. */
 function dibujada(clave: string, dibujar: () => Buffer): Buffer {
@@ -90,13 +89,13 @@ const Archivo = Type.Object({ archivo: Type.String({ pattern: '^[a-z0-9-]{1,60}(
 export const rutasImagenes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
   app.get('/fotos/coches/:archivo', { schema: { params: Archivo } }, async (req, reply) => {
     const v = estado.datos.vehiculos.find((x) => x.foto && huella(x.foto) === req.params.archivo);
-    const m = v?.foto ? DATOS.exec(v.foto) : null;
-    if (!m) throw new Rechazo(404, 'Esa foto ya no está.');
+    const foto = v?.foto ? bytesDeFoto(v.foto) : undefined;
+    if (!foto) throw new Rechazo(404, 'Esa foto ya no está.');
     // El nombre cambia con la foto: la de un nombre no cambia nunca.
     return reply
-      .type(m[1])
+      .type(foto.tipo)
       .header('Cache-Control', 'private, max-age=86400, immutable')
-      .send(Buffer.from(m[2], 'base64'));
+      .send(foto.bytes);
   });
 
   app.get('/fotos/catalogo/:archivo', { schema: { params: Archivo } }, async (req, reply) => {

@@ -1,123 +1,24 @@
-// Registro de jornada: el estado del empleado, fichar con la regla del taller, correcciones y el QR del quiosco.
-import { Type, type Static } from '@sinclair/typebox';
+// Registro de jornada: el estado del empleado, fichar, correcciones y el QR del quiosco (las reglas,
+// en fichajes.ts).
+import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
-import { usuarioDe, type OpcionesRutas } from '../auth';
+import { acceso } from '../acceso';
+import type { OpcionesRutas } from '../auth';
 import { nuevaFicha } from '../claves';
-import { Rechazo, idDe } from '../comprobar';
 import {
   IdOpcional,
+  MetrosOpcional,
   Nulo,
   NumeroEnRango,
-  NumeroOpcional,
   Opcion,
   Respuesta,
   Texto,
   TextoOpcional,
 } from '../esquemas';
-import type { EstadoDemo } from '../estado';
-import { DIA, diaTexto, inicioDelDia, lunesDe, masDias } from '../fechas';
-import { distanciaMetros, distanciaTexto } from '../geo';
-import { TIPOS_FICHAJE, type Empleado, type Fichaje, type TipoFichaje } from '../tipos';
-
-const ETIQUETA: Record<TipoFichaje, string> = {
-  entrada: 'Entrada',
-  pausa: 'Pausa',
-  vuelta: 'Volver de la pausa',
-  salida: 'Salida',
-};
-const VIGENCIA_QR_MS = 90_000;
-const ABRE: TipoFichaje[] = ['entrada', 'vuelta'];
-const t = (f: Fichaje) => Date.parse(f.momento);
-
-function empleadoDe(req: FastifyRequest, estado: EstadoDemo): Empleado {
-  const empleado = estado.datos.empleados.get(usuarioDe(req).id);
-  if (!empleado) throw new Rechazo(404, 'No tienes ficha de empleado en este taller.');
-  return empleado;
-}
-
-/** Minutos trabajados en un día: de cada entrada o vuelta a la pausa o salida siguiente. */
-function minutosDelDia(validos: Fichaje[], dia: number, ahora: number): number {
-  const fin = masDias(dia, 1);
-  let abierto: number | null = null;
-  let total = 0;
-  for (const f of validos) {
-    const m = t(f);
-    if (m < dia || m >= fin) continue;
-    if (ABRE.includes(f.tipo)) abierto ??= m;
-    else if (abierto !== null) {
-      total += m - abierto;
-      abierto = null;
-    }
-  }
-  // Solo cuenta el tramo abierto de hoy: uno de otro día es un olvido, no horas trabajadas.
-  if (abierto !== null && ahora >= dia && ahora < fin) total += ahora - abierto;
-  return Math.floor(total / 60_000);
-}
-
-export function fichaDeEmpleado(estado: EstadoDemo, e: Empleado) {
-  const ahora = estado.ahora();
-  const hoy = inicioDelDia(ahora);
-  const taller = estado.datos.talleres.find((x) => x.id === e.taller_id)!;
-  const validos = e.fichajes.filter((f) => !f.anulado).sort((a, b) => t(a) - t(b));
-  const ultimo = validos[validos.length - 1];
-  let situacion: 'trabajando' | 'pausa' | 'fuera' = 'fuera';
-  let desde: string | null = null;
-  if (ultimo && t(ultimo) >= hoy && ultimo.tipo !== 'salida') {
-    situacion = ultimo.tipo === 'pausa' ? 'pausa' : 'trabajando';
-    desde = ultimo.momento;
-  } else if (ultimo?.tipo === 'salida') desde = ultimo.momento;
-
-  // Olvido: el último día con fichajes antes de hoy acabó sin salida y nadie ha pedido corregirlo.
-  const anteriores = validos.filter((f) => t(f) < hoy);
-  const cierre = anteriores[anteriores.length - 1];
-  const diaCierre = cierre ? diaTexto(t(cierre)) : '';
-  const olvido =
-    !!cierre &&
-    cierre.tipo !== 'salida' &&
-    !e.correcciones.some(
-      (c) => c.tipo === 'salida' && c.estado !== 'rechazada' && diaTexto(Date.parse(c.momento)) === diaCierre,
-    );
-
-  const lunes = lunesDe(ahora);
-  const semana = Array.from({ length: 7 }, (_, i) => {
-    const dia = masDias(lunes, i);
-    return { dia: diaTexto(dia), min: minutosDelDia(validos, dia, ahora) };
-  });
-  const exigeUbicacion = taller.fichaje.exige_ubicacion && !e.exento_ubicacion;
-  return {
-    estado: situacion,
-    desde,
-    minutos_hoy: minutosDelDia(validos, hoy, ahora),
-    minutos_semana: semana.reduce((s, d) => s + d.min, 0),
-    jornada_h: e.jornada_h,
-    semana,
-    permitido: e.permitido,
-    siguientes: (situacion === 'fuera'
-      ? ['entrada']
-      : situacion === 'trabajando'
-        ? ['pausa', 'salida']
-        : ['vuelta', 'salida']) as TipoFichaje[],
-    exige_ubicacion: exigeUbicacion,
-    radio: taller.fichaje.radio,
-    exige_wifi: taller.fichaje.exige_wifi,
-    olvido,
-    hoy: e.fichajes
-      .filter((f) => t(f) >= hoy && t(f) < masDias(hoy, 1))
-      .sort((a, b) => t(a) - t(b))
-      .map(({ id, momento, tipo, origen, anulado }) => ({ id, momento, tipo, origen, anulado })),
-    correcciones: e.correcciones.map(({ id, tipo, momento, estado: est, motivo }) => ({
-      id,
-      ...(tipo ? { tipo } : {}),
-      momento,
-      estado: est,
-      motivo,
-    })),
-    taller: { id: taller.id, nombre: taller.nombre, direccion: taller.direccion },
-  };
-}
+import { empleadoDe, fichaDeEmpleado, fichar, validarCorreccion } from '../fichajes';
+import { TIPOS_FICHAJE } from '../tipos';
 
 const TIPO_MAL = '«tipo» tiene que ser entrada, pausa, vuelta o salida.';
 
@@ -160,7 +61,7 @@ const CuerpoFichaje = Type.Object({
   tipo: Opcion(TIPOS_FICHAJE, TIPO_MAL, 20),
   lat: NumeroEnRango(-90, 90, UBICACION_MAL),
   lng: NumeroEnRango(-180, 180, UBICACION_MAL),
-  precision: NumeroOpcional(),
+  precision: MetrosOpcional(),
   simulada: Type.Optional(Type.Unknown()),
 });
 
@@ -172,38 +73,19 @@ const CuerpoCorreccion = Type.Object({
   fichaje_id: IdOpcional(),
 });
 
-/** Lo que depende de la acción: qué tipo y qué momento corrige, comprobados contra la jornada. */
-function validarCorreccion(
-  c: Static<typeof CuerpoCorreccion>,
-  e: Empleado,
-  ahora: number,
-): { tipo?: TipoFichaje; momento: string } {
-  if (c.accion === 'anular') {
-    const id = idDe(c.fichaje_id);
-    const f = e.fichajes.find((x) => x.id === id);
-    if (!f) throw new Rechazo(404, 'No existe ese fichaje.');
-    if (f.anulado) throw new Rechazo(409, 'Ese fichaje ya está anulado.');
-    return { momento: f.momento };
-  }
-  if (!c.tipo) throw new Rechazo(400, 'Falta el campo «tipo».');
-  const crudo = c.momento?.trim();
-  if (!crudo) throw new Rechazo(400, 'Falta el campo «momento».');
-  const ms = Date.parse(crudo);
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(crudo) || Number.isNaN(ms))
-    throw new Rechazo(400, '«momento» tiene que ser una fecha y hora ISO 8601.');
-  if (ms > ahora + 60_000) throw new Rechazo(400, 'No se puede corregir un fichaje que aún no ha pasado.');
-  if (ms < ahora - 31 * DIA) throw new Rechazo(400, 'Solo se pueden corregir los fichajes del último mes.');
-  return { tipo: c.tipo, momento: new Date(ms).toISOString() };
-}
+const VIGENCIA_QR_MS = 90_000;
 
 export const rutasFichaje: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
-  app.get('/v1/fichaje/mio', { schema: { response: { 200: Jornada } } }, async (req) =>
-    fichaDeEmpleado(estado, empleadoDe(req, estado)),
+  app.get(
+    '/v1/fichaje/mio',
+    { config: acceso('GET /v1/fichaje/mio', null), schema: { response: { 200: Jornada } } },
+    async (req) => fichaDeEmpleado(estado, empleadoDe(req, estado)),
   );
 
   app.post(
     '/v1/fichaje',
     {
+      config: acceso('POST /v1/fichaje', null),
       schema: {
         body: CuerpoFichaje,
         response: {
@@ -212,48 +94,11 @@ export const rutasFichaje: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
       },
     },
     async (req, reply) => {
-      const e = empleadoDe(req, estado);
-      const c = req.body;
-      const tipo = c.tipo;
-      const ficha = fichaDeEmpleado(estado, e);
-      if (!e.permitido)
-        throw new Rechazo(403, 'En tu taller se ficha en el quiosco de la entrada, no desde el móvil.');
-      if (!ficha.siguientes.includes(tipo)) {
-        const ahora = ficha.siguientes.map((s) => `«${ETIQUETA[s]}»`).join(' o ');
-        throw new Rechazo(409, `Ahora no toca «${ETIQUETA[tipo]}»: lo siguiente es ${ahora}.`);
-      }
-      let distancia: number | undefined;
-      if (ficha.exige_ubicacion) {
-        const { lat, lng } = c;
-        if (lat == null || lng == null)
-          throw new Rechazo(400, 'Tu taller pide la ubicación para fichar y no ha llegado.');
-        if (c.simulada === 1 || c.simulada === true)
-          throw new Rechazo(
-            403,
-            'El teléfono da una ubicación simulada: quita la app de ubicación falsa para fichar.',
-          );
-        const taller = estado.datos.talleres.find((x) => x.id === e.taller_id)!;
-        distancia = distanciaMetros(lat, lng, taller.lat, taller.lng);
-        if (distancia > taller.fichaje.radio)
-          throw new Rechazo(
-            403,
-            `Estás a ${distanciaTexto(distancia)} del taller: para fichar tienes que estar a menos de ${taller.fichaje.radio} m.`,
-            { distancia: Math.round(distancia) },
-          );
-      }
-      const nuevo: Fichaje = {
-        id: estado.nuevoId(),
-        momento: new Date(estado.ahora()).toISOString(),
-        tipo,
-        origen: 'app',
-        anulado: false,
-        ...(distancia !== undefined ? { distancia_m: Math.round(distancia) } : {}),
-      };
-      e.fichajes.push(nuevo);
+      const { nuevo, distancia } = fichar(estado, empleadoDe(req, estado), req.body);
       reply.code(201);
       return {
         id: nuevo.id,
-        tipo,
+        tipo: nuevo.tipo,
         momento: nuevo.momento,
         ...(distancia !== undefined ? { distancia: Math.round(distancia) } : {}),
       };
@@ -263,6 +108,7 @@ export const rutasFichaje: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
   app.post(
     '/v1/fichaje/correcciones',
     {
+      config: acceso('POST /v1/fichaje/correcciones', null),
       schema: {
         body: CuerpoCorreccion,
         response: { 201: Respuesta({ id: Type.Integer(), estado: Type.String() }) },
@@ -291,16 +137,20 @@ export const rutasFichaje: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
     caduca: Type.String(),
     renovar_en_s: Type.Integer(),
   });
-  app.get('/v1/fichaje/qr', { schema: { response: { 200: QrQuiosco } } }, async (req) => {
-    const e = empleadoDe(req, estado);
-    const ahora = estado.ahora();
-    const qr = estado.datos.qrQuiosco;
-    for (const [ficha, d] of qr) if (d.caduca <= ahora) qr.delete(ficha);
-    // Ficha nueva en cada petición: una foto del QR de ayer no sirve para fichar hoy.
-    const ficha = nuevaFicha();
-    qr.set(ficha, { usuario_id: e.usuario_id, caduca: ahora + VIGENCIA_QR_MS });
-    const contenido = JSON.stringify({ gbz_quiosco: 1, taller_id: e.taller_id, ficha });
-    const imagen = await QRCode.toDataURL(contenido, { margin: 2, scale: 8, errorCorrectionLevel: 'M' });
-    return { imagen, caduca: new Date(ahora + VIGENCIA_QR_MS).toISOString(), renovar_en_s: 75 };
-  });
+  app.get(
+    '/v1/fichaje/qr',
+    { config: acceso('GET /v1/fichaje/qr', null), schema: { response: { 200: QrQuiosco } } },
+    async (req) => {
+      const e = empleadoDe(req, estado);
+      const ahora = estado.ahora();
+      const qr = estado.datos.qrQuiosco;
+      for (const [ficha, d] of qr) if (d.caduca <= ahora) qr.delete(ficha);
+      // Ficha nueva en cada petición: una foto del QR de ayer no sirve para fichar hoy.
+      const ficha = nuevaFicha();
+      qr.set(ficha, { usuario_id: e.usuario_id, caduca: ahora + VIGENCIA_QR_MS });
+      const contenido = JSON.stringify({ gbz_quiosco: 1, taller_id: e.taller_id, ficha });
+      const imagen = await QRCode.toDataURL(contenido, { margin: 2, scale: 8, errorCorrectionLevel: 'M' });
+      return { imagen, caduca: new Date(ahora + VIGENCIA_QR_MS).toISOString(), renovar_en_s: 75 };
+    },
+  );
 };

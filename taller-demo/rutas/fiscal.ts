@@ -2,12 +2,10 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { tallerPermitido, type OpcionesRutas } from '../auth';
-import { Nulo } from '../esquemas';
+import { acceso, tallerDe } from '../acceso';
+import type { OpcionesRutas } from '../auth';
+import { Nulo, TallerId } from '../esquemas';
 import { conGestoria, fichaFiscal, modelosFiscales } from '../oficina';
-import { TallerId } from './consultas';
-
-const SIN_PERMISO = 'No tienes permiso para ver los impuestos del taller.';
 const Dia = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 
 const Modelo = Type.Object({
@@ -32,6 +30,7 @@ export const rutasFiscal: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
   app.get(
     '/v1/fiscal/modelos',
     {
+      config: acceso('GET /v1/fiscal/modelos', 'consulta'),
       schema: {
         querystring: Type.Object({
           taller_id: TallerId(),
@@ -46,7 +45,7 @@ export const rutasFiscal: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       },
     },
     async (req) => {
-      const taller = tallerPermitido(req, estado, req.query.taller_id, 'contabilidad:ver', SIN_PERMISO);
+      const taller = tallerDe(req);
       return {
         modelos: modelosFiscales(estado.datos.oficina, taller.id, Number(req.query.anio), estado.ahora()),
         con_gestoria: conGestoria(taller.id),
@@ -57,6 +56,7 @@ export const rutasFiscal: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
   app.get(
     '/v1/fiscal/ficha',
     {
+      config: acceso('GET /v1/fiscal/ficha', 'consulta'),
       schema: {
         querystring: Type.Object({ taller_id: TallerId() }),
         response: {
@@ -71,7 +71,7 @@ export const rutasFiscal: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       },
     },
     async (req) => {
-      const taller = tallerPermitido(req, estado, req.query.taller_id, 'contabilidad:ver', SIN_PERMISO);
+      const taller = tallerDe(req);
       return fichaFiscal(taller.id, estado.ahora());
     },
   );

@@ -2,12 +2,13 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import type { FastifyRequest } from 'fastify';
+
+import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
 import { Rechazo, idDe } from '../comprobar';
 import { Opcion, Parametro, Respuesta } from '../esquemas';
 import type { CampoForm } from '../datos/voz';
-
-import { tallerConAlguno } from './clientes';
 
 const TIPOS = ['cliente', 'vehiculo'] as const;
 const TIPO_MAL = 'El formulario tiene que ser «cliente» o «vehiculo».';
@@ -46,9 +47,16 @@ function comprobarValor(c: CampoForm, v: string): string | undefined {
 }
 
 export const rutasFormularios: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  const delRegistro = (req: FastifyRequest) => {
+    const p = req.params as { tipo: string; id: string };
+    if (!(TIPOS as readonly string[]).includes(p.tipo)) throw new Rechazo(400, TIPO_MAL);
+    return registroDe(p.tipo, p.id).taller;
+  };
+
   app.get(
     '/v1/forms/:tipo',
     {
+      config: acceso('GET /v1/forms/:tipo', 'consulta'),
       schema: {
         params: Type.Object({ tipo: Opcion(TIPOS, TIPO_MAL) }),
         querystring: Type.Object({ taller_id: Parametro() }),
@@ -56,15 +64,7 @@ export const rutasFormularios: FastifyPluginAsyncTypebox<OpcionesRutas> = async 
       },
     },
     async (req) => {
-      const permisos =
-        req.params.tipo === 'cliente' ? ['clientes:ver', 'ot:crear'] : ['vehiculos:ver', 'ot:crear'];
-      const taller = tallerConAlguno(
-        req,
-        estado,
-        req.query.taller_id,
-        permisos,
-        'No puedes ver las fichas de este taller.',
-      );
+      const taller = tallerDe(req);
       const campos = estado.datos.campos.filter(
         (c) => c.taller_id === taller.id && c.tipo === req.params.tipo,
       );
@@ -75,20 +75,13 @@ export const rutasFormularios: FastifyPluginAsyncTypebox<OpcionesRutas> = async 
   app.get(
     '/v1/valores/:tipo/:id',
     {
+      config: acceso('GET /v1/valores/:tipo/:id', delRegistro),
       schema: {
         params: Type.Object({ tipo: Opcion(TIPOS, TIPO_MAL), id: Type.String() }),
         response: { 200: Type.Object({ valores: Type.Record(Type.String(), Type.String()) }) },
       },
     },
     async (req) => {
-      const { taller } = registroDe(req.params.tipo, req.params.id);
-      tallerConAlguno(
-        req,
-        estado,
-        taller,
-        ['clientes:ver', 'vehiculos:ver', 'ot:crear'],
-        'No puedes ver las fichas de este taller.',
-      );
       return { valores: estado.datos.valores.get(`${req.params.tipo}/${idDe(req.params.id)}`) ?? {} };
     },
   );
@@ -96,6 +89,7 @@ export const rutasFormularios: FastifyPluginAsyncTypebox<OpcionesRutas> = async 
   app.put(
     '/v1/valores/:tipo/:id',
     {
+      config: acceso('PUT /v1/valores/:tipo/:id', delRegistro),
       schema: {
         params: Type.Object({ tipo: Opcion(TIPOS, TIPO_MAL), id: Type.String() }),
         body: Type.Object({
@@ -109,9 +103,8 @@ export const rutasFormularios: FastifyPluginAsyncTypebox<OpcionesRutas> = async 
     },
     async (req) => {
       const { tipo } = req.params;
-      const { taller, id } = registroDe(tipo, req.params.id);
-      const permisos = tipo === 'cliente' ? ['clientes:crear', 'ot:crear'] : ['vehiculos:crear', 'ot:crear'];
-      tallerConAlguno(req, estado, taller, permisos, 'No puedes cambiar las fichas de este taller.');
+      const { id } = registroDe(tipo, req.params.id);
+      const taller = tallerDe(req).id;
       const guardados = { ...(estado.datos.valores.get(`${tipo}/${id}`) ?? {}) };
       for (const [clave, valor] of Object.entries(req.body.valores)) {
         const campo = estado.datos.campos.find(

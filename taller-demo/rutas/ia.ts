@@ -3,13 +3,12 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { acceso } from '../acceso';
 import { comprobarAudio } from '../audio';
 import type { OpcionesRutas } from '../auth';
 import { DICTADO_FIJO, VISITA_FIJA } from '../datos/voz';
 import { IdOpcional, Texto, TextoOpcional } from '../esquemas';
-import type { EstadoDemo } from '../estado';
-
-import { tallerConAlguno } from './clientes';
+import { guion } from '../guiones';
 
 const cuerpoAudio = (max: number) =>
   Type.Object({
@@ -19,21 +18,15 @@ const cuerpoAudio = (max: number) =>
     contexto: TextoOpcional(2000),
   });
 
-/** Lo preparado por una prueba para esa ruta, que se gasta al usarlo. */
-export function guion(estado: EstadoDemo, ruta: string) {
-  const g = estado.datos.guionIa.get(ruta);
-  if (g) estado.datos.guionIa.delete(ruta);
-  return g;
-}
-
-const USAR_IA = ['ia:usar', 'ot:crear'];
-
 export const rutasIa: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado, ajustes }) => {
   app.post(
     '/v1/ai/audio',
-    { bodyLimit: ajustes.limiteFoto, schema: { body: cuerpoAudio(ajustes.limiteFoto) } },
+    {
+      config: acceso('POST /v1/ai/audio', 'cuerpo'),
+      bodyLimit: ajustes.limiteFoto,
+      schema: { body: cuerpoAudio(ajustes.limiteFoto) },
+    },
     async (req) => {
-      tallerConAlguno(req, estado, req.body.taller_id, USAR_IA, 'No puedes usar el dictado en este taller.');
       comprobarAudio(req.body.audio_base64, req.body.audio_format);
       const g = guion(estado, 'audio');
       if (g?.error || g?.aviso)
@@ -45,15 +38,12 @@ export const rutasIa: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
 
   app.post(
     '/v1/ai/visita',
-    { bodyLimit: ajustes.limiteFoto, schema: { body: cuerpoAudio(ajustes.limiteFoto) } },
+    {
+      config: acceso('POST /v1/ai/visita', 'cuerpo'),
+      bodyLimit: ajustes.limiteFoto,
+      schema: { body: cuerpoAudio(ajustes.limiteFoto) },
+    },
     async (req) => {
-      tallerConAlguno(
-        req,
-        estado,
-        req.body.taller_id,
-        USAR_IA,
-        'No puedes usar el análisis de voz en este taller.',
-      );
       comprobarAudio(req.body.audio_base64, req.body.audio_format);
       const g = guion(estado, 'visita');
       if (g?.error) return { error: g.error };

@@ -2,6 +2,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { acceso } from '../acceso';
 import { usuarioDe, type OpcionesRutas } from '../auth';
 import { Respuesta, Texto, TextoOpcional } from '../esquemas';
 
@@ -11,6 +12,7 @@ export const rutasMovil: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
   app.get(
     '/v1/auth/me',
     {
+      config: acceso('GET /v1/auth/me', null),
       schema: {
         response: {
           200: Type.Object({
@@ -33,6 +35,7 @@ export const rutasMovil: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
   app.post(
     '/v1/movil/push-token',
     {
+      config: acceso('POST /v1/movil/push-token', null),
       schema: {
         body: Type.Object({ token: Texto(4096) }),
         response: { 200: Respuesta({ ok: Type.Boolean() }) },
@@ -51,6 +54,7 @@ export const rutasMovil: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
   app.post(
     '/v1/errores',
     {
+      config: acceso('POST /v1/errores', null),
       schema: {
         body: Type.Object({
           mensaje: Texto(5000),

@@ -1,46 +1,20 @@
 // Una orden abierta en el teléfono: su ficha entera, las notas, los trabajos y terminarla. Las fotos
 // se sirven con una dirección firmada que caduca, porque una imagen no lleva la sesión.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 
+import { acceso } from '../acceso';
 import { usuarioDe, type OpcionesRutas } from '../auth';
+import { marcaModelo } from '../coches';
 import { Rechazo } from '../comprobar';
-import { Respuesta, Texto, TextoOpcional } from '../esquemas';
+import { Cantidad, Euros, HorasOpcional, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
-import { camposCrono, lineaParaApp, segundosDe, totalDe } from '../lineas';
-import { ESTADOS_EN_CURSO, type LineaDemo, type Orden } from '../tipos';
-import { marcaModelo } from './clientes';
-import { ordenDe } from './ot';
-
-// ---- Direcciones firmadas de las fotos ----
-
-const SECRETO = randomBytes(32);
-const VIGENCIA_FOTO_MS = 60 * 60_000;
-type Clase = 'orden' | 'coche';
-
-const firma = (clase: Clase, id: number, caduca: number) =>
-  createHmac('sha256', SECRETO).update(`${clase}/${id}/${caduca}`).digest('base64url');
-
-/** "/archivos/orden/12?caduca=…&firma=…": sirve la foto una hora sin sesión. */
-export function direccionFirmada(clase: Clase, id: number, ahora: number): string {
-  const caduca = ahora + VIGENCIA_FOTO_MS;
-  return `/archivos/${clase}/${id}?caduca=${caduca}&firma=${firma(clase, id, caduca)}`;
-}
-
-function firmaValida(clase: Clase, id: number, caduca: number, dada: string, ahora: number): boolean {
-  if (!Number.isSafeInteger(caduca) || caduca < ahora) return false;
-  const buena = Buffer.from(firma(clase, id, caduca));
-  const otra = Buffer.from(dada);
-  return buena.length === otra.length && timingSafeEqual(buena, otra);
-}
-
-/** La imagen de una dirección de datos, si lo es. */
-function bytesDe(datos: string): { tipo: string; bytes: Buffer } | undefined {
-  const m = /^data:(image\/(?:jpeg|jpg|png|webp));base64,([\s\S]+)$/.exec(datos);
-  return m ? { tipo: m[1], bytes: Buffer.from(m[2], 'base64') } : undefined;
-}
+import { direccionFirmada, firmaValida } from '../firmas';
+import { bytesDeFoto } from '../fotos';
+import { camposCrono, lineaParaApp, lineasDe, totalDe } from '../lineas';
+import { enCurso, ordenVisible, pararRelojes } from '../ordenes';
+import type { Orden } from '../tipos';
 
 /** Sin sesión: solo con la firma que dio la ficha de la orden. */
 export const rutasArchivos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
@@ -68,7 +42,7 @@ export const rutasArchivos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
         clase === 'coche'
           ? d.vehiculos.find((v) => v.id === n)?.foto
           : d.ordenes.flatMap((o) => o.fotos).find((f) => f.id === n)?.imagen;
-      const img = datos ? bytesDe(datos) : undefined;
+      const img = datos ? bytesDeFoto(datos) : undefined;
       if (!img) throw new Rechazo(404, 'Esa foto ya no está.');
       reply.header('cache-control', 'private, max-age=3600').type(img.tipo);
       return img.bytes;
@@ -140,79 +114,34 @@ export function detalleOrden(estado: EstadoDemo, o: Orden, usuarioId: number) {
   };
 }
 
-/** Una orden que ya no está en reparación no se toca desde el taller. */
-function enCurso(o: Orden, que: string): void {
-  if (!ESTADOS_EN_CURSO.includes(o.estado))
-    throw new Rechazo(409, `La orden ${o.numero_ot} ya está terminada: ${que}.`);
-}
-
 // ---- Los trabajos: la lista entera, comprobada línea a línea ----
 
 const LineaEnviada = Type.Object({
   tipo: Texto(40, { falta: 'Cada línea tiene que llevar su «tipo».' }),
   concepto: Texto(300, { falta: 'Cada línea tiene que llevar su «concepto».' }),
-  cantidad: Type.Number({
-    exclusiveMinimum: 0,
-    maximum: 100_000,
-    mensajes: { falta: 'Cada línea tiene que llevar su «cantidad».', formato: 'La cantidad no es válida.' },
-  }),
-  horas: Type.Optional(
-    Type.Number({
-      exclusiveMinimum: 0,
-      maximum: 10_000,
-      mensajes: { formato: 'Las horas de una línea tienen que ser más de 0.' },
-    }),
-  ),
-  precio_unitario: Type.Number({
-    minimum: 0,
-    maximum: 1_000_000,
-    mensajes: {
-      falta: 'Cada línea tiene que llevar su «precio_unitario».',
-      formato: 'El precio de una línea no es válido.',
-    },
-  }),
+  cantidad: Cantidad(),
+  horas: HorasOpcional(),
+  precio_unitario: Euros(),
   nota_mecanico: TextoOpcional(1000),
 });
-type Enviada = Static<typeof LineaEnviada>;
-
-/** Euros a céntimos sin perder ninguno; más de dos decimales no es un precio. */
-function aCentimos(e: Enviada): number {
-  const cent = Math.round(e.precio_unitario * 100);
-  if (Math.abs(e.precio_unitario * 100 - cent) > 1e-6)
-    throw new Rechazo(400, `El precio de «${e.concepto.trim()}» tiene más de dos decimales.`);
-  return cent;
-}
-
-export function lineasDe(enviadas: Enviada[]): LineaDemo[] {
-  return enviadas.map((e) => ({
-    tipo: e.tipo.trim(),
-    concepto: e.concepto.trim(),
-    cantidad: e.cantidad,
-    ...(e.horas === undefined ? {} : { horas: e.horas }),
-    precio_cent: aCentimos(e),
-    ...(e.nota_mecanico ? { nota_mecanico: e.nota_mecanico } : {}),
-  }));
-}
-
-/** Al terminar se paran todos los relojes que sigan en marcha. */
-function pararRelojes(o: Orden, ahora: number): void {
-  for (const [u, c] of Object.entries(o.cronos))
-    if (c.activo)
-      o.cronos[Number(u)] = { activo: false, iniciado_en: null, acumulado_seg: segundosDe(c, ahora) };
-}
 
 const ParamsOrden = Type.Object({ ot_id: Type.String({ maxLength: 20 }) });
 const Hecho = Respuesta({ ok: Type.Boolean() });
 
 export const rutasOrden: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
-  app.get('/v1/ot/:ot_id', { schema: { params: ParamsOrden } }, async (req) => {
-    const o = ordenDe(req, estado, req.params.ot_id, 'ot:ver');
-    return detalleOrden(estado, o, usuarioDe(req).id);
-  });
+  const laOrden = (req: FastifyRequest) => ordenVisible(req, estado, (req.params as { ot_id: string }).ot_id);
+  const deLaOrden = (req: FastifyRequest) => laOrden(req).taller_id;
+
+  app.get(
+    '/v1/ot/:ot_id',
+    { config: acceso('GET /v1/ot/:ot_id', deLaOrden), schema: { params: ParamsOrden } },
+    async (req) => detalleOrden(estado, laOrden(req), usuarioDe(req).id),
+  );
 
   app.patch(
     '/v1/ot/:ot_id',
     {
+      config: acceso('PATCH /v1/ot/:ot_id', deLaOrden),
       schema: {
         params: ParamsOrden,
         body: Type.Object({
@@ -225,7 +154,7 @@ export const rutasOrden: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
       },
     },
     async (req) => {
-      const o = ordenDe(req, estado, req.params.ot_id, 'ot:gestionar');
+      const o = laOrden(req);
       enCurso(o, 'sus notas ya no se cambian');
       o.comentarios = req.body.comentarios_internos;
       return { ok: true };
@@ -235,6 +164,7 @@ export const rutasOrden: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
   app.patch(
     '/v1/ot/:ot_id/lineas',
     {
+      config: acceso('PATCH /v1/ot/:ot_id/lineas', deLaOrden),
       schema: {
         params: ParamsOrden,
         body: Type.Object({
@@ -247,7 +177,7 @@ export const rutasOrden: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
       },
     },
     async (req) => {
-      const o = ordenDe(req, estado, req.params.ot_id, 'ot:gestionar');
+      const o = laOrden(req);
       enCurso(o, 'sus trabajos ya no se cambian');
       o.lineas = lineasDe(req.body.lineas);
       return { ok: true, total: totalDe(o) };
@@ -257,13 +187,14 @@ export const rutasOrden: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
   app.post(
     '/v1/ot/:ot_id/finalizar',
     {
+      config: acceso('POST /v1/ot/:ot_id/finalizar', deLaOrden),
       schema: {
         params: ParamsOrden,
         response: { 200: Respuesta({ ok: Type.Boolean(), estado: Type.String() }) },
       },
     },
     async (req) => {
-      const o = ordenDe(req, estado, req.params.ot_id, 'ot:gestionar');
+      const o = laOrden(req);
       enCurso(o, 'no se puede terminar otra vez');
       pararRelojes(o, estado.ahora());
       o.estado = 'finalizada';

@@ -1,77 +1,30 @@
 // Órdenes de trabajo: la lista, la orden rápida y las fotos de cada orden.
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { tallerPermitido, type OpcionesRutas } from '../auth';
+import { acceso, tallerDe } from '../acceso';
 import { textoTamano } from '../ajustes';
-import { Rechazo, idDe } from '../comprobar';
+import { buscarAlta, escribirAlta, validarAlta } from '../altas';
+import type { OpcionesRutas } from '../auth';
+import { Rechazo } from '../comprobar';
 import {
   BooleanoOpcional,
   IdOpcional,
+  KilometrosOpcional,
   Nulo,
-  NumeroEnRango,
   Parametro,
   Respuesta,
   Texto,
   TextoOpcional,
 } from '../esquemas';
-import type { EstadoDemo } from '../estado';
-import { logoDe } from '../imagenes';
+import { jpegDeDatos } from '../fotos';
 import { ordenesRepetidas } from '../muchas';
-import { camposCrono, totalDe, trabajosDe } from '../lineas';
-import { numeroOt } from '../semilla';
-
-import { fichaCompartida } from './alta';
-// La cámara también importa de aquí: solo se usan dentro de las rutas, nunca al cargar.
-import { modeloDe } from './camara';
-import { ESTADOS_EN_CURSO, type Cliente, type Foto, type Orden, type Taller, type Vehiculo } from '../tipos';
-import { clienteOAlta } from './clientes';
+import { filaOrden, ordenVisible } from '../ordenes';
+import type { Foto } from '../tipos';
 
 const MAX_FOTOS_POR_ORDEN = 40;
 const FOTO_NO_VALIDA = 'La foto tiene que ser una imagen en Base64 (data:image/jpeg;base64,…).';
-
-export function normalizarMatricula(m: string): string {
-  return m.toUpperCase().replace(/[^A-Z0-9]/g, '');
-}
-
-/** "1234KLM" se guarda como se escribe en la placa: "1234 KLM". */
-export function matriculaDePlaca(normal: string): string {
-  return /^\d{4}[A-Z]{3}$/.test(normal) ? `${normal.slice(0, 4)} ${normal.slice(4)}` : normal;
-}
-
-function imagenValida(v: string): boolean {
-  const m = /^data:image\/(jpeg|jpg|png|webp);base64,/.exec(v);
-  return !!m && v.length > m[0].length && /^[A-Za-z0-9+/=\r\n]+$/.test(v.slice(m[0].length));
-}
-
-/** Una fila de la lista de órdenes, con el reloj del usuario que la pide. */
-export function filaOrden(estado: EstadoDemo, o: Orden, usuarioId: number | undefined) {
-  const v = estado.datos.vehiculos.find((x) => x.id === o.vehiculo_id);
-  const c = estado.datos.clientes.find((x) => x.id === o.cliente_id);
-  return {
-    id: o.id,
-    numero_ot: o.numero_ot,
-    estado: o.estado,
-    matricula: v?.matricula ?? '',
-    marca_modelo: v ? `${v.marca} ${v.modelo}`.trim() : '',
-    marca: v?.marca ?? '',
-    modelo: v?.modelo ?? '',
-    vehiculo_id: o.vehiculo_id,
-    cliente: c?.nombre ?? '',
-    cliente_id: o.cliente_id,
-    motivo: o.motivo,
-    trabajos: trabajosDe(o),
-    notas: o.notas,
-    total: totalDe(o),
-    kilometraje: o.kilometraje,
-    fecha_entrada: o.fecha_entrada,
-    creado_en: o.creado_en,
-    vehiculo_logo: logoDe(v?.marca),
-    ...camposCrono(o, usuarioId),
-    num_fotos: o.fotos.length,
-  };
-}
 
 const FilaOrden = Respuesta({
   id: Type.Integer(),
@@ -108,17 +61,7 @@ const FotoGuardada = Type.Object({
 
 const ParamsOrden = Type.Object({ ot_id: Type.String() });
 
-/** La orden de la ruta, solo si es de un taller del usuario (si no, como si no existiera). */
-export function ordenDe(req: FastifyRequest, estado: EstadoDemo, otId: string, permiso: string): Orden {
-  const id = idDe(otId);
-  const orden = id === undefined ? undefined : estado.datos.ordenes.find((o) => o.id === id);
-  const rol = orden && req.usuario?.roles.find((r) => r.taller_id === orden.taller_id);
-  if (!orden || !rol) throw new Rechazo(404, `No existe la orden ${otId}.`);
-  tallerPermitido(req, estado, orden.taller_id, permiso, 'No puedes tocar las órdenes de este taller.');
-  return orden;
-}
-
-// ---- Orden rápida: comprobar el cuerpo, buscar lo que ya existe y escribir lo nuevo. ----
+// ---- Orden rápida: su cuerpo (lo que pasa con él, en altas.ts). ----
 
 const cuerpoAlta = (maxDatos: number) =>
   Type.Object({
@@ -128,7 +71,7 @@ const cuerpoAlta = (maxDatos: number) =>
     cliente_nombre: TextoOpcional(200),
     telefono: TextoOpcional(40),
     cambiar_dueno: BooleanoOpcional(),
-    kilometraje: NumeroEnRango(0, 5_000_000, 'Los kilómetros no son válidos.'),
+    kilometraje: KilometrosOpcional(),
     proxima_itv: TextoOpcional(10, {
       format: 'date',
       mensajes: { formato: 'La fecha de la ITV tiene que ir como aaaa-mm-dd.' },
@@ -142,159 +85,17 @@ const cuerpoAlta = (maxDatos: number) =>
     transcripcion_visita: TextoOpcional(50_000),
     resumen_visita: TextoOpcional(5000),
   });
-type CuerpoAlta = Static<ReturnType<typeof cuerpoAlta>>;
-
-/** Lo que pide la orden rápida, ya comprobado y con sus valores por defecto. */
-interface PeticionAlta {
-  matricula: string;
-  clienteId?: number;
-  clienteNombre?: string;
-  telefono?: string;
-  cambiarDueno: boolean;
-  km?: number;
-  itv?: string;
-  comentarios: string;
-  motivo: string;
-  forzar: boolean;
-  foto?: { imagen: string; descripcion: string };
-  visita: Orden['visita'];
-}
-
-function validarAlta(c: CuerpoAlta): PeticionAlta {
-  const matricula = normalizarMatricula(c.matricula);
-  if (matricula.length < 4 || matricula.length > 10)
-    throw new Rechazo(400, `La matrícula «${c.matricula.trim()}» no es válida.`);
-  const clienteId = c.cliente_id === undefined || c.cliente_id === null ? undefined : idDe(c.cliente_id);
-  if (c.cliente_id !== undefined && c.cliente_id !== null && clienteId === undefined)
-    throw new Rechazo(400, 'El campo «cliente_id» no es válido.');
-  if (c.foto_entrada != null && !imagenValida(c.foto_entrada))
-    throw new Rechazo(
-      400,
-      'La foto de entrada tiene que ser una imagen en Base64 (data:image/jpeg;base64,…).',
-    );
-  const audio = c.audio_visita_datauri ?? undefined;
-  if (audio !== undefined && !audio.startsWith('data:'))
-    throw new Rechazo(400, 'El audio de la visita tiene que ser una dirección data:.');
-  const transcripcion = c.transcripcion_visita ?? '';
-  const resumen = c.resumen_visita ?? '';
-  return {
-    matricula,
-    clienteId,
-    clienteNombre: c.cliente_nombre?.trim() || undefined,
-    telefono: c.telefono?.trim(),
-    cambiarDueno: c.cambiar_dueno ?? false,
-    km: c.kilometraje ?? undefined,
-    itv: c.proxima_itv ?? undefined,
-    comentarios: c.comentarios ?? '',
-    motivo: c.motivo?.trim() || 'Entrada al taller',
-    forzar: c.forzar ?? false,
-    foto: c.foto_entrada
-      ? { imagen: c.foto_entrada, descripcion: c.foto_descripcion ?? 'Foto de entrada' }
-      : undefined,
-    visita: audio || transcripcion || resumen ? { audio: !!audio, transcripcion, resumen } : null,
-  };
-}
-
-interface Encontrados {
-  cliente?: Cliente;
-  vehiculo?: Vehiculo;
-}
-
-/** El cliente y el coche que ya existen; un coche con orden en curso se niega salvo con `forzar`. */
-function buscarAlta(estado: EstadoDemo, taller: Taller, p: PeticionAlta): Encontrados {
-  const d = estado.datos;
-  let cliente: Cliente | undefined;
-  if (p.clienteId !== undefined) {
-    cliente = d.clientes.find((x) => x.id === p.clienteId && x.taller_id === taller.id);
-    if (!cliente) throw new Rechazo(404, `No existe el cliente ${p.clienteId} en este taller.`);
-  }
-  if (!cliente && p.clienteNombre) {
-    const nombre = p.clienteNombre.toLowerCase();
-    cliente = d.clientes.find((x) => x.taller_id === taller.id && x.nombre.toLowerCase() === nombre);
-  }
-  const vehiculo = d.vehiculos.find(
-    (v) => v.taller_id === taller.id && normalizarMatricula(v.matricula) === p.matricula,
-  );
-  if (vehiculo && !p.forzar) {
-    const enCurso = d.ordenes.filter(
-      (o) => o.vehiculo_id === vehiculo.id && ESTADOS_EN_CURSO.includes(o.estado),
-    );
-    if (enCurso.length > 0)
-      throw new Rechazo(
-        409,
-        `El ${vehiculo.matricula} ya tiene una orden en curso (${enCurso[0].numero_ot}).`,
-        { codigo: 'ot_en_curso', ordenes: enCurso.map((o) => ({ id: o.id, numero_ot: o.numero_ot })) },
-      );
-  }
-  return { cliente, vehiculo };
-}
-
-/** La marca y el modelo de una matrícula nueva: de su ficha compartida, o de la base de matrículas. */
-function modeloDeNuevo(estado: EstadoDemo, taller: Taller, matricula: string) {
-  const ficha = fichaCompartida(estado, taller, matricula)?.coche.marca_modelo;
-  if (ficha) {
-    const [marca, ...resto] = ficha.split(' ');
-    return { marca, modelo: resto.join(' ') };
-  }
-  return modeloDe(matricula) ?? { marca: '', modelo: '' };
-}
-
-/** Da de alta lo que falta (cliente, coche) y la orden. */
-function escribirAlta(estado: EstadoDemo, taller: Taller, p: PeticionAlta, e: Encontrados): Orden {
-  const d = estado.datos;
-  const cliente = clienteOAlta(estado, taller, e.cliente, p.clienteNombre, p.telefono);
-  let vehiculo = e.vehiculo;
-  if (!vehiculo) {
-    // Un coche nuevo llega con lo que se sabe de su matrícula, para que las listas digan qué es.
-    const { marca, modelo } = modeloDeNuevo(estado, taller, p.matricula);
-    vehiculo = {
-      id: estado.nuevoId(),
-      taller_id: taller.id,
-      matricula: matriculaDePlaca(p.matricula),
-      marca,
-      modelo,
-      cliente_id: cliente?.id ?? null,
-      kilometraje: null,
-      proxima_itv: null,
-    };
-    d.vehiculos.push(vehiculo);
-  } else if (p.cambiarDueno && cliente) {
-    vehiculo.cliente_id = cliente.id;
-  }
-  const km = p.km !== undefined && p.km > 0 ? p.km : undefined;
-  if (km !== undefined) vehiculo.kilometraje = km;
-  if (p.itv !== undefined) vehiculo.proxima_itv = p.itv;
-
-  const ahora = new Date(estado.ahora()).toISOString();
-  const orden: Orden = {
-    id: estado.nuevoId(),
-    taller_id: taller.id,
-    numero_ot: numeroOt(estado.ahora(), d.siguienteNumeroOt++),
-    estado: 'abierta',
-    vehiculo_id: vehiculo.id,
-    cliente_id: cliente?.id ?? vehiculo.cliente_id,
-    motivo: p.motivo,
-    lineas: [],
-    notas: '',
-    fecha_entrada: ahora,
-    creado_en: ahora,
-    kilometraje: km ?? vehiculo.kilometraje,
-    comentarios: p.comentarios,
-    cronos: {},
-    fotos: p.foto ? [{ id: estado.nuevoId(), momento: 'entrada', creado_en: ahora, ...p.foto }] : [],
-    visita: p.visita,
-  };
-  d.ordenes.push(orden);
-  return orden;
-}
-
 /** Lo que ocupan ya las fotos de una orden (el texto en Base64, que es lo que se guarda y se lista). */
 const ocupado = (fotos: Foto[]) => fotos.reduce((s, f) => s + f.imagen.length, 0);
 
 export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado, ajustes }) => {
+  const deLaOrden = (req: FastifyRequest) =>
+    ordenVisible(req, estado, (req.params as { ot_id: string }).ot_id).taller_id;
+
   app.get(
     '/v1/ot',
     {
+      config: acceso('GET /v1/ot', 'consulta'),
       schema: {
         querystring: Type.Object({
           taller_id: Parametro(),
@@ -307,13 +108,7 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
       },
     },
     async (req) => {
-      const taller = tallerPermitido(
-        req,
-        estado,
-        req.query.taller_id,
-        'ot:ver',
-        'No puedes ver las órdenes de este taller.',
-      );
+      const taller = tallerDe(req);
       const limite = req.query.limite === undefined ? 50 : Number(req.query.limite);
       const filas = estado.datos.ordenes
         .filter((o) => o.taller_id === taller.id)
@@ -329,6 +124,7 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
   app.post(
     '/v1/ot/alta-rapida',
     {
+      config: acceso('POST /v1/ot/alta-rapida', 'cuerpo'),
       bodyLimit: ajustes.limiteFoto,
       schema: {
         body: cuerpoAlta(ajustes.limiteFoto),
@@ -336,13 +132,7 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
       },
     },
     async (req, reply) => {
-      const taller = tallerPermitido(
-        req,
-        estado,
-        req.body.taller_id,
-        'ot:gestionar',
-        'No puedes abrir órdenes en este taller.',
-      );
+      const taller = tallerDe(req);
       const peticion = validarAlta(req.body);
       const orden = escribirAlta(estado, taller, peticion, buscarAlta(estado, taller, peticion));
       reply.code(201);
@@ -354,6 +144,7 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
   app.post(
     '/v1/ot/:ot_id/fotos',
     {
+      config: acceso('POST /v1/ot/:ot_id/fotos', deLaOrden),
       bodyLimit: ajustes.limiteFoto,
       schema: {
         params: ParamsOrden,
@@ -374,9 +165,9 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
       },
     },
     async (req, reply) => {
-      const orden = ordenDe(req, estado, req.params.ot_id, 'ot:gestionar');
+      const orden = ordenVisible(req, estado, req.params.ot_id);
       const { imagen } = req.body;
-      if (!imagenValida(imagen)) throw new Rechazo(400, FOTO_NO_VALIDA);
+      jpegDeDatos(imagen, FOTO_NO_VALIDA);
       const momento = req.body.momento?.trim() || 'durante';
       const descripcion = req.body.descripcion?.trim() || 'Foto desde el móvil';
       if (orden.fotos.length >= MAX_FOTOS_POR_ORDEN)
@@ -403,7 +194,10 @@ export const rutasOt: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { e
 
   app.get(
     '/v1/ot/:ot_id/fotos',
-    { schema: { params: ParamsOrden, response: { 200: Type.Array(FotoGuardada) } } },
-    async (req) => ordenDe(req, estado, req.params.ot_id, 'ot:ver').fotos,
+    {
+      config: acceso('GET /v1/ot/:ot_id/fotos', deLaOrden),
+      schema: { params: ParamsOrden, response: { 200: Type.Array(FotoGuardada) } },
+    },
+    async (req) => ordenVisible(req, estado, req.params.ot_id).fotos,
   );
 };

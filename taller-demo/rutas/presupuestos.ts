@@ -1,47 +1,40 @@
 // Presupuestos: la lista, uno entero, crearlo desde el teléfono, mandárselo al cliente (se apunta y
-// sale en el terminal) y apuntarlo como enviado. El dinero se guarda en céntimos y se contesta en euros.
-import { Type, type Static } from '@sinclair/typebox';
+// sale en el terminal) y apuntarlo como enviado; lo que pasa con cada uno, en presupuestos.ts.
+import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { comprobarAudio } from '../audio';
-import { tallerPermitido, type OpcionesRutas } from '../auth';
-import { Rechazo, idDe } from '../comprobar';
-import { claveAudio, numeroPresupuesto } from '../datos/presupuestos';
-import { IdOpcional, Nulo, Opcion, Respuesta, Texto, TextoOpcional } from '../esquemas';
+import { acceso, tallerDe } from '../acceso';
+import type { OpcionesRutas } from '../auth';
+import { marcaModelo } from '../coches';
+import { Rechazo } from '../comprobar';
+import {
+  CantidadOpcional,
+  Euros,
+  HorasOpcional,
+  IdOpcional,
+  Limite,
+  Nulo,
+  Opcion,
+  Respuesta,
+  TallerId,
+  Texto,
+  TextoOpcional,
+} from '../esquemas';
 import type { EstadoDemo } from '../estado';
-import { importeCent, lineaParaApp, TRABAJO } from '../lineas';
-import type { Cliente, LineaDemo, Presupuesto, Taller, Vehiculo } from '../tipos';
-
-import { clienteOAlta, marcaModelo } from './clientes';
-import { Limite, TallerId } from './consultas';
-import { normalizarMatricula } from './ot';
-
-const ETIQUETAS: Record<Presupuesto['estado'], string> = {
-  borrador: 'Borrador',
-  enviado: 'Enviado al cliente',
-  aprobado: 'Aceptado',
-  rechazado: 'Rechazado',
-  caducado: 'Caducado',
-};
-
-const euros = (cent: number) => cent / 100;
-
-function totales(p: Presupuesto) {
-  const base = p.lineas.reduce((s, l) => s + importeCent(l), 0);
-  const cuota = Math.round((base * p.iva_pct) / 100);
-  return {
-    base_imponible: euros(base),
-    iva_pct: p.iva_pct,
-    cuota_iva: euros(cuota),
-    total: euros(base + cuota),
-  };
-}
-
-const vehiculoDe = (estado: EstadoDemo, p: Presupuesto) =>
-  p.vehiculo_id === null ? undefined : estado.datos.vehiculos.find((v) => v.id === p.vehiculo_id);
-const clienteDe = (estado: EstadoDemo, p: Presupuesto) =>
-  p.cliente_id === null ? undefined : estado.datos.clientes.find((c) => c.id === p.cliente_id);
+import { lineaParaApp } from '../lineas';
+import {
+  buscarNuevo,
+  clienteDe,
+  escribirNuevo,
+  mandarPresupuesto,
+  marcarEnviado,
+  presupuestoVisible,
+  totales,
+  validarNuevo,
+  vehiculoDe,
+} from '../presupuestos';
+import type { Presupuesto } from '../tipos';
 
 function fila(estado: EstadoDemo, p: Presupuesto) {
   const v = vehiculoDe(estado, p);
@@ -70,14 +63,6 @@ function entero(estado: EstadoDemo, p: Presupuesto) {
     resumen_visita: p.visita?.resumen ?? '',
     envios: p.envios.map(({ canal, momento }) => ({ canal, momento })),
   };
-}
-
-/** Los presupuestos de un coche, el más nuevo primero, como los lista su ficha (su historial). */
-export function presupuestosDeVehiculo(estado: EstadoDemo, v: Pick<Vehiculo, 'id'>) {
-  return estado.datos.presupuestos
-    .filter((p) => p.vehiculo_id === v.id)
-    .sort((a, b) => b.creado_en.localeCompare(a.creado_en) || b.id - a.id)
-    .map((p) => ({ id: p.id, numero: p.numero, estado: p.estado, creado_en: p.creado_en }));
 }
 
 const FilaPresupuesto = Respuesta({
@@ -119,16 +104,6 @@ const PresupuestoEntero = Respuesta({
 
 const ParamsPresupuesto = Type.Object({ id: Type.String({ maxLength: 20 }) });
 
-/** El presupuesto de la ruta, solo si es de un taller del usuario (si no, como si no existiera). */
-function presupuestoDe(req: FastifyRequest, estado: EstadoDemo, crudo: string, permiso: string) {
-  const id = idDe(crudo);
-  const p = id === undefined ? undefined : estado.datos.presupuestos.find((x) => x.id === id);
-  if (!p || !req.usuario?.roles.some((r) => r.taller_id === p.taller_id))
-    throw new Rechazo(404, `No existe el presupuesto ${crudo}.`);
-  tallerPermitido(req, estado, p.taller_id, permiso, 'No puedes tocar los presupuestos de este taller.');
-  return p;
-}
-
 /** Las rutas de envío no llevan datos: su cuerpo es un objeto vacío (o ninguno). */
 async function cuerpoVacio(req: FastifyRequest) {
   req.body ??= {};
@@ -145,24 +120,10 @@ const LineaNueva = Type.Object(
   {
     tipo: Opcion(['mano_obra', 'pieza'] as const, '«tipo» de una línea tiene que ser mano_obra o pieza.'),
     concepto: Texto(300, { falta: 'Una línea no dice qué es («concepto»).' }),
-    horas: Type.Optional(
-      Type.Number({
-        minimum: 0,
-        maximum: 1000,
-        mensajes: { formato: 'Las horas de una línea tienen que ir de 0 a 1000.' },
-      }),
-    ),
-    cantidad: Type.Optional(
-      Type.Number({
-        exclusiveMinimum: 0,
-        maximum: 10_000,
-        mensajes: { formato: 'La cantidad de una línea tiene que ser mayor que 0 (y como mucho 10000).' },
-      }),
-    ),
-    precio_unitario: Type.Number({
-      minimum: 0,
-      maximum: 1_000_000,
-      mensajes: { formato: 'El precio de una línea tiene que ir de 0 a 1.000.000 €.' },
+    horas: HorasOpcional(),
+    cantidad: CantidadOpcional(),
+    precio_unitario: Euros({
+      formato: 'El precio de una línea tiene que ir de 0 a 1.000.000 €, con dos decimales como mucho.',
     }),
   },
   { additionalProperties: false },
@@ -191,7 +152,6 @@ const cuerpoNuevo = (maxDatos: number) =>
     },
     { additionalProperties: false },
   );
-type CuerpoNuevo = Static<ReturnType<typeof cuerpoNuevo>>;
 
 const CONOCIDOS = new Set([
   ...Object.keys(CAMPOS_NUEVO),
@@ -208,137 +168,25 @@ async function sinCamposDeMas(req: FastifyRequest) {
   if (sobra) throw new Rechazo(400, `El campo «${sobra}» no es de un presupuesto.`);
 }
 
-interface PeticionNueva {
-  matricula: string;
-  clienteId?: number;
-  clienteNombre?: string;
-  telefono?: string;
-  motivo: string;
-  lineas: LineaDemo[];
-  visita: Presupuesto['visita'];
-}
-
-const AUDIO_DATOS = /^data:(audio\/[a-z0-9.+-]+)(?:;[^,;]*)*;base64,([\s\S]*)$/i;
-
-function validarNuevo(c: CuerpoNuevo): PeticionNueva {
-  const matricula = normalizarMatricula(c.matricula);
-  if (matricula.length < 4 || matricula.length > 10)
-    throw new Rechazo(400, `La matrícula «${c.matricula.trim()}» no es válida.`);
-  const clienteId = c.cliente_id === undefined || c.cliente_id === null ? undefined : idDe(c.cliente_id);
-  if (c.cliente_id != null && clienteId === undefined)
-    throw new Rechazo(400, 'El campo «cliente_id» no es válido.');
-  const motivo = c.motivo.trim();
-  let audio: { clave: string; mime: string; bytes: Buffer } | undefined;
-  if (c.audio_visita_datauri != null) {
-    const m = AUDIO_DATOS.exec(c.audio_visita_datauri);
-    if (!m) throw new Rechazo(400, 'El audio de la visita tiene que ser una dirección data:audio/…;base64,.');
-    const mime = m[1].toLowerCase();
-    const formato = mime.slice('audio/'.length).replace(/^x-/, '');
-    audio = { clave: claveAudio(), mime, bytes: comprobarAudio(m[2], formato) };
-  }
-  const transcripcion = c.transcripcion_visita?.trim() ?? '';
-  const resumen = c.resumen_visita?.trim() ?? '';
-  return {
-    matricula,
-    clienteId,
-    clienteNombre: c.cliente_nombre?.trim() || undefined,
-    telefono: c.telefono?.trim() || undefined,
-    motivo,
-    // Las horas solo cuentan en los trabajos: una pieza es su cantidad por su precio.
-    lineas: c.lineas.map((l) => ({
-      tipo: l.tipo,
-      concepto: l.concepto.trim(),
-      ...(l.tipo === TRABAJO ? { horas: l.horas ?? 1 } : {}),
-      cantidad: l.cantidad ?? 1,
-      precio_cent: Math.round(l.precio_unitario * 100),
-    })),
-    visita:
-      audio || transcripcion || resumen ? { ...(audio ? { audio } : {}), transcripcion, resumen } : null,
-  };
-}
-
-/** El coche de la matrícula y el cliente dicho (por id o por nombre), si ya existen. */
-function buscarNuevo(estado: EstadoDemo, taller: Taller, p: PeticionNueva) {
-  const d = estado.datos;
-  let cliente: Cliente | undefined;
-  if (p.clienteId !== undefined) {
-    cliente = d.clientes.find((x) => x.id === p.clienteId && x.taller_id === taller.id);
-    if (!cliente) throw new Rechazo(404, `No existe el cliente ${p.clienteId} en este taller.`);
-  } else if (p.clienteNombre) {
-    const nombre = p.clienteNombre.toLowerCase();
-    cliente = d.clientes.find((x) => x.taller_id === taller.id && x.nombre.toLowerCase() === nombre);
-  }
-  const vehiculo: Vehiculo | undefined = d.vehiculos.find(
-    (v) => v.taller_id === taller.id && normalizarMatricula(v.matricula) === p.matricula,
-  );
-  return { cliente, vehiculo };
-}
-
-function escribirNuevo(
-  estado: EstadoDemo,
-  taller: Taller,
-  p: PeticionNueva,
-  e: ReturnType<typeof buscarNuevo>,
-): Presupuesto {
-  const d = estado.datos;
-  const cliente = clienteOAlta(estado, taller, e.cliente, p.clienteNombre, p.telefono);
-  const ahora = estado.ahora();
-  const nuevo: Presupuesto = {
-    id: estado.nuevoId(),
-    taller_id: taller.id,
-    numero: numeroPresupuesto(ahora, d.siguientePresupuesto++),
-    estado: 'borrador',
-    vehiculo_id: e.vehiculo?.id ?? null,
-    // Un coche que el taller no tiene se queda en la matrícula: el presupuesto no da de alta coches.
-    matricula: /^\d{4}[A-Z]{3}$/.test(p.matricula)
-      ? `${p.matricula.slice(0, 4)} ${p.matricula.slice(4)}`
-      : p.matricula,
-    cliente_id: cliente?.id ?? e.vehiculo?.cliente_id ?? null,
-    motivo: p.motivo,
-    lineas: p.lineas,
-    iva_pct: 21,
-    creado_en: new Date(ahora).toISOString(),
-    visita: p.visita,
-    envios: [],
-  };
-  d.presupuestos.push(nuevo);
-  return nuevo;
-}
-
-/** Por dónde sale: correo si lo prefiere y lo tiene; si no WhatsApp al teléfono; si no, correo. */
-function canalDe(c: Cliente | undefined): { canal: 'whatsapp' | 'email'; destino: string } {
-  if (!c) throw new Rechazo(409, 'Este presupuesto no tiene cliente: pónselo antes de mandarlo.');
-  const email = c.email?.trim();
-  const telefono = c.telefono.trim();
-  if (email && (c.canal_preferido === 'email' || !telefono)) return { canal: 'email', destino: email };
-  if (telefono) return { canal: 'whatsapp', destino: telefono };
-  throw new Rechazo(409, 'El cliente no tiene teléfono ni correo: apúntalo en su ficha y vuelve a mandarlo.');
-}
-
-const VER = 'presupuestos:ver';
-const CREAR = 'presupuestos:crear';
-const ENVIAR = 'presupuestos:enviar';
-
 export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (
   app,
   { estado, ajustes },
 ) => {
+  const elPresupuesto = (req: FastifyRequest) =>
+    presupuestoVisible(req, estado, (req.params as { id: string }).id);
+  const delPresupuesto = (req: FastifyRequest) => elPresupuesto(req).taller_id;
+
   app.get(
     '/v1/presupuestos',
     {
+      config: acceso('GET /v1/presupuestos', 'consulta'),
       schema: {
         querystring: Type.Object({ taller_id: Type.Optional(TallerId()), limite: Limite() }),
         response: { 200: Type.Array(FilaPresupuesto) },
       },
     },
     async (req) => {
-      const taller = tallerPermitido(
-        req,
-        estado,
-        req.query.taller_id,
-        VER,
-        'No puedes ver los presupuestos de este taller.',
-      );
+      const taller = tallerDe(req);
       const limite = req.query.limite === undefined ? 25 : Number(req.query.limite);
       return estado.datos.presupuestos
         .filter((p) => p.taller_id === taller.id)
@@ -350,13 +198,17 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
 
   app.get(
     '/v1/presupuestos/:id',
-    { schema: { params: ParamsPresupuesto, response: { 200: PresupuestoEntero } } },
-    async (req) => entero(estado, presupuestoDe(req, estado, req.params.id, VER)),
+    {
+      config: acceso('GET /v1/presupuestos/:id', delPresupuesto),
+      schema: { params: ParamsPresupuesto, response: { 200: PresupuestoEntero } },
+    },
+    async (req) => entero(estado, elPresupuesto(req)),
   );
 
   app.post(
     '/v1/presupuestos',
     {
+      config: acceso('POST /v1/presupuestos', 'cuerpo'),
       bodyLimit: ajustes.limiteFoto,
       preValidation: sinCamposDeMas,
       schema: {
@@ -365,13 +217,7 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
       },
     },
     async (req, reply) => {
-      const taller = tallerPermitido(
-        req,
-        estado,
-        req.body.taller_id,
-        CREAR,
-        'No puedes hacer presupuestos en este taller.',
-      );
+      const taller = tallerDe(req);
       const peticion = validarNuevo(req.body);
       const nuevo = escribirNuevo(estado, taller, peticion, buscarNuevo(estado, taller, peticion));
       reply.code(201);
@@ -382,6 +228,7 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
   app.post(
     '/v1/envios/presupuesto/:id',
     {
+      config: acceso('POST /v1/envios/presupuesto/:id', delPresupuesto),
       preValidation: cuerpoVacio,
       schema: {
         params: ParamsPresupuesto,
@@ -391,9 +238,8 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
       },
     },
     async (req) => {
-      const p = presupuestoDe(req, estado, req.params.id, ENVIAR);
-      const envio = canalDe(clienteDe(estado, p));
-      p.envios.push({ ...envio, momento: new Date(estado.ahora()).toISOString() });
+      const p = elPresupuesto(req);
+      const envio = mandarPresupuesto(estado, p);
       // En el terminal, sin el teléfono ni el correo del cliente.
       console.log(
         `[taller-demo] Presupuesto ${p.numero} mandado al cliente por ${envio.canal === 'email' ? 'correo' : 'WhatsApp'}.`,
@@ -405,6 +251,7 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
   app.post(
     '/v1/presupuestos/:id/enviar',
     {
+      config: acceso('POST /v1/presupuestos/:id/enviar', delPresupuesto),
       preValidation: cuerpoVacio,
       schema: {
         params: ParamsPresupuesto,
@@ -412,13 +259,7 @@ export const rutasPresupuestos: FastifyPluginAsyncTypebox<OpcionesRutas> = async
       },
     },
     async (req) => {
-      const p = presupuestoDe(req, estado, req.params.id, ENVIAR);
-      if (p.estado !== 'borrador' && p.estado !== 'enviado')
-        throw new Rechazo(
-          409,
-          `El presupuesto ya está «${ETIQUETAS[p.estado]}»: no se vuelve a marcar como enviado.`,
-        );
-      p.estado = 'enviado';
+      const p = marcarEnviado(elPresupuesto(req));
       return { id: p.id, estado: p.estado };
     },
   );

@@ -5,7 +5,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { OpcionesRutas } from '../auth';
 import { normalizarCodigo } from '../claves';
 import { Rechazo } from '../comprobar';
-import { BooleanoOpcional, NumeroOpcional, Texto, TextoOpcional } from '../esquemas';
+import { BooleanoOpcional, EurosOpcional, Texto, TextoOpcional } from '../esquemas';
 
 export const VERSION_VALIDA = /^[0-9A-Za-z.+-]{1,32}$/;
 
@@ -89,9 +89,9 @@ export const rutasPruebas: FastifyPluginAsyncTypebox<OpcionesPruebas> = async (
           cif_proveedor: TextoOpcional(20),
           numero_documento: TextoOpcional(60),
           fecha: TextoOpcional(20),
-          base_imponible: NumeroOpcional(),
-          iva: NumeroOpcional(),
-          total: NumeroOpcional(),
+          base_imponible: EurosOpcional(),
+          iva: EurosOpcional(),
+          total: EurosOpcional(),
           reply: TextoOpcional(5000),
           ignorado: BooleanoOpcional(),
           fondo: BooleanoOpcional(),

@@ -2,9 +2,10 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { tallerPermitido, type OpcionesRutas } from '../auth';
+import { acceso, tallerDe } from '../acceso';
+import type { OpcionesRutas } from '../auth';
+import { TallerId } from '../esquemas';
 import { estadisticas } from '../oficina';
-import { TallerId } from './consultas';
 
 const Dinero = Type.Number();
 const Stats = Type.Object({
@@ -30,19 +31,14 @@ export const rutasStats: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
   app.get(
     '/v1/stats',
     {
+      config: acceso('GET /v1/stats', 'consulta'),
       schema: {
         querystring: Type.Object({ taller_id: TallerId() }),
         response: { 200: Stats },
       },
     },
     async (req) => {
-      const taller = tallerPermitido(
-        req,
-        estado,
-        req.query.taller_id,
-        'stats:ver',
-        'No tienes permiso para ver las estadísticas del taller.',
-      );
+      const taller = tallerDe(req);
       const d = estado.datos;
       return estadisticas(d.oficina, taller.id, d.ordenes, d.clientes, estado.ahora());
     },

@@ -2,7 +2,8 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { tallerPermitido, usuarioDe, type OpcionesRutas } from '../auth';
+import { acceso, tallerDe } from '../acceso';
+import { usuarioDe, type OpcionesRutas } from '../auth';
 import { METODOS_PAGO } from '../datos/cobros';
 import { Respuesta } from '../esquemas';
 
@@ -10,6 +11,7 @@ export const rutasTalleres: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
   app.get(
     '/v1/talleres',
     {
+      config: acceso('GET /v1/talleres', null),
       schema: {
         response: {
           200: Type.Array(
@@ -33,16 +35,10 @@ export const rutasTalleres: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
 
   app.get(
     '/v1/talleres/:taller_id/metodos-pago',
-    { schema: { params: Type.Object({ taller_id: Type.String({ maxLength: 20 }) }) } },
-    async (req) => {
-      const t = tallerPermitido(
-        req,
-        estado,
-        req.params.taller_id,
-        'ot:ver',
-        'No puedes ver las formas de pago de este taller.',
-      );
-      return { metodos: METODOS_PAGO[t.id] ?? [] };
+    {
+      config: acceso('GET /v1/talleres/:taller_id/metodos-pago', 'ruta'),
+      schema: { params: Type.Object({ taller_id: Type.String({ maxLength: 20 }) }) },
     },
+    async (req) => ({ metodos: METODOS_PAGO[tallerDe(req).id] ?? [] }),
   );
 };

@@ -4,19 +4,16 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
-import { Rechazo, idDe } from '../comprobar';
-import { REGISTRO, type FichaRegistro } from '../datos/registro';
+import { plano } from '../clientes';
+import { cocheVisible, completarDelRegistro, darDeAltaCoche, marcaModelo } from '../coches';
+import { Rechazo } from '../comprobar';
 import { IdOpcional, Nulo, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { logoDe } from '../imagenes';
-import type { Taller, Vehiculo } from '../tipos';
-import { cocheDe, modeloDe } from './camara';
-import { marcaModelo, placaPlana, plano, tallerConAlguno } from './clientes';
-import { matriculaDePlaca, normalizarMatricula } from './ot';
-
-const VER = ['vehiculos:ver', 'ot:crear'];
-const NO_PUEDE = 'No puedes ver los coches de este taller.';
+import { normalizarMatricula } from '../matriculas';
+import type { Vehiculo } from '../tipos';
 
 const FilaVehiculo = Respuesta({
   id: Type.Integer(),
@@ -43,8 +40,8 @@ function fila(estado: EstadoDemo, v: Vehiculo) {
 
 /** Matrícula (sin espacios ni guiones), marca, modelo o nombre del cliente, sin acentos. */
 function coincide(estado: EstadoDemo, v: Vehiculo, q: string): boolean {
-  const placa = placaPlana(q);
-  if (placa && placaPlana(v.matricula).includes(placa)) return true;
+  const placa = normalizarMatricula(q);
+  if (placa && normalizarMatricula(v.matricula).includes(placa)) return true;
   const texto = plano(q.trim());
   const cliente = estado.datos.clientes.find((c) => c.id === v.cliente_id)?.nombre ?? '';
   return [marcaModelo(v), cliente].some((t) => plano(t).includes(texto));
@@ -61,9 +58,6 @@ const Consulta = Type.Object({
   }),
 });
 
-// Recepción da de alta coches con sus órdenes: quien gestiona órdenes también.
-const CREAR = ['vehiculos:crear', 'ot:gestionar', 'ot:crear'];
-const NO_PUEDE_CREAR = 'No puedes dar de alta coches en este taller.';
 /** Un valor de un campo estándar de la ficha que el taller haya activado. */
 const MAX_CAMPO = 500;
 
@@ -96,53 +90,10 @@ const Creado = Respuesta({
   cliente_id: Type.Integer(),
 });
 
-/** La ficha del registro para una matrícula: la de la tabla, o la de la base de mentira. */
-export function fichaDeRegistro(matricula: string): FichaRegistro | null {
-  const m = normalizarMatricula(matricula);
-  const conocida = REGISTRO[m];
-  if (conocida) return conocida;
-  const aprox = modeloDe(m);
-  return aprox && { ...aprox, motor: '' };
-}
-
-type Alta = {
-  taller: Taller;
-  clienteId: number;
-  matricula: string;
-  marca: string;
-  campos: Record<string, string>;
-};
-
-/** Comprueba el alta: la matrícula, el dueño del taller, y que lo demás sean campos activos de la ficha. */
-function validarAlta(req: FastifyRequest, estado: EstadoDemo, body: Record<string, unknown>): Alta {
-  const { taller_id, cliente_id, matricula: cruda, marca_modelo, ...resto } = body;
-  const taller = tallerConAlguno(req, estado, taller_id, CREAR, NO_PUEDE_CREAR);
-  const matricula = normalizarMatricula(String(cruda));
-  if (matricula.length < 4 || matricula.length > 10)
-    throw new Rechazo(400, `La matrícula «${String(cruda).trim()}» no es válida.`);
-  const clienteId = idDe(cliente_id);
-  if (clienteId === undefined) throw new Rechazo(400, 'El campo «cliente_id» no es válido.');
-  const campos: Record<string, string> = {};
-  for (const [slug, valor] of Object.entries(resto)) {
-    const campo = estado.datos.campos.find(
-      (c) => c.taller_id === taller.id && c.tipo === 'vehiculo' && c.slug === slug,
-    );
-    // Los propios del taller van después, por su id, a /v1/valores.
-    if (!campo || campo.es_personalizado)
-      throw new Rechazo(400, `«${slug}» no es un campo de la ficha del coche de este taller.`);
-    if (!campo.activo) throw new Rechazo(400, `El campo «${campo.etiqueta}» está desactivado.`);
-    if (String(valor).trim()) campos[slug] = String(valor).trim();
-  }
-  return {
-    taller,
-    clienteId,
-    matricula,
-    marca: typeof marca_modelo === 'string' ? marca_modelo.trim() : '',
-    campos,
-  };
-}
-
 export const rutasVehiculos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
+  const elCoche = (req: FastifyRequest) =>
+    cocheVisible(req, estado, (req.params as { vehiculo_id: string }).vehiculo_id);
+
   // Los últimos dados de alta primero: un coche nuevo sale arriba de la lista al momento.
   const buscar = (taller: number, q: string, limite: number) =>
     estado.datos.vehiculos
@@ -152,19 +103,22 @@ export const rutasVehiculos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (a
       .map((v) => fila(estado, v));
 
   const deMatricula = (taller: number, matricula: string, limite: number) => {
-    const placa = placaPlana(matricula);
+    const placa = normalizarMatricula(matricula);
     if (!placa) return [];
     return estado.datos.vehiculos
-      .filter((v) => v.taller_id === taller && placaPlana(v.matricula) === placa)
+      .filter((v) => v.taller_id === taller && normalizarMatricula(v.matricula) === placa)
       .slice(0, limite)
       .map((v) => fila(estado, v));
   };
 
   app.get(
     '/v1/vehiculos',
-    { schema: { querystring: Consulta, response: { 200: Type.Array(FilaVehiculo) } } },
+    {
+      config: acceso('GET /v1/vehiculos', 'consulta'),
+      schema: { querystring: Consulta, response: { 200: Type.Array(FilaVehiculo) } },
+    },
     async (req) => {
-      const taller = tallerConAlguno(req, estado, req.query.taller_id, VER, NO_PUEDE);
+      const taller = tallerDe(req);
       const limite = req.query.limite === undefined ? 50 : Number(req.query.limite);
       if (req.query.matricula !== undefined) return deMatricula(taller.id, req.query.matricula, limite);
       return buscar(taller.id, (req.query.q ?? '').trim(), limite);
@@ -174,40 +128,21 @@ export const rutasVehiculos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (a
 
   app.post(
     '/v1/vehiculos',
-    { schema: { body: CuerpoAlta, response: { 201: Creado } } },
+    {
+      config: acceso('POST /v1/vehiculos', 'cuerpo'),
+      schema: { body: CuerpoAlta, response: { 201: Creado } },
+    },
     async (req, reply) => {
-      const a = validarAlta(req, estado, req.body);
-      const d = estado.datos;
-      const cliente = d.clientes.find((c) => c.id === a.clienteId && c.taller_id === a.taller.id);
-      if (!cliente) throw new Rechazo(404, `No existe el cliente ${a.clienteId} en este taller.`);
-      const repetido = d.vehiculos.find(
-        (v) => v.taller_id === a.taller.id && normalizarMatricula(v.matricula) === a.matricula,
-      );
-      if (repetido)
-        throw new Rechazo(409, `La matrícula ${repetido.matricula} ya está dada de alta en este taller.`, {
-          codigo: 'matricula_repetida',
-          vehiculo_id: repetido.id,
-        });
-      const v: Vehiculo = {
-        id: estado.nuevoId(),
-        taller_id: a.taller.id,
-        matricula: matriculaDePlaca(a.matricula),
-        marca: a.marca,
-        modelo: '',
-        cliente_id: cliente.id,
-        kilometraje: null,
-        proxima_itv: null,
-        ...(Object.keys(a.campos).length ? { campos: a.campos } : {}),
-      };
-      d.vehiculos.push(v);
+      const v = darDeAltaCoche(estado, tallerDe(req), req.body);
       reply.code(201);
-      return { id: v.id, matricula: v.matricula, marca_modelo: marcaModelo(v), cliente_id: cliente.id };
+      return { id: v.id, matricula: v.matricula, marca_modelo: marcaModelo(v), cliente_id: v.cliente_id! };
     },
   );
 
   app.post(
     '/v1/vehiculos/:vehiculo_id/enriquecer',
     {
+      config: acceso('POST /v1/vehiculos/:vehiculo_id/enriquecer', (req) => elCoche(req).taller_id),
       schema: {
         params: Type.Object({ vehiculo_id: Type.String() }),
         body: Type.Object({}, { additionalProperties: true }),
@@ -228,19 +163,8 @@ export const rutasVehiculos: FastifyPluginAsyncTypebox<OpcionesRutas> = async (a
           400,
           'Para completar el coche el cuerpo va vacío ({}): el taller lo busca por su matrícula.',
         );
-      const v = cocheDe(req, estado, req.params.vehiculo_id);
-      tallerConAlguno(
-        req,
-        estado,
-        v.taller_id,
-        [...CREAR, 'vehiculos:editar'],
-        'No puedes cambiar este coche.',
-      );
-      const ficha = fichaDeRegistro(v.matricula);
-      if (!ficha) throw new Rechazo(404, `El registro no tiene la matrícula ${v.matricula}.`);
-      v.marca = ficha.marca;
-      v.modelo = ficha.modelo;
-      if (ficha.motor) v.motor = ficha.motor;
+      const v = elCoche(req);
+      completarDelRegistro(v);
       return {
         id: v.id,
         marca: v.marca,

@@ -1,40 +1,16 @@
-// La página "Conectar móvil" y la versión web de la app (con vuelta a index.html para sus rutas).
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// La página "Conectar móvil" y la versión web de la app: sus ficheros los sirve @fastify/static y lo
+// que no es un fichero ni una ruta del taller es una pantalla de la app (su index.html).
+import { existsSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
 
+import fastifyStatic from '@fastify/static';
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import { intentos, LIMITE_PUBLICO, rutaSinConsulta, type OpcionesRutas } from '../auth';
 import { horaTexto } from '../fechas';
-
-const TIPOS: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-};
 
 export const escapar = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -54,7 +30,6 @@ button{font-size:1rem;min-height:48px;padding:.5rem 1.2rem;border-radius:10px;bo
 }
 
 interface OpcionesWeb extends OpcionesRutas {
-  estatico: string;
   direccion: (host?: string) => string;
 }
 
@@ -74,7 +49,6 @@ ${aviso ? `<p class="aviso" role="alert">${escapar(aviso)}</p>` : ''}
 
 export const rutasWeb: FastifyPluginAsyncTypebox<OpcionesWeb> = async (app, opciones) => {
   const { estado, ajustes, direccion } = opciones;
-  const raiz = resolve(opciones.estatico);
 
   // Solo aquí: el formulario de «Conectar móvil» llega como lo manda el navegador.
   app.addContentTypeParser(
@@ -116,50 +90,62 @@ export const rutasWeb: FastifyPluginAsyncTypebox<OpcionesWeb> = async (app, opci
       return pagina('Conectar móvil', cuerpo);
     },
   );
+};
 
-  const faltaWeb = (reply: FastifyReply, status: number) =>
-    reply
-      .code(status)
-      .type('text/html; charset=utf-8')
-      .send(
-        pagina(
-          'Falta la versión web',
-          `<h1>Falta la versión web de GarbelUZ</h1>
+const INMUTABLE = 'public, max-age=31536000, immutable';
+
+function faltaWeb(reply: FastifyReply, raiz: string, status: number) {
+  return reply
+    .code(status)
+    .header('cache-control', 'no-cache')
+    .type('text/html; charset=utf-8')
+    .send(
+      pagina(
+        'Falta la versión web',
+        `<h1>Falta la versión web de GarbelUZ</h1>
 <p>No encuentro <code>${escapar(join(raiz, 'index.html'))}</code>.</p>
 <p>Genérala con <code>npx expo export --platform web</code> (sale en <code>dist/</code>) o indica otra carpeta con <code>TALLER_DEMO_ESTATICO</code>.</p>
 <p class="suave">Las rutas <code>/v1/…</code> funcionan igual, y el móvil se conecta desde <a href="/conectar">Conectar móvil</a>.</p>`,
-        ),
-      );
+      ),
+    );
+}
 
-  const enviarFichero = (reply: FastifyReply, fichero: string, inmutable: boolean) =>
-    reply
-      .type(TIPOS[extname(fichero).toLowerCase()] ?? 'application/octet-stream')
-      .header('cache-control', inmutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-      .send(createReadStream(fichero));
-
-  app.get('/*', async (req, reply) => {
-    const ruta = rutaSinConsulta(req.url);
-    if (ruta.startsWith('/__pruebas/'))
-      return reply.code(404).send({ mensaje: `No existe GET ${ruta} en este taller de demostración.` });
-    const indice = join(raiz, 'index.html');
-    if (!existsSync(indice)) return faltaWeb(reply, ruta === '/' ? 200 : 404);
-    let relativa: string;
-    try {
-      relativa = decodeURIComponent(ruta);
-    } catch {
-      return reply.code(400).send({ mensaje: 'La dirección está mal escrita.' });
-    }
-    // Nada fuera de la carpeta de la web, por mucho "../" que traiga la dirección.
-    const fichero = normalize(join(raiz, relativa));
-    if (fichero !== raiz && !fichero.startsWith(raiz + sep))
-      return reply.code(404).send({ mensaje: 'No existe ese fichero.' });
-    const esFichero = (f: string) => existsSync(f) && statSync(f).isFile();
-    if (esFichero(fichero)) return enviarFichero(reply, fichero, relativa.startsWith('/_expo/static/'));
-    if (esFichero(join(fichero, 'index.html')))
-      return enviarFichero(reply, join(fichero, 'index.html'), false);
-    // Un recurso con extensión que no existe es un 404; lo demás son rutas de la app.
-    if (extname(relativa) && extname(relativa) !== '.html')
-      return reply.code(404).send({ mensaje: 'No existe ese fichero.' });
-    return enviarFichero(reply, indice, false);
+/**
+ * La versión web en la raíz (para que la respuesta de "no existe" pueda dar su index.html): los
+ * ficheros de la carpeta, con @fastify/static, en caché para siempre lo que lleva huella en el nombre
+ * (/_expo/static/) y lo demás mirado cada vez. Devuelve la vuelta a la app de las rutas que no son
+ * ficheros: `true` si contestó ella.
+ */
+export function servirWeb(app: FastifyInstance, estatico: string) {
+  const raiz = resolve(estatico);
+  const conHuella = join(raiz, '_expo', 'static') + sep;
+  app.register(fastifyStatic, {
+    root: raiz,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (reply, fichero) => {
+      reply.header('cache-control', fichero.startsWith(conHuella) ? INMUTABLE : 'no-cache');
+    },
+    // Las rutas de prueba nunca son ficheros, ni aunque alguien deje una carpeta con ese nombre.
+    allowedPath: (camino) => !camino.startsWith('/__pruebas/'),
   });
-};
+
+  return (req: FastifyRequest, reply: FastifyReply): boolean => {
+    const ruta = rutaSinConsulta(req.url);
+    if (
+      (req.method !== 'GET' && req.method !== 'HEAD') ||
+      ruta.startsWith('/v1/') ||
+      ruta.startsWith('/__pruebas/')
+    )
+      return false;
+    if (!existsSync(join(raiz, 'index.html'))) {
+      faltaWeb(reply, raiz, ruta === '/' ? 200 : 404);
+      return true;
+    }
+    // Un recurso con extensión que no existe es un 404; lo demás son rutas de la app.
+    const ext = extname(ruta);
+    if (ext && ext !== '.html') return false;
+    reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return true;
+  };
+}
