@@ -171,6 +171,26 @@ describirNativo('la hoja de destino de la foto', () => {
     });
   });
 
+  it.each([
+    [['*'], ['Presupuesto', 'Cita']],
+    [['ot:*', 'presupuestos:ver'], ['Presupuesto']],
+    [['ot:*', 'citas:ver'], ['Cita']],
+    [['ot:*'], []],
+  ])('con los permisos %j ofrece %j además de la orden', async (permisos, ofrece) => {
+    const api = new ApiFalsa({
+      [BUSCAR]: [],
+      [LOOKUP]: { datos: { marca: 'Dacia', modelo: 'Sandero' } },
+      '/v1/auth/me': { nombre: 'Ana', roles: [{ taller_id: 1, permisos }] },
+    });
+    abrir(api, { matricula: '1234BCD' });
+    expect(await screen.findByText('Dacia Sandero')).toBeTruthy();
+    await waitFor(() => expect(api.hechas('GET', '/v1/auth/me')).toHaveLength(1));
+    await waitFor(() =>
+      expect(['Presupuesto', 'Cita'].filter((t) => screen.queryByText(t) !== null)).toEqual(ofrece),
+    );
+    expect(screen.getByText('Nueva orden')).toBeTruthy();
+  });
+
   it('un coche conocido sin órdenes: la foto de su ficha va directa y abre el coche', async () => {
     const api = new ApiFalsa({ [BUSCAR]: [COCHE], [CURSO]: { raro: true }, 'POST /v1/vehiculos/4/foto': {} });
     const { ir } = abrir(api, { matricula: '1234BCD' });

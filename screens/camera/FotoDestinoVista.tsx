@@ -205,20 +205,24 @@ function Eleccion(d: DatosFotoDestino) {
         onPress={alta}
         deshabilitada={ocupado}
       />
-      <Opcion
-        icono="factura"
-        titulo="Presupuesto"
-        detalle="Solo quiere saber el precio"
-        onPress={va({ p: 'presupuesto-nuevo', matricula, reemplaza: true })}
-        deshabilitada={ocupado}
-      />
-      <Opcion
-        icono="agenda"
-        titulo="Cita"
-        detalle="Lo trae otro día"
-        onPress={va({ p: 'cita-nueva', matricula, reemplaza: true })}
-        deshabilitada={ocupado}
-      />
+      {d.puedePresupuesto ? (
+        <Opcion
+          icono="factura"
+          titulo="Presupuesto"
+          detalle="Solo quiere saber el precio"
+          onPress={va({ p: 'presupuesto-nuevo', matricula, reemplaza: true })}
+          deshabilitada={ocupado}
+        />
+      ) : null}
+      {d.puedeCita ? (
+        <Opcion
+          icono="agenda"
+          titulo="Cita"
+          detalle="Lo trae otro día"
+          onPress={va({ p: 'cita-nueva', matricula, reemplaza: true })}
+          deshabilitada={ocupado}
+        />
+      ) : null}
       {d.caso === 'conocido' ? (
         <Enlace texto="Es para la foto de su ficha" onPress={d.aFicha} apagado={ocupado} />
       ) : (

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { Api } from '@/app/api';
 import { useAccion } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
+import { usePermisos } from '@/app/permisos';
 import { useProgresoSubida } from '@/app/progreso';
 import { pedirOrdenes, pedirOrdenesEnCurso, rutaFotosOrden, type OrdenResumen } from '@/app/peticiones/ot';
 import {
@@ -46,6 +47,9 @@ export type DatosFotoDestino = {
   /** La parte subida de la foto que se guarda, cuando ya tarda; si no, null. */
   progreso: number | null;
   encolado: boolean;
+  /** Los caminos a un presupuesto y a una cita, solo para quien ve esas pantallas. */
+  puedePresupuesto: boolean;
+  puedeCita: boolean;
   aOrden: (o: OrdenResumen) => void;
   aFicha: () => void;
   ir: (e: Entrada) => void;
@@ -69,6 +73,7 @@ export function useFotoDestino(
   // Una escritura a la vez: un segundo toque mientras guarda no hace nada.
   const { hacer, ocupado, error } = useAccion();
   const { progreso, seguir } = useProgresoSubida();
+  const { puede } = usePermisos(api);
 
   useEffect(() => {
     let viva = true;
@@ -144,6 +149,8 @@ export function useFotoDestino(
     error,
     progreso,
     encolado,
+    puedePresupuesto: puede('presupuestos:ver'),
+    puedeCita: puede('citas:ver'),
     aOrden,
     aFicha,
     ir,

@@ -149,4 +149,16 @@ describirNativo('la ficha del coche', () => {
     expect(screen.queryByText('Está en el taller')).toBeNull();
     expect(screen.queryByText('HISTORIAL')).toBeNull();
   });
+
+  it.each([
+    [['*'], true],
+    [['ot:*', 'vehiculos:ver'], false],
+  ])('con los permisos %j, los presupuestos se ven y se hacen: %p', async (permisos, se) => {
+    const api = taller({ '/v1/auth/me': { nombre: 'Jorge', roles: [{ taller_id: 1, permisos }] } });
+    dibujar(api);
+    expect(await screen.findByText('Otra orden')).toBeTruthy();
+    await waitFor(() => expect(api.hechas('GET', '/v1/auth/me')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Presupuesto') !== null).toBe(se));
+    expect(screen.queryAllByTestId('presupuesto')).toHaveLength(se ? 1 : 0);
+  });
 });

@@ -93,11 +93,13 @@ export function CocheVista(p: Props) {
 
   const pie = (
     <>
-      <BotonPie
-        texto="Presupuesto"
-        secundario
-        onPress={() => ir({ p: 'presupuesto-nuevo', matricula: coche.matricula })}
-      />
+      {p.puedePresupuestos ? (
+        <BotonPie
+          texto="Presupuesto"
+          secundario
+          onPress={() => ir({ p: 'presupuesto-nuevo', matricula: coche.matricula })}
+        />
+      ) : null}
       <BotonPie
         texto={enCurso.length > 0 ? 'Otra orden' : 'Nueva orden'}
         onPress={() => ir({ p: 'alta', matricula: coche.matricula, ...cliente })}
@@ -145,7 +147,7 @@ export function CocheVista(p: Props) {
         </Tarjeta>
       ) : null}
 
-      {presupuestos.length > 0 ? (
+      {p.puedePresupuestos && presupuestos.length > 0 ? (
         <Tarjeta>
           <Texto style={estilos.rotulo}>Presupuestos</Texto>
           {presupuestos.map((q) => (

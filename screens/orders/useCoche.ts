@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { mensajeDe, useAccion, useCarga } from '@/app/carga';
+import { usePermisos } from '@/app/permisos';
 import {
   moverReloj,
   pedirOrdenes,
@@ -62,6 +63,8 @@ export type DatosCoche = {
   recargar: () => void;
   /** Abre la llamada al teléfono del cliente. */
   llamar: () => void;
+  /** Los presupuestos (verlos y hacer uno), solo para quien ve esa pantalla. */
+  puedePresupuestos: boolean;
 };
 
 async function cargarFicha(api: Api, vehiculoId: Id): Promise<FichaCargada> {
@@ -86,6 +89,7 @@ async function cargarFicha(api: Api, vehiculoId: Id): Promise<FichaCargada> {
 export function useCoche(api: Api, vehiculoId: Id): DatosCoche {
   const carga = useCarga(() => cargarFicha(api, vehiculoId), [api, vehiculoId]);
   const accion = useAccion();
+  const { puede } = usePermisos(api);
   const ficha = carga.datos ?? null;
   const [tic, setTic] = useState(() => Date.now());
   const ahora = Math.max(tic, ficha?.llegada ?? 0);
@@ -130,5 +134,6 @@ export function useCoche(api: Api, vehiculoId: Id): DatosCoche {
       const t = coche?.cliente?.telefono;
       if (t) abrirEnlace(`tel:${telefonoParaLlamar(t)}`);
     },
+    puedePresupuestos: puede('presupuestos:ver'),
   };
 }
