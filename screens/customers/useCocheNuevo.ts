@@ -12,7 +12,7 @@ import type { ManejoCamara } from '@/plataforma/camaraFoto';
 import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/camera/camara';
 import { useCamaraViva } from '@/screens/camera/useCamaraViva';
 import { VACIO } from '@/screens/orders/seleccion';
-import { useDictado, type ControlDictado } from '@/screens/orders/useDictado';
+import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
 import { useFormulario, type ControlFormulario } from '@/screens/orders/useFormulario';
 
 import {

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Api } from '@/app/api';
 import type { ClienteElegido } from '@/app/pila';
 import { cargarSesion } from '@/app/sesion';
+import { useDictado } from '@/screens/comun/useDictado';
 import { Aviso, Boton, C, Campo, Cargando, F, Icono, MasCampos, Rotulo, Tarjeta, Texto } from '@/ui';
 
 import { CambiarDueno } from './CambiarDueno';
@@ -14,7 +15,6 @@ import { grabarConAviso } from './grabarConAviso';
 import { relojDe } from './relojDe';
 import { VACIO } from './seleccion';
 import { SelectorCliente } from './SelectorCliente';
-import { useDictado } from './useDictado';
 import { useFormulario } from './useFormulario';
 import { useGrabacion } from './useGrabacion';
 

@@ -17,6 +17,7 @@ import {
   type CocheEncontrado,
 } from '@/app/peticiones/vehiculos';
 import type { ClienteElegido } from '@/app/pila';
+import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
 
 import {
   avisoItv,
@@ -45,7 +46,6 @@ import {
   type ParametrosAlta,
   type QuienLoTrae,
 } from './nuevaOrden';
-import { useDictado, type ControlDictado } from './useDictado';
 import { useGrabacion, type ControlGrabacion } from './useGrabacion';
 
 export type DatosNuevaOrden = {

@@ -10,6 +10,7 @@ import type { ClienteElegido, Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
 import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/camera/camara';
 import { useCamaraViva } from '@/screens/camera/useCamaraViva';
+import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
 
 import {
   cuerpoPresupuesto,
@@ -22,7 +23,6 @@ import {
   type TrabajoTecleado,
 } from './presupuestos';
 import { VACIO } from './seleccion';
-import { useDictado, type ControlDictado } from './useDictado';
 import { useGrabacion, type ControlGrabacion } from './useGrabacion';
 
 export type FasePresupuesto = 'form' | 'camara' | 'leyendo' | 'creando';
