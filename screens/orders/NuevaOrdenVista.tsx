@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
+import { relojDe } from '@/screens/comun/relojDe';
 import { Banda, Boton, BotonPie, C, Cargando, F, Icono, Pantalla, Pasos, Placa, Texto, conAlfa } from '@/ui';
 
 import {
@@ -18,7 +19,6 @@ import {
 import { PasoAlDia } from './PasoAlDia';
 import { BuscadorAlta, PasoCoche } from './PasoCoche';
 import { PasoQueLePasa } from './PasoQueLePasa';
-import { relojDe } from './relojDe';
 import type { DatosNuevaOrden } from './useNuevaOrden';
 
 export type PropsVistaAlta = DatosNuevaOrden & {

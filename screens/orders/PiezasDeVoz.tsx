@@ -7,16 +7,16 @@ import { StyleSheet, View } from 'react-native';
 import { Api } from '@/app/api';
 import type { ClienteElegido } from '@/app/pila';
 import { cargarSesion } from '@/app/sesion';
+import { grabarConAviso } from '@/screens/comun/grabarConAviso';
+import { relojDe } from '@/screens/comun/relojDe';
 import { useDictado } from '@/screens/comun/useDictado';
+import { useGrabacion } from '@/screens/comun/useGrabacion';
 import { Aviso, Boton, C, Campo, Cargando, F, Icono, MasCampos, Rotulo, Tarjeta, Texto } from '@/ui';
 
 import { CambiarDueno } from './CambiarDueno';
-import { grabarConAviso } from './grabarConAviso';
-import { relojDe } from './relojDe';
 import { VACIO } from './seleccion';
 import { SelectorCliente } from './SelectorCliente';
 import { useFormulario } from './useFormulario';
-import { useGrabacion } from './useGrabacion';
 
 function Dictado({ api }: { api: Api }) {
   const dictado = useDictado(api);

@@ -23,9 +23,9 @@ import {
   Tarjeta,
   Texto,
 } from '@/ui';
+import { GrabandoVisita } from '@/screens/comun/GrabandoVisita';
+import { grabarConAviso } from '@/screens/comun/grabarConAviso';
 
-import { GrabandoVisita } from './GrabandoVisita';
-import { grabarConAviso } from './grabarConAviso';
 import { lineaGrabados, precioDe } from './presupuestos';
 import { SelectorCliente } from './SelectorCliente';
 import type { DatosPresupuestoNuevo } from './usePresupuestoNuevo';

@@ -6,8 +6,7 @@ import type { LineaEnviada, OrdenEnCurso } from '@/app/peticiones/ot';
 import type { TrabajoVisita } from '@/app/peticiones/ai';
 import type { CocheEncontrado, FichaCompartida } from '@/app/peticiones/vehiculos';
 import type { ClienteElegido, Id } from '@/app/pila';
-
-import type { CamposVisita } from './useGrabacion';
+import type { CamposVisita } from '@/screens/comun/useGrabacion';
 
 export type QuienLoTrae = 'dueno' | 'otro' | 'cambio';
 export type Fase = 'form' | 'creando' | 'guardada' | 'hecho';

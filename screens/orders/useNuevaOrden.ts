@@ -18,6 +18,7 @@ import {
 } from '@/app/peticiones/vehiculos';
 import type { ClienteElegido } from '@/app/pila';
 import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
+import { useGrabacion, type ControlGrabacion } from '@/screens/comun/useGrabacion';
 
 import {
   avisoItv,
@@ -46,7 +47,6 @@ import {
   type ParametrosAlta,
   type QuienLoTrae,
 } from './nuevaOrden';
-import { useGrabacion, type ControlGrabacion } from './useGrabacion';
 
 export type DatosNuevaOrden = {
   e: AltaEstado;

@@ -11,6 +11,7 @@ import type { ManejoCamara } from '@/plataforma/camaraFoto';
 import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/camera/camara';
 import { useCamaraViva } from '@/screens/camera/useCamaraViva';
 import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
+import { useGrabacion, type ControlGrabacion } from '@/screens/comun/useGrabacion';
 
 import {
   cuerpoPresupuesto,
@@ -23,7 +24,6 @@ import {
   type TrabajoTecleado,
 } from './presupuestos';
 import { VACIO } from './seleccion';
-import { useGrabacion, type ControlGrabacion } from './useGrabacion';
 
 export type FasePresupuesto = 'form' | 'camara' | 'leyendo' | 'creando';
 
