@@ -13,7 +13,7 @@ import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/camera/camara';
 import { useCamaraViva } from '@/screens/camera/useCamaraViva';
 import { VACIO } from '@/screens/orders/seleccion';
 import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
-import { useFormulario, type ControlFormulario } from '@/screens/orders/useFormulario';
+import { useFormulario, type ControlFormulario } from '@/screens/comun/useFormulario';
 
 import {
   bloqueoCoche,

@@ -10,13 +10,13 @@ import { cargarSesion } from '@/app/sesion';
 import { grabarConAviso } from '@/screens/comun/grabarConAviso';
 import { relojDe } from '@/screens/comun/relojDe';
 import { useDictado } from '@/screens/comun/useDictado';
+import { useFormulario } from '@/screens/comun/useFormulario';
 import { useGrabacion } from '@/screens/comun/useGrabacion';
 import { Aviso, Boton, C, Campo, Cargando, F, Icono, MasCampos, Rotulo, Tarjeta, Texto } from '@/ui';
 
 import { CambiarDueno } from './CambiarDueno';
 import { VACIO } from './seleccion';
 import { SelectorCliente } from './SelectorCliente';
-import { useFormulario } from './useFormulario';
 
 function Dictado({ api }: { api: Api }) {
   const dictado = useDictado(api);
