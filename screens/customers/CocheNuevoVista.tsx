@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Api } from '@/app/api';
-import { CamaraBanda } from '@/screens/camera/CamaraBanda';
+import { CamaraBanda } from '@/screens/comun/CamaraBanda';
 import { SelectorCliente } from '@/screens/orders/SelectorCliente';
 import {
   Aviso,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/app/api';
 import { euros } from '@/app/formato';
-import { CamaraBanda } from '@/screens/camera/CamaraBanda';
+import { CamaraBanda } from '@/screens/comun/CamaraBanda';
 import {
   Aviso,
   Boton,

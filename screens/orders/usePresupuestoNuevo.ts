@@ -8,8 +8,8 @@ import { clasificarFoto } from '@/app/peticiones/ai';
 import { crearPresupuesto } from '@/app/peticiones/presupuestos';
 import type { ClienteElegido, Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
-import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/camera/camara';
-import { useCamaraViva } from '@/screens/camera/useCamaraViva';
+import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/comun/fotos';
+import { useCamaraViva } from '@/screens/comun/useCamaraViva';
 import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
 import { useGrabacion, type ControlGrabacion } from '@/screens/comun/useGrabacion';
 
