@@ -6,7 +6,7 @@ import { euros, eurosConPunto } from '@/app/formato';
 import type { FilaHistorial, OrdenDetalle } from '@/app/peticiones/ot';
 import type { Entrada } from '@/app/pila';
 import { relojLargo } from '@/screens/comun/relojDe';
-import { enlaceLlamada, enlaceWhatsApp, tieneTelefono } from '@/screens/customers/clientes';
+import { enlaceLlamada, enlaceWhatsApp, tieneTelefono } from '@/screens/comun/telefono';
 import {
   Aviso,
   Banda,

@@ -1,7 +1,7 @@
 import { euros, eurosConPunto } from '@/app/formato';
 import type { FilaHistorial, OrdenDetalle } from '@/app/peticiones/ot';
 import { relojLargo } from '@/screens/comun/relojDe';
-import { enlaceLlamada, enlaceWhatsApp } from '@/screens/customers/clientes';
+import { enlaceLlamada, enlaceWhatsApp } from '@/screens/comun/telefono';
 
 import {
   cifraPlana,
