@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Api } from '@/app/api';
 import { CamaraBanda } from '@/screens/comun/CamaraBanda';
-import { SelectorCliente } from '@/screens/orders/SelectorCliente';
+import { SelectorCliente } from '@/screens/comun/SelectorCliente';
 import {
   Aviso,
   Banda,

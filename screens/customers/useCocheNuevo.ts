@@ -11,7 +11,7 @@ import type { ClienteElegido, Entrada, Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
 import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/comun/fotos';
 import { useCamaraViva } from '@/screens/comun/useCamaraViva';
-import { VACIO } from '@/screens/orders/seleccion';
+import { VACIO } from '@/screens/comun/seleccion';
 import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
 import { useFormulario, type ControlFormulario } from '@/screens/comun/useFormulario';
 

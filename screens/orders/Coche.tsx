@@ -2,8 +2,8 @@
 // presupuestos y su historia.
 import type { Api } from '@/app/api';
 import type { Entrada, Id } from '@/app/pila';
+import { CambiarDueno } from '@/screens/comun/CambiarDueno';
 
-import { CambiarDueno } from './CambiarDueno';
 import { CocheVista } from './CocheVista';
 import { useCoche } from './useCoche';
 

@@ -4,8 +4,8 @@ import type { Api } from '@/app/api';
 import type { Entrada, Id } from '@/app/pila';
 import { abrirEnlace } from '@/plataforma/enlaces';
 import { useReproductor } from '@/plataforma/reproductor';
+import { CambiarDueno } from '@/screens/comun/CambiarDueno';
 
-import { CambiarDueno } from './CambiarDueno';
 import { OrdenVista } from './OrdenVista';
 import { useOrden } from './useOrden';
 

@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/app/api';
+import { SelectorCliente } from '@/screens/comun/SelectorCliente';
 import {
   Aviso,
   Boton,
@@ -21,7 +22,6 @@ import {
 } from '@/ui';
 
 import { cocheDelCliente, detalleCoche, lineaCoche, tituloCoche, type QuienLoTrae } from './nuevaOrden';
-import { SelectorCliente } from './SelectorCliente';
 import type { DatosNuevaOrden } from './useNuevaOrden';
 
 type Props = DatosNuevaOrden & { api: Api };

@@ -13,10 +13,9 @@ import { useDictado } from '@/screens/comun/useDictado';
 import { useFormulario } from '@/screens/comun/useFormulario';
 import { useGrabacion } from '@/screens/comun/useGrabacion';
 import { Aviso, Boton, C, Campo, Cargando, F, Icono, MasCampos, Rotulo, Tarjeta, Texto } from '@/ui';
-
-import { CambiarDueno } from './CambiarDueno';
-import { VACIO } from './seleccion';
-import { SelectorCliente } from './SelectorCliente';
+import { CambiarDueno } from '@/screens/comun/CambiarDueno';
+import { VACIO } from '@/screens/comun/seleccion';
+import { SelectorCliente } from '@/screens/comun/SelectorCliente';
 
 function Dictado({ api }: { api: Api }) {
   const dictado = useDictado(api);

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Api } from '@/app/api';
 import { euros } from '@/app/formato';
 import { CamaraBanda } from '@/screens/comun/CamaraBanda';
+import { SelectorCliente } from '@/screens/comun/SelectorCliente';
 import {
   Aviso,
   Boton,
@@ -27,7 +28,6 @@ import { GrabandoVisita } from '@/screens/comun/GrabandoVisita';
 import { grabarConAviso } from '@/screens/comun/grabarConAviso';
 
 import { lineaGrabados, precioDe } from './presupuestos';
-import { SelectorCliente } from './SelectorCliente';
 import type { DatosPresupuestoNuevo } from './usePresupuestoNuevo';
 
 type Props = Omit<DatosPresupuestoNuevo, 'camara' | 'camaraVisible'> & {

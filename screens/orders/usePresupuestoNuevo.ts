@@ -9,6 +9,7 @@ import { crearPresupuesto } from '@/app/peticiones/presupuestos';
 import type { ClienteElegido, Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
 import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/comun/fotos';
+import { VACIO } from '@/screens/comun/seleccion';
 import { useCamaraViva } from '@/screens/comun/useCamaraViva';
 import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
 import { useGrabacion, type ControlGrabacion } from '@/screens/comun/useGrabacion';
@@ -23,7 +24,6 @@ import {
   trabajoApuntado,
   type TrabajoTecleado,
 } from './presupuestos';
-import { VACIO } from './seleccion';
 
 export type FasePresupuesto = 'form' | 'camara' | 'leyendo' | 'creando';
 
