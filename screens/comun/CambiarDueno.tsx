@@ -1,82 +1,42 @@
-// Pasar un coche a otro cliente, de los que ya hay o uno nuevo dado de alta aquí mismo.
-import { useState } from 'react';
+// La vista de «Este coche es de otro cliente»: el enlace plegado o, abierto, el selector con sus dos
+// botones. Solo dibuja lo que le da su controlador (useCambiarDueno).
 import { StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/app/api';
-import { useAccion } from '@/app/carga';
-import { crearCliente, moverCoche } from '@/app/peticiones/clientes';
-import type { ClienteElegido, Id } from '@/app/pila';
 import { Boton, C, F, Icono, Pulsable, Texto } from '@/ui';
 
-import { VACIO } from './seleccion';
 import { SelectorCliente } from './SelectorCliente';
+import type { ControlCambiarDueno } from './useCambiarDueno';
 
-type Props = {
-  api: Api;
-  vehiculo_id: Id;
+type Props = ControlCambiarDueno & {
   /** El nombre del dueño de ahora; sin él, el coche no tiene cliente. */
   actual?: string | null;
-  alCambiar: () => void;
 };
 
-/** El id del cliente elegido, o el del que se da de alta ahora. */
-async function clienteDe(api: Api, c: ClienteElegido): Promise<Id> {
-  if (c.cliente_id) return c.cliente_id;
-  const nombre = c.nombre.trim();
-  if (!nombre) throw new Error('Dime quién es: búscalo o ponle nombre.');
-  return crearCliente(api, nombre, c.telefono.trim());
-}
-
-export function CambiarDueno({ api, vehiculo_id, actual, alCambiar }: Props) {
-  const [abierto, setAbierto] = useState(false);
-  const [eleccion, setEleccion] = useState<ClienteElegido>(VACIO);
-  // Un cambio a la vez: dos toques seguidos no dan de alta dos veces al cliente nuevo.
-  const accion = useAccion();
-  const guardando = accion.ocupado;
-
-  if (!abierto)
+export function CambiarDueno(p: Props) {
+  if (!p.abierto)
     return (
-      <Pulsable style={estilos.enlace} hitSlop={8} onPress={() => setAbierto(true)}>
+      <Pulsable style={estilos.enlace} hitSlop={8} onPress={p.abrir}>
         <Icono nombre="clientes" tam={18} color={C.aviso} />
         <Texto style={estilos.textoEnlace}>
-          {actual ? 'Este coche es de otro cliente' : 'Ponerle cliente a este coche'}
+          {p.actual ? 'Este coche es de otro cliente' : 'Ponerle cliente a este coche'}
         </Texto>
       </Pulsable>
     );
 
-  const pasar = () =>
-    void accion.hacer(
-      async () => {
-        await moverCoche(api, vehiculo_id, await clienteDe(api, eleccion));
-        setAbierto(false);
-        setEleccion(VACIO);
-        alCambiar();
-      },
-      { siFalla: 'No se pudo cambiar el cliente.' },
-    );
-
   return (
     <View style={estilos.columna}>
-      <SelectorCliente api={api} valor={eleccion} alElegir={setEleccion} />
-      {accion.error ? <Texto style={estilos.error}>{accion.error}</Texto> : null}
+      <SelectorCliente {...p.selector} />
+      {p.error ? <Texto style={estilos.error}>{p.error}</Texto> : null}
       <View style={estilos.botones}>
         <View style={estilos.mitad}>
-          <Boton
-            texto="Dejarlo como está"
-            tono="claro"
-            alto={60}
-            onPress={() => {
-              setAbierto(false);
-              accion.limpiar();
-            }}
-          />
+          <Boton texto="Dejarlo como está" tono="claro" alto={60} onPress={p.dejar} />
         </View>
         <View style={estilos.mitad}>
           <Boton
-            texto={guardando ? 'Guardando…' : 'Pasarlo a este cliente'}
+            texto={p.guardando ? 'Guardando…' : 'Pasarlo a este cliente'}
             alto={60}
-            deshabilitado={guardando}
-            onPress={pasar}
+            deshabilitado={p.guardando}
+            onPress={p.pasar}
           />
         </View>
       </View>

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 import { relojDe } from '@/screens/comun/relojDe';
 import { Banda, Boton, BotonPie, C, Cargando, F, Icono, Pantalla, Pasos, Placa, Texto, conAlfa } from '@/ui';
@@ -22,7 +21,6 @@ import { PasoQueLePasa } from './PasoQueLePasa';
 import type { DatosNuevaOrden } from './useNuevaOrden';
 
 export type PropsVistaAlta = DatosNuevaOrden & {
-  api: Api;
   volver: () => void;
   alInicio: () => void;
   abrirOrden: (id: Id) => void;

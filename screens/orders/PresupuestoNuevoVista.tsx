@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/app/api';
 import { euros } from '@/app/formato';
 import { CamaraBanda } from '@/screens/comun/CamaraBanda';
 import { SelectorCliente } from '@/screens/comun/SelectorCliente';
@@ -33,7 +32,6 @@ import type { DatosPresupuestoNuevo } from './usePresupuestoNuevo';
 type Props = Omit<DatosPresupuestoNuevo, 'camara' | 'camaraVisible'> & {
   /** La cámara en vivo, o nada mientras se suelta. */
   enVivo: ReactNode;
-  api: Api;
   volver: () => void;
 };
 
@@ -98,7 +96,7 @@ function Formulario(p: Props) {
           mayusculas
           grande
         />
-        <SelectorCliente api={p.api} valor={p.cliente} alElegir={p.setCliente} dictado={p.dictado} />
+        <SelectorCliente {...p.selector} dictado={p.dictado} />
         <Campo
           etiqueta="¿Qué quiere presupuestar?"
           valor={p.pedido}

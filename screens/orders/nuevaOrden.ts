@@ -280,6 +280,15 @@ export function comentarioPortador(e: AltaEstado): string | undefined {
 /** El coche cambia de manos: hace falta el id del nuevo dueño (o darlo de alta). */
 export const cambiaDeDueno = (e: AltaEstado) => !!e.cocheConocido && e.quienLoTrae === 'cambio';
 
+/**
+ * Qué selector de cliente está a la vista en el paso 1, con la matrícula puesta y ya buscada: el
+ * del dueño de un coche nuevo, o el del nuevo dueño de uno conocido. Lo mismo que dibuja PasoCoche.
+ */
+export function selectoresAlta(e: AltaEstado, arrancando: boolean): { dueno: boolean; nuevoDueno: boolean } {
+  const aLaVista = e.fase === 'form' && e.paso === 0 && e.matricula !== '' && !arrancando;
+  return { dueno: aLaVista && !e.cocheConocido, nuevoDueno: aLaVista && cambiaDeDueno(e) };
+}
+
 export type ExtrasAlta = {
   tallerId: Id;
   /** El id del cliente de la orden, ya resuelto (el nuevo dueño, si cambia de manos). */
