@@ -1,5 +1,5 @@
-// Lo que comparten las cámaras en vivo (la cámara, la foto del coche, el coche nuevo, el presupuesto):
-// el permiso y la salida que suelta la cámara.
+// Lo que comparten las cámaras en vivo (la cámara, la foto del coche, el albarán, el coche nuevo, el
+// presupuesto): el permiso y la salida que suelta la cámara.
 // Aparte del controlador de la cámara para que la foto del coche no cargue la voz.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
