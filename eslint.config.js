@@ -1,3 +1,6 @@
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -65,6 +68,64 @@ const HABLAN_CON_EL_TALLER = [
   'bench/**',
 ];
 
+// Las importaciones van en un solo sentido: las pantallas usan app/, ui/, plataforma/ y voice/; ui/
+// no sabe nada de la app; plataforma/ no sabe nada de nadie; la voz no importa pantallas; cada zona de
+// screens/ importa solo de sí misma y de lo común (screens/comun/), y las pantallas solo las importa la
+// tabla de rutas. Van en una sola regla (import/no-restricted-paths resuelve el alias @/ y las rutas
+// relativas, también en import() y require) y en un solo bloque para todo: otro bloque que la pusiera
+// la sustituiría en sus archivos en vez de sumarse.
+const COMUN = 'comun';
+const ZONAS = readdirSync(join(__dirname, 'screens'), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && d.name !== COMUN)
+  .map((d) => d.name);
+// Lo que arma la navegación: la tabla de pantallas (con su variante web), la de rutas, la raíz (que
+// enseña la vinculación antes de haber sesión), la entrada de la galería del kit y la prueba de tipos
+// de la pila.
+const TABLA_DE_RUTAS = [
+  'pantallas',
+  'pantallas.web',
+  'rutas',
+  'Raiz',
+  'galeria',
+  'galeria.web',
+  'pila.tipos.test',
+];
+const FRONTERAS = [
+  {
+    target: './ui',
+    from: ['./app', './screens', './voice'],
+    message: 'El kit no sabe nada de la app: lo que dibuja le llega por props.',
+  },
+  {
+    target: './plataforma',
+    from: ['./app', './screens', './voice', './ui'],
+    message: 'plataforma/ solo envuelve los servicios del teléfono: no conoce la app ni el kit.',
+  },
+  {
+    target: './voice',
+    from: './screens',
+    message:
+      'La voz no importa pantallas ni sus piezas: lo que comparte con ellas va en app/ o en plataforma/.',
+  },
+  ...ZONAS.map((zona) => ({
+    target: `./screens/${zona}`,
+    from: './screens',
+    except: [`./${zona}`, `./${COMUN}`],
+    message: 'Una zona no importa de otra: lo que comparten va en screens/comun/.',
+  })),
+  {
+    target: `./screens/${COMUN}`,
+    from: './screens',
+    except: [`./${COMUN}`],
+    message: 'Lo común no depende de ninguna zona: si lo necesita, eso también es común.',
+  },
+  {
+    target: `./app/**/!(${TABLA_DE_RUTAS.join('|')}).@(ts|tsx)`,
+    from: './screens',
+    message: 'Solo la tabla de rutas (app/pantallas*.ts, app/rutas.tsx) importa pantallas.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -77,6 +138,10 @@ module.exports = defineConfig([
       'playwright-report/**',
       '**/*.json',
     ],
+  },
+  {
+    files: ['app/**', 'ui/**', 'screens/**', 'voice/**', 'plataforma/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: FRONTERAS }] },
   },
   {
     // En el teléfono no se escribe nada en la consola: los fallos van al taller.
@@ -92,7 +157,7 @@ module.exports = defineConfig([
   },
   {
     // Los archivos de configuración y los guiones en CommonJS corren en Node.
-    files: ['jest.config.js', 'scripts/**/*.js'],
+    files: ['eslint.config.js', 'jest.config.js', 'scripts/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
   {

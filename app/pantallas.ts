@@ -31,7 +31,7 @@ export { default as Reparaciones } from '@/screens/orders/Reparaciones';
 export { default as Vehiculos } from '@/screens/customers/Vehiculos';
 export { default as Orden } from '@/screens/orders/Orden';
 export { default as Cierre } from '@/screens/orders/Cierre';
-export { default as Galeria } from '@/app/GaleriaCompleta';
+export { default as Galeria } from '@/app/galeria';
 export { default as Audio } from '@/voice/Audio';
 export { default as Gafas } from '@/voice/Gafas';
 

@@ -35,7 +35,7 @@ export const Reparaciones = perezosa(() => import('@/screens/orders/Reparaciones
 export const Vehiculos = perezosa(() => import('@/screens/customers/Vehiculos'));
 export const Orden = perezosa(() => import('@/screens/orders/Orden'));
 export const Cierre = perezosa(() => import('@/screens/orders/Cierre'));
-export const Galeria = perezosa(() => import('@/app/GaleriaCompleta'));
+export const Galeria = perezosa(() => import('@/screens/galeria/GaleriaCompleta'));
 export const Audio = perezosa(() => import('@/voice/Audio'));
 export const Gafas = perezosa(() => import('@/voice/Gafas'));
 

@@ -75,11 +75,11 @@ async function esperarServidor() {
   throw new Error('El taller de demostración no arranca.');
 }
 
-/** Una constante numérica de las reglas de la cámara, leída de su fuente para no copiarla aquí. */
+/** Una constante numérica de las medidas de las fotos, leída de su fuente para no copiarla aquí. */
 function reglaCamara(nombre) {
-  const fuente = readFileSync(join('screens', 'camera', 'camara.ts'), 'utf8');
+  const fuente = readFileSync(join('screens', 'comun', 'fotos.ts'), 'utf8');
   const m = new RegExp(`export const ${nombre} = ([\\d.]+);`).exec(fuente);
-  if (!m) throw new Error(`No encuentro ${nombre} en screens/camera/camara.ts.`);
+  if (!m) throw new Error(`No encuentro ${nombre} en screens/comun/fotos.ts.`);
   return Number(m[1]);
 }
 

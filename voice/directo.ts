@@ -19,7 +19,7 @@ import { permisoCercanos } from '@/plataforma/cercanos';
 import type { Grabadora } from '@/plataforma/grabadora';
 import { callar, hablar } from '@/plataforma/habla';
 import { reconocedor } from '@/plataforma/reconocedor';
-import { uriABase64 } from '@/screens/orders/uriABase64';
+import { uriABase64 } from '@/plataforma/uriABase64';
 
 import * as audioGafas from './audioGafas';
 import { gafasDat } from './gafasDat';

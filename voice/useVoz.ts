@@ -8,7 +8,7 @@ import { preguntarCopilot, type Accion, type MensajeChat } from '@/app/peticione
 import { guardarPref, leerPref } from '@/app/sesion';
 import { useGrabadora, type AjustesGrabadora } from '@/plataforma/grabadora';
 import { callar as callarVoz, hablar as hablarVoz } from '@/plataforma/habla';
-import { uriABase64 } from '@/screens/orders/uriABase64';
+import { uriABase64 } from '@/plataforma/uriABase64';
 
 import { apagarMicGafas, encenderMicGafas, nombreMicGafas } from './audioGafas';
 

@@ -1,10 +1,11 @@
 // Servicios de voz del taller: /v1/ai/audio (dictado) y /v1/ai/visita (lo que cuenta el cliente).
 import type { AlSubir, Api } from '@/app/api';
+import type { AudioBase64 } from '@/plataforma/uriABase64';
 
 import { esObjeto, numero, objetos, texto, type Objeto } from './leer';
 
-/** Una grabación en Base64 con su formato ("webm", "m4a", "mp4"…). */
-export type AudioBase64 = { base64: string; mime: string; formato: string };
+// La grabación que se manda la prepara el teléfono (plataforma/uriABase64); aquí solo se envía.
+export type { AudioBase64 };
 
 export type TrabajoVisita = { concepto: string; horas?: number };
 

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CamaraBanda, SinPermiso } from '@/screens/comun/CamaraBanda';
 import {
   Aviso,
   Boton,
@@ -34,7 +35,6 @@ import {
   vistaLinea,
   type LineaLeida,
 } from './albaran';
-import { CamaraBanda, SinPermiso } from './CamaraBanda';
 import { FotoVista } from './FotoVista';
 import type { DatosAlbaran } from './useAlbaran';
 

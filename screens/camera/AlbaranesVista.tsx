@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { euros } from '@/app/formato';
 import type { AlbaranCompra, AlbaranVenta } from '@/app/peticiones/documentos';
+import { estilosDocumento as d, FilaDocumento, Vacia } from '@/screens/comun/FilaDocumento';
 import { Aviso, Boton, C, Cabecera, Cargando, EstadoChip, F, Opciones, Pantalla, Texto } from '@/ui';
 
 import { chipVenta, fechaLista, lineasTexto, TIPOS_ALBARAN, type TipoAlbaran } from './documentos';
-import { estilosDocumento as d, FilaDocumento, Vacia } from './FilaDocumento';
 import type { DatosAlbaranes } from './useDocumentos';
 
 type Props = DatosAlbaranes & { volver: () => void; fotoAlbaran: () => void };

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { euros } from '@/app/formato';
 import type { Pieza } from '@/app/peticiones/documentos';
+import { Vacia } from '@/screens/comun/FilaDocumento';
 import { Aviso, C, Cabecera, Campo, Cargando, F, Pantalla, T, Texto } from '@/ui';
 
 import { tonoStock, unidades, type TonoStock } from './documentos';
-import { Vacia } from './FilaDocumento';
 import type { DatosAlmacen } from './useDocumentos';
 
 type Props = DatosAlmacen & { volver: () => void };

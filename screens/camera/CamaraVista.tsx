@@ -8,8 +8,8 @@ import type { Id } from '@/app/pila';
 import { Boton, C, Cargando, F, Formateado, Pantalla, Pulsable, Tarjeta, Texto } from '@/ui';
 import { accionLabel } from '@/voice/accionLabel';
 import type { EstadoVoz, Turno } from '@/voice/useVoz';
+import { CamaraBanda, estilosCamara, SinPermiso } from '@/screens/comun/CamaraBanda';
 
-import { CamaraBanda, estilosCamara, SinPermiso } from './CamaraBanda';
 import { FotoVista } from './FotoVista';
 import type { Cara } from './useCamara';
 

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { euros } from '@/app/formato';
 import type { Factura } from '@/app/peticiones/documentos';
 import type { Id } from '@/app/pila';
+import { estilosDocumento as d, FilaDocumento, Vacia } from '@/screens/comun/FilaDocumento';
 import { Aviso, Boton, C, Cabecera, Cargando, F, Icono, Opciones, Pantalla, Placa, Texto } from '@/ui';
 
 import { fechaLista, numeroFactura, quienFactura, TIPOS_FACTURA, type TipoFactura } from './documentos';
-import { estilosDocumento as d, FilaDocumento, Vacia } from './FilaDocumento';
 import type { DatosFacturas } from './useDocumentos';
 
 type Props = DatosFacturas & {

@@ -3,8 +3,8 @@ import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 import { CamaraEnVivo } from '@/plataforma/camaraFoto';
 import { Cargando, Pantalla } from '@/ui';
+import { CamaraBanda, SinPermiso } from '@/screens/comun/CamaraBanda';
 
-import { CamaraBanda, SinPermiso } from './CamaraBanda';
 import { useFotoCoche } from './useFotoCoche';
 
 type Props = { api: Api; vehiculo_id: Id; hecho: () => void; volver: () => void };

@@ -1,13 +1,7 @@
 import { leerClasificacion } from '@/app/peticiones/ai';
+import { LADO_CONOCIDA, LADO_DISPARO, LADO_VISION } from '@/screens/comun/fotos';
 
-import {
-  destinoDeFoto,
-  escalar,
-  LADO_CONOCIDA,
-  LADO_DISPARO,
-  LADO_VISION,
-  normalizarMatricula,
-} from './camara';
+import { destinoDeFoto, escalar, normalizarMatricula } from './camara';
 
 describe('normalizarMatricula', () => {
   it.each([

@@ -1,28 +1,9 @@
-// Reglas de la cámara: la matrícula leída y a qué pantalla va cada foto.
+// Reglas de la cámara: la matrícula leída, a qué pantalla va cada foto y a qué tamaño se reduce.
+// Las medidas de cada foto están en screens/comun/fotos.ts: también las usan otras pantallas.
 import type { Clasificacion } from '@/app/peticiones/ai';
 import type { Entrada } from '@/app/pila';
 
-export const SIN_FOTO = 'No se pudo hacer la foto. Prueba otra vez.';
 export const NO_ANALIZADA = 'No se pudo analizar la foto.';
-/** JPEG para el servicio de visión. */
-export const CALIDAD_VISION = 0.5;
-/** JPEG para la ficha del coche y los documentos. */
-export const CALIDAD_GUARDAR = 0.6;
-/** Lado largo máximo: la foto del disparador aún no sabe qué es (puede ser un albarán que leer). */
-export const LADO_DISPARO = 2048;
-/** Un albarán o una factura: como la del disparador, para que se lean las líneas impresas. */
-export const LADO_DOCUMENTO = LADO_DISPARO;
-/**
- * Lado largo de la copia que solo se mira (clasificar la foto, leer una matrícula, la pregunta a UZ):
- * en una foto de prueba la matrícula de un coche a unos 6 m se lee entera desde 960 px y falla por
- * debajo; 1024 deja margen y son los 768 px de lado corto a los que muchos servicios de visión
- * reducen igualmente. Pesa un tercio menos que una de 1280 y sube antes con una raya de cobertura.
- */
-export const LADO_VISION = 1024;
-/** Lado largo máximo cuando ya se sabe qué es (la foto del coche, una avería). */
-export const LADO_CONOCIDA = 1600;
-/** La cámara se quita de la pantalla y la navegación espera esto antes de moverse. */
-export const ESPERA_SOLTAR_MS = 80;
 
 /** En mayúsculas y solo letras A–Z y cifras; sin nada legible, ninguna. */
 export function normalizarMatricula(m: string | undefined): string | undefined {

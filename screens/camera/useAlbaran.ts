@@ -12,6 +12,8 @@ import { pedirOrdenesEnCurso } from '@/app/peticiones/ot';
 import { cocheDeMatricula } from '@/app/peticiones/vehiculos';
 import type { Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
+import { CALIDAD_GUARDAR, LADO_DOCUMENTO, SIN_FOTO } from '@/screens/comun/fotos';
+import { useCamaraViva } from '@/screens/comun/useCamaraViva';
 
 import {
   comoGuardar,
@@ -25,8 +27,6 @@ import {
   type LineaLeida,
   type Modo,
 } from './albaran';
-import { CALIDAD_GUARDAR, LADO_DOCUMENTO, SIN_FOTO } from './camara';
-import { useCamaraViva } from './useCamaraViva';
 
 export type Cara = 'camara' | 'preguntar' | 'leyendo' | 'repartir' | 'guardando' | 'hecho';
 

@@ -8,11 +8,12 @@ import { useProgresoSubida } from '@/app/progreso';
 import { clasificarFoto } from '@/app/peticiones/ai';
 import type { Entrada, Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
+import { useCamaraViva } from '@/screens/comun/useCamaraViva';
 import { useToqueOMantener } from '@/voice/useToqueOMantener';
 import { useVoz, type ControlVoz, type Turno } from '@/voice/useVoz';
+import { CALIDAD_VISION, LADO_DISPARO, LADO_VISION, SIN_FOTO } from '@/screens/comun/fotos';
 
-import { CALIDAD_VISION, destinoDeFoto, LADO_DISPARO, LADO_VISION, NO_ANALIZADA, SIN_FOTO } from './camara';
-import { useCamaraViva } from './useCamaraViva';
+import { destinoDeFoto, NO_ANALIZADA } from './camara';
 
 export type Cara = 'camara' | 'analizando' | 'error';
 

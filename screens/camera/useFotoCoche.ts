@@ -7,10 +7,10 @@ import { useProgresoSubida } from '@/app/progreso';
 import { guardarFotoCoche } from '@/app/peticiones/vehiculos';
 import type { Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
+import { CALIDAD_GUARDAR, LADO_CONOCIDA, SIN_FOTO } from '@/screens/comun/fotos';
+import { useCamaraViva } from '@/screens/comun/useCamaraViva';
 
-import { CALIDAD_GUARDAR, LADO_CONOCIDA, SIN_FOTO } from './camara';
 import { FOTO_SIN_GUARDAR } from './fotoDestino';
-import { useCamaraViva } from './useCamaraViva';
 
 export type DatosFotoCoche = {
   permiso: boolean | null;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Entrada } from '@/app/pila';
 import type { Cita } from '@/app/peticiones/citas';
+import { enlaceLlamada, tieneTelefono } from '@/screens/comun/telefono';
 import {
   Aviso,
   Boton,
@@ -19,7 +20,6 @@ import {
 } from '@/ui';
 
 import { horaDe, queViene } from './agenda';
-import { enlaceLlamada, tieneTelefono } from './clientes';
 import type { DatosAgenda } from './useAgenda';
 
 type Props = {

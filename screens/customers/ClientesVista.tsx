@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Entrada } from '@/app/pila';
+import { enlaceLlamada, enlaceWhatsApp, tieneTelefono } from '@/screens/comun/telefono';
 import {
   Aviso,
   Banda,
@@ -23,15 +24,7 @@ import {
   Texto,
 } from '@/ui';
 
-import {
-  detalleCoche,
-  enlaceLlamada,
-  enlaceWhatsApp,
-  insigniaDe,
-  tieneTelefono,
-  VACIO,
-  type Insignia,
-} from './clientes';
+import { detalleCoche, insigniaDe, VACIO, type Insignia } from './clientes';
 import type { ClienteAbierto, DatosClientes } from './useClientes';
 
 type Props = DatosClientes & {

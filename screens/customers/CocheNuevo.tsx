@@ -20,7 +20,6 @@ export default function CocheNuevo({ api, ir, hecho, volver, ...entrada }: Props
     <CocheNuevoVista
       {...d}
       enVivo={camaraVisible ? <CamaraEnVivo ref={camara} /> : null}
-      api={api}
       cabecera={cabeceraCoche(entrada.cliente_id, entrada.cliente_nombre)}
       conMatricula={!!entrada.matricula}
       conCliente={clienteConocido(entrada.cliente_id) !== undefined}

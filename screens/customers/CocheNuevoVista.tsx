@@ -2,9 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Api } from '@/app/api';
-import { CamaraBanda } from '@/screens/camera/CamaraBanda';
-import { SelectorCliente } from '@/screens/orders/SelectorCliente';
+import { CamaraBanda } from '@/screens/comun/CamaraBanda';
+import { SelectorCliente } from '@/screens/comun/SelectorCliente';
 import {
   Aviso,
   Banda,
@@ -24,7 +23,6 @@ import { matriculaCompleta, type Cabecera } from './cocheNuevo';
 import type { DatosCocheNuevo } from './useCocheNuevo';
 
 type Props = Omit<DatosCocheNuevo, 'camara' | 'camaraVisible'> & {
-  api: Api;
   /** La cámara en vivo, o nada cuando ya se ha quitado de la pantalla. */
   enVivo: ReactNode;
   cabecera: Cabecera;
@@ -96,7 +94,7 @@ export function CocheNuevoVista(p: Props) {
       </Grupo>
       {p.conCliente ? null : (
         <Grupo titulo="¿De quién es?">
-          <SelectorCliente api={p.api} valor={p.cliente} alElegir={p.elegirCliente} dictado={p.dictado} />
+          <SelectorCliente {...p.selector} dictado={p.dictado} />
         </Grupo>
       )}
     </Pantalla>

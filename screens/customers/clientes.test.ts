@@ -1,14 +1,6 @@
 import type { ClienteLista } from '@/app/peticiones/clientes';
 
-import {
-  buscaMatricula,
-  enlaceLlamada,
-  enlaceWhatsApp,
-  filtrar,
-  insigniaDe,
-  rotulosFiltros,
-  textoDeuda,
-} from './clientes';
+import { buscaMatricula, filtrar, insigniaDe, rotulosFiltros, textoDeuda } from './clientes';
 
 const cliente = (id: number, pendiente = 0): ClienteLista => ({
   id,
@@ -67,16 +59,5 @@ describe('los filtros', () => {
       'Con coche dentro',
       'Deben',
     ]);
-  });
-});
-
-describe('llamar y WhatsApp', () => {
-  it.each([
-    ['600 00 00 00', 'https://wa.me/34600000000', 'tel:600000000'],
-    ['+34 611 204 318', 'https://wa.me/34611204318', 'tel:+34611204318'],
-    ['+351 912 345 678', 'https://wa.me/351912345678', 'tel:+351912345678'],
-  ])('%s', (tel, wa, llamada) => {
-    expect(enlaceWhatsApp(tel)).toBe(wa);
-    expect(enlaceLlamada(tel)).toBe(llamada);
   });
 });

@@ -1,5 +1,5 @@
-// Reglas de la lista de clientes: cuándo se busca por matrícula, los filtros, la deuda y los enlaces
-// para llamar o escribir por WhatsApp.
+// Reglas de la lista de clientes: cuándo se busca por matrícula, los filtros y la deuda. Los enlaces
+// para llamar o escribir por WhatsApp están en screens/comun/telefono.ts.
 import { eurosEnteros } from '@/app/formato';
 import type { Id } from '@/app/pila';
 import type { ClienteLista } from '@/app/peticiones/clientes';
@@ -51,19 +51,6 @@ export const VACIO: Record<Filtro, string> = {
   dentro: 'Ahora mismo no hay coches de clientes en el taller.',
   todos: 'Nadie con eso. Prueba con menos letras.',
 };
-
-const sinEspacios = (t: string) => t.replace(/\s/g, '');
-
-export const tieneTelefono = (t: string) => sinEspacios(t) !== '';
-
-/** "tel:" con el número sin espacios. */
-export const enlaceLlamada = (telefono: string) => `tel:${sinEspacios(telefono)}`;
-
-/** WhatsApp: un número con "+" lo pierde; cualquier otro lleva el 34 delante. */
-export function enlaceWhatsApp(telefono: string): string {
-  const n = sinEspacios(telefono);
-  return `https://wa.me/${n.startsWith('+') ? n.slice(1) : `34${n}`}`;
-}
 
 /** Las líneas de un coche encontrado: modelo y dueño, cada uno si está. */
 export function detalleCoche(marcaModelo: string, cliente: string): string {

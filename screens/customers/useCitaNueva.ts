@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { Api } from '@/app/api';
 import { useAccion } from '@/app/carga';
 import { crearCita } from '@/app/peticiones/citas';
-import { useDictado, type ControlDictado } from '@/screens/orders/useDictado';
+import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
 
 import { cuerpoCita, momento, NO_SE_PUDO_DAR, resumenCita, type FormCita } from './citaNueva';
 

@@ -6,8 +6,8 @@ import type { Api } from '@/app/api';
 import { mensajeDe, useAccion } from '@/app/carga';
 import { crearClienteCompleto } from '@/app/peticiones/clientes';
 import type { Contacto } from '@/plataforma/contactos';
-import { useDictado, type ControlDictado } from '@/screens/orders/useDictado';
-import { useFormulario, type ControlFormulario } from '@/screens/orders/useFormulario';
+import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
+import { useFormulario, type ControlFormulario } from '@/screens/comun/useFormulario';
 
 import {
   bloqueo,

@@ -9,11 +9,12 @@ import { crearCliente } from '@/app/peticiones/clientes';
 import { crearVehiculo, enriquecerVehiculo, guardarFotoCoche } from '@/app/peticiones/vehiculos';
 import type { ClienteElegido, Entrada, Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
-import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/camera/camara';
-import { useCamaraViva } from '@/screens/camera/useCamaraViva';
-import { VACIO } from '@/screens/orders/seleccion';
-import { useDictado, type ControlDictado } from '@/screens/orders/useDictado';
-import { useFormulario, type ControlFormulario } from '@/screens/orders/useFormulario';
+import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/comun/fotos';
+import { useCamaraViva } from '@/screens/comun/useCamaraViva';
+import { VACIO } from '@/screens/comun/seleccion';
+import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
+import { useFormulario, type ControlFormulario } from '@/screens/comun/useFormulario';
+import { useSelectorCliente, type ControlSelector } from '@/screens/comun/useSelectorCliente';
 
 import {
   bloqueoCoche,
@@ -39,7 +40,8 @@ export type DatosCocheNuevo = {
   matricula: string;
   ponerMatricula: (t: string) => void;
   cliente: ClienteElegido;
-  elegirCliente: (c: ClienteElegido) => void;
+  /** El selector de «¿De quién es?», mientras el formulario está a la vista. */
+  selector: ControlSelector;
   error: string;
   bloqueo: string;
   dictado: ControlDictado;
@@ -76,6 +78,8 @@ export function useCocheNuevo(api: Api, e: EntradaCocheNuevo, { ir, hecho }: Nav
   const [matricula, setMatricula] = useState(e.matricula ?? '');
   const [cliente, setCliente] = useState<ClienteElegido>(VACIO);
   const [error, setError] = useState('');
+  // Para un cliente conocido no se pregunta de quién es.
+  const selector = useSelectorCliente(api, cliente, setCliente, cara === 'form' && dado === undefined);
   const camara = useRef<ManejoCamara | null>(null);
   const disparando = useRef(false);
   const guardando = useRef(false);
@@ -156,7 +160,7 @@ export function useCocheNuevo(api: Api, e: EntradaCocheNuevo, { ir, hecho }: Nav
     matricula,
     ponerMatricula: (t) => setMatricula(t.toUpperCase()),
     cliente,
-    elegirCliente: setCliente,
+    selector,
     error,
     bloqueo,
     dictado,

@@ -2,8 +2,9 @@
 // presupuestos y su historia.
 import type { Api } from '@/app/api';
 import type { Entrada, Id } from '@/app/pila';
+import { CambiarDueno } from '@/screens/comun/CambiarDueno';
+import { useCambiarDueno } from '@/screens/comun/useCambiarDueno';
 
-import { CambiarDueno } from './CambiarDueno';
 import { CocheVista } from './CocheVista';
 import { useCoche } from './useCoche';
 
@@ -11,13 +12,12 @@ type Props = { api: Api; vehiculo_id: Id; ir: (e: Entrada) => void; volver: () =
 
 export default function Coche({ api, vehiculo_id, ir, volver }: Props) {
   const datos = useCoche(api, vehiculo_id);
+  const dueno = useCambiarDueno(api, vehiculo_id, datos.recargar);
   const actual = datos.ficha?.coche.cliente?.nombre_razon;
   return (
     <CocheVista
       {...datos}
-      cambiarDueno={
-        <CambiarDueno api={api} vehiculo_id={vehiculo_id} actual={actual} alCambiar={datos.recargar} />
-      }
+      cambiarDueno={<CambiarDueno {...dueno} actual={actual} />}
       ir={ir}
       volver={volver}
     />

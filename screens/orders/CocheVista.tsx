@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { numeroEs } from '@/app/formato';
 import type { OrdenResumen } from '@/app/peticiones/ot';
 import type { Entrada } from '@/app/pila';
+import { relojLargo, segundosCrono, type Crono } from '@/screens/comun/relojDe';
 import {
   Aviso,
   Banda,
@@ -24,7 +25,6 @@ import {
 } from '@/ui';
 
 import { etiquetaMarcoFoto, nombrePresupuesto, tituloCoche, type Visita } from './coche';
-import { relojLargo, segundosCrono, type Crono } from './relojDe';
 import type { DatosCoche } from './useCoche';
 
 type Props = DatosCoche & { cambiarDueno: ReactNode; ir: (e: Entrada) => void; volver: () => void };

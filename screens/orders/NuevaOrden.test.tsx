@@ -5,10 +5,10 @@ import { ErrorApi } from '@/app/api';
 import { listarPendientes } from '@/app/pendientes';
 import type { ResultadoVisita } from '@/app/peticiones/ai';
 import * as archivos from '@/plataforma/archivos';
+import type { ControlGrabacion } from '@/screens/comun/useGrabacion';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 
 import NuevaOrden from './NuevaOrden';
-import type { ControlGrabacion } from './useGrabacion';
 import { useNuevaOrden } from './useNuevaOrden';
 
 jest.mock('@/plataforma/archivos', () =>
@@ -19,8 +19,8 @@ jest.mock('@/plataforma/leerAudio');
 
 // La grabación de la visita tiene sus propias pruebas: aquí basta con lo que deja hecho.
 let mockGrabacion: ControlGrabacion;
-jest.mock('./useGrabacion', () => ({
-  ...jest.requireActual('./useGrabacion'),
+jest.mock('@/screens/comun/useGrabacion', () => ({
+  ...jest.requireActual('@/screens/comun/useGrabacion'),
   useGrabacion: () => mockGrabacion,
 }));
 function grabacion(resultado: ResultadoVisita | null = null, audio = false): ControlGrabacion {

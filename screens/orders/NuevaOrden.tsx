@@ -17,7 +17,6 @@ export default function NuevaOrden({ api, volver, alInicio, abrirOrden, ...param
   return (
     <NuevaOrdenVista
       {...useNuevaOrden(api, parametros)}
-      api={api}
       volver={volver}
       alInicio={alInicio}
       abrirOrden={abrirOrden}

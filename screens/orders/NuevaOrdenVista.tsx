@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
+import { relojDe } from '@/screens/comun/relojDe';
 import { Banda, Boton, BotonPie, C, Cargando, F, Icono, Pantalla, Pasos, Placa, Texto, conAlfa } from '@/ui';
 
 import {
@@ -18,11 +18,9 @@ import {
 import { PasoAlDia } from './PasoAlDia';
 import { BuscadorAlta, PasoCoche } from './PasoCoche';
 import { PasoQueLePasa } from './PasoQueLePasa';
-import { relojDe } from './relojDe';
 import type { DatosNuevaOrden } from './useNuevaOrden';
 
 export type PropsVistaAlta = DatosNuevaOrden & {
-  api: Api;
   volver: () => void;
   alInicio: () => void;
   abrirOrden: (id: Id) => void;

@@ -4,8 +4,9 @@ import type { Api } from '@/app/api';
 import type { Entrada, Id } from '@/app/pila';
 import { abrirEnlace } from '@/plataforma/enlaces';
 import { useReproductor } from '@/plataforma/reproductor';
+import { CambiarDueno } from '@/screens/comun/CambiarDueno';
+import { useCambiarDueno } from '@/screens/comun/useCambiarDueno';
 
-import { CambiarDueno } from './CambiarDueno';
 import { OrdenVista } from './OrdenVista';
 import { useOrden } from './useOrden';
 
@@ -19,17 +20,13 @@ function LaOrden({ api, ot_id, ir, volver }: Props) {
   const reproductor = useReproductor();
   const datos = useOrden(api, ot_id, { reproductor, ir });
   const vehiculo = datos.orden?.vehiculo?.id;
+  const dueno = useCambiarDueno(api, vehiculo, datos.recargar);
   return (
     <OrdenVista
       {...datos}
       cambiarDueno={
         vehiculo === undefined ? undefined : (
-          <CambiarDueno
-            api={api}
-            vehiculo_id={vehiculo}
-            actual={datos.orden?.cliente?.nombre_razon}
-            alCambiar={datos.recargar}
-          />
+          <CambiarDueno {...dueno} actual={datos.orden?.cliente?.nombre_razon} />
         )
       }
       ir={ir}

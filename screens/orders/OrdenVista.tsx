@@ -5,7 +5,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { euros, eurosConPunto } from '@/app/formato';
 import type { FilaHistorial, OrdenDetalle } from '@/app/peticiones/ot';
 import type { Entrada } from '@/app/pila';
-import { enlaceLlamada, enlaceWhatsApp, tieneTelefono } from '@/screens/customers/clientes';
+import { relojLargo } from '@/screens/comun/relojDe';
+import { enlaceLlamada, enlaceWhatsApp, tieneTelefono } from '@/screens/comun/telefono';
 import {
   Aviso,
   Banda,
@@ -31,7 +32,6 @@ import { diaCorto, lineaClienteKm, motivoDe, SEGMENTOS, tituloHistorial, visitas
 import { piezasDe } from './trabajos';
 import { Trabajos } from './Trabajos';
 import type { DatosOrden } from './useOrden';
-import { relojLargo } from './relojDe';
 
 type Props = DatosOrden & {
   /** El cambio de dueño, que pide por su cuenta; solo cuando se puede cambiar. */

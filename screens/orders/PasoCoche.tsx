@@ -2,7 +2,7 @@
 // nuevo con su dueño; para un coche conocido, quién lo trae.
 import { StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/app/api';
+import { SelectorCliente } from '@/screens/comun/SelectorCliente';
 import {
   Aviso,
   Boton,
@@ -21,10 +21,9 @@ import {
 } from '@/ui';
 
 import { cocheDelCliente, detalleCoche, lineaCoche, tituloCoche, type QuienLoTrae } from './nuevaOrden';
-import { SelectorCliente } from './SelectorCliente';
 import type { DatosNuevaOrden } from './useNuevaOrden';
 
-type Props = DatosNuevaOrden & { api: Api };
+type Props = DatosNuevaOrden;
 
 const QUIEN = [
   { v: 'dueno', txt: 'El dueño' },
@@ -183,7 +182,7 @@ function ConMatricula(p: Props) {
       ) : null}
       {p.arrancando ? null : nuevo ? (
         <Grupo titulo="¿De quién es?">
-          <SelectorCliente api={p.api} valor={e.duenoElegido} alElegir={p.ponerDueno} dictado={p.dictado} />
+          <SelectorCliente {...p.selectorDueno} dictado={p.dictado} />
         </Grupo>
       ) : (
         <Grupo titulo="¿Quién trae el coche?">
@@ -217,12 +216,7 @@ function ConMatricula(p: Props) {
           {e.quienLoTrae === 'cambio' ? (
             <>
               <Texto style={estilos.suave}>El coche pasa al nuevo dueño con todo su historial.</Texto>
-              <SelectorCliente
-                api={p.api}
-                valor={e.nuevoDueno}
-                alElegir={p.ponerNuevoDueno}
-                dictado={p.dictado}
-              />
+              <SelectorCliente {...p.selectorNuevoDueno} dictado={p.dictado} />
             </>
           ) : null}
         </Grupo>

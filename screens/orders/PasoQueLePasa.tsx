@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { Aviso, Boton, C, Campo, F, Grupo, Icono, Pulsable, Texto } from '@/ui';
 import type { Id } from '@/app/pila';
+import { grabarConAviso } from '@/screens/comun/grabarConAviso';
 
-import { grabarConAviso } from './grabarConAviso';
 import { botonOrdenEnCurso } from './nuevaOrden';
 import type { DatosNuevaOrden } from './useNuevaOrden';
 

@@ -14,7 +14,6 @@ export default function PresupuestoNuevo({ api, matricula, hecho, volver }: Prop
     <PresupuestoNuevoVista
       {...datos}
       enVivo={camaraVisible ? <CamaraEnVivo ref={camara} /> : null}
-      api={api}
       volver={volver}
     />
   );

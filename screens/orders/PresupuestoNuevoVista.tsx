@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/app/api';
 import { euros } from '@/app/formato';
-import { CamaraBanda } from '@/screens/camera/CamaraBanda';
+import { CamaraBanda } from '@/screens/comun/CamaraBanda';
+import { SelectorCliente } from '@/screens/comun/SelectorCliente';
 import {
   Aviso,
   Boton,
@@ -23,17 +23,15 @@ import {
   Tarjeta,
   Texto,
 } from '@/ui';
+import { GrabandoVisita } from '@/screens/comun/GrabandoVisita';
+import { grabarConAviso } from '@/screens/comun/grabarConAviso';
 
-import { GrabandoVisita } from './GrabandoVisita';
-import { grabarConAviso } from './grabarConAviso';
 import { lineaGrabados, precioDe } from './presupuestos';
-import { SelectorCliente } from './SelectorCliente';
 import type { DatosPresupuestoNuevo } from './usePresupuestoNuevo';
 
 type Props = Omit<DatosPresupuestoNuevo, 'camara' | 'camaraVisible'> & {
   /** La cámara en vivo, o nada mientras se suelta. */
   enVivo: ReactNode;
-  api: Api;
   volver: () => void;
 };
 
@@ -98,7 +96,7 @@ function Formulario(p: Props) {
           mayusculas
           grande
         />
-        <SelectorCliente api={p.api} valor={p.cliente} alElegir={p.setCliente} dictado={p.dictado} />
+        <SelectorCliente {...p.selector} dictado={p.dictado} />
         <Campo
           etiqueta="¿Qué quiere presupuestar?"
           valor={p.pedido}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { euros } from '@/app/formato';
 import type { FilaPresupuesto } from '@/app/peticiones/presupuestos';
 import type { Entrada } from '@/app/pila';
-import { estilosDocumento as d, FilaDocumento, Vacia } from '@/screens/camera/FilaDocumento';
+import { estilosDocumento as d, FilaDocumento, Vacia } from '@/screens/comun/FilaDocumento';
 import { Aviso, Boton, Cabecera, Cargando, EstadoChip, Pantalla, Placa, Texto } from '@/ui';
 
 import { lineaCliente, numeroDe } from './presupuestos';

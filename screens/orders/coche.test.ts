@@ -1,4 +1,5 @@
 import { leerHistorial } from '@/app/peticiones/vehiculos';
+import { relojLargo, segundosCrono } from '@/screens/comun/relojDe';
 
 import {
   cronosDe,
@@ -13,7 +14,6 @@ import {
   telefonoParaLlamar,
   tituloCoche,
 } from './coche';
-import { relojLargo, segundosCrono } from './relojDe';
 
 const absoluta = (r: string) => (r.startsWith('http') ? r : `https://taller.example${r}`);
 

@@ -4,9 +4,9 @@ import { eurosConPunto, fechaConMes, MESES_CORTOS } from '@/app/formato';
 import type { OrdenResumen } from '@/app/peticiones/ot';
 import type { Id } from '@/app/pila';
 import type { FichaCoche, Historial, PresupuestoCoche, Recepcion } from '@/app/peticiones/vehiculos';
+import type { Crono } from '@/screens/comun/relojDe';
 
 import { SIN_MOTIVO } from './listas';
-import type { Crono } from './relojDe';
 
 export const NO_SE_PUDO_CARGAR = 'No se pudo cargar el coche.';
 export const NO_SE_PUDO_RELOJ = 'No se pudo tocar el cronómetro.';

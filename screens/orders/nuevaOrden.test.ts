@@ -20,6 +20,7 @@ import {
   limpiarKm,
   lineasDeTrabajos,
   pareceMatricula,
+  selectoresAlta,
   tiraCoche,
   usarCoche,
   type AltaEstado,
@@ -452,4 +453,39 @@ describe('respuestas del taller', () => {
     [{ datos: { marca: 'Seat', modelo: 'León' } }, 'Seat León'],
     [{ datos: null }, ''],
   ])('modelo de la matrícula %j', (r, modelo) => expect(leerModelo(r, true)).toBe(modelo));
+});
+
+describe('el selector de cliente a la vista en el paso 1', () => {
+  const conocido = usarCoche(base, LEON);
+  it.each<[string, AltaEstado, boolean, { dueno: boolean; nuevoDueno: boolean }]>([
+    ['sin matrícula', base, false, { dueno: false, nuevoDueno: false }],
+    ['un coche nuevo', con({ matricula: '9999ZZZ' }), false, { dueno: true, nuevoDueno: false }],
+    [
+      'un coche nuevo mientras se busca',
+      con({ matricula: '9999ZZZ' }),
+      true,
+      { dueno: false, nuevoDueno: false },
+    ],
+    [
+      'un coche nuevo en el paso 2',
+      con({ matricula: '9999ZZZ', paso: 1 }),
+      false,
+      { dueno: false, nuevoDueno: false },
+    ],
+    ['uno conocido que trae su dueño', conocido, false, { dueno: false, nuevoDueno: false }],
+    [
+      'uno conocido que cambia de dueño',
+      { ...conocido, quienLoTrae: 'cambio' },
+      false,
+      { dueno: false, nuevoDueno: true },
+    ],
+    [
+      'mientras se abre la orden',
+      { ...conocido, quienLoTrae: 'cambio', fase: 'creando' },
+      false,
+      { dueno: false, nuevoDueno: false },
+    ],
+  ])('%s', (_, e, arrancando, vista) => {
+    expect(selectoresAlta(e, arrancando)).toEqual(vista);
+  });
 });

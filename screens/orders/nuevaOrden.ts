@@ -6,8 +6,7 @@ import type { LineaEnviada, OrdenEnCurso } from '@/app/peticiones/ot';
 import type { TrabajoVisita } from '@/app/peticiones/ai';
 import type { CocheEncontrado, FichaCompartida } from '@/app/peticiones/vehiculos';
 import type { ClienteElegido, Id } from '@/app/pila';
-
-import type { CamposVisita } from './useGrabacion';
+import type { CamposVisita } from '@/screens/comun/useGrabacion';
 
 export type QuienLoTrae = 'dueno' | 'otro' | 'cambio';
 export type Fase = 'form' | 'creando' | 'guardada' | 'hecho';
@@ -280,6 +279,15 @@ export function comentarioPortador(e: AltaEstado): string | undefined {
 
 /** El coche cambia de manos: hace falta el id del nuevo dueño (o darlo de alta). */
 export const cambiaDeDueno = (e: AltaEstado) => !!e.cocheConocido && e.quienLoTrae === 'cambio';
+
+/**
+ * Qué selector de cliente está a la vista en el paso 1, con la matrícula puesta y ya buscada: el
+ * del dueño de un coche nuevo, o el del nuevo dueño de uno conocido. Lo mismo que dibuja PasoCoche.
+ */
+export function selectoresAlta(e: AltaEstado, arrancando: boolean): { dueno: boolean; nuevoDueno: boolean } {
+  const aLaVista = e.fase === 'form' && e.paso === 0 && e.matricula !== '' && !arrancando;
+  return { dueno: aLaVista && !e.cocheConocido, nuevoDueno: aLaVista && cambiaDeDueno(e) };
+}
 
 export type ExtrasAlta = {
   tallerId: Id;

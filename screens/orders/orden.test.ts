@@ -1,6 +1,7 @@
 import { euros, eurosConPunto } from '@/app/formato';
 import type { FilaHistorial, OrdenDetalle } from '@/app/peticiones/ot';
-import { enlaceLlamada, enlaceWhatsApp } from '@/screens/customers/clientes';
+import { relojLargo } from '@/screens/comun/relojDe';
+import { enlaceLlamada, enlaceWhatsApp } from '@/screens/comun/telefono';
 
 import {
   cifraPlana,
@@ -17,7 +18,6 @@ import {
   visitasVisibles,
 } from './orden';
 import { detalleHoras, importeDe } from './trabajos';
-import { relojLargo } from './relojDe';
 
 describe('un número escrito a mano', () => {
   // Como se escribe aquí: coma decimal y punto de miles. Un punto que no agrupa miles es el decimal

@@ -2,8 +2,7 @@
 // números escritos a mano y el historial del coche.
 import { centimos, numeroTecleado } from '@/app/formato';
 import type { FilaHistorial, OrdenDetalle } from '@/app/peticiones/ot';
-
-import { segundosCrono } from './relojDe';
+import { segundosCrono } from '@/screens/comun/relojDe';
 
 /** La frase de una orden que no llega (o llega rara). */
 export const NO_SE_ABRE = 'No se pudo abrir la orden.';

@@ -10,8 +10,7 @@ import type {
   PresupuestoNuevoCuerpo,
 } from '@/app/peticiones/presupuestos';
 import type { ClienteElegido, Id } from '@/app/pila';
-
-import type { CamposVisita } from './useGrabacion';
+import type { CamposVisita } from '@/screens/comun/useGrabacion';
 
 export const NO_CARGARON = 'No se pudieron cargar.';
 export const NO_CARGO = 'No se pudo cargar el presupuesto.';

@@ -21,6 +21,7 @@ import {
   type PresupuestoCoche,
 } from '@/app/peticiones/vehiculos';
 import { abrirEnlace } from '@/plataforma/enlaces';
+import type { Crono } from '@/screens/comun/relojDe';
 
 import {
   algunoCorre,
@@ -36,7 +37,6 @@ import {
   type FotoCoche,
   type Visita,
 } from './coche';
-import type { Crono } from './relojDe';
 
 export const SEGUNDO = 1000;
 

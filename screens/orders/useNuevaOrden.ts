@@ -17,6 +17,9 @@ import {
   type CocheEncontrado,
 } from '@/app/peticiones/vehiculos';
 import type { ClienteElegido } from '@/app/pila';
+import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
+import { useGrabacion, type ControlGrabacion } from '@/screens/comun/useGrabacion';
+import { useSelectorCliente, type ControlSelector } from '@/screens/comun/useSelectorCliente';
 
 import {
   avisoItv,
@@ -40,13 +43,12 @@ import {
   MINIMO_MATRICULA,
   NO_SE_PUDO_ABRIR,
   normalizarMatricula,
+  selectoresAlta,
   usarCoche,
   type AltaEstado,
   type ParametrosAlta,
   type QuienLoTrae,
 } from './nuevaOrden';
-import { useDictado, type ControlDictado } from './useDictado';
-import { useGrabacion, type ControlGrabacion } from './useGrabacion';
 
 export type DatosNuevaOrden = {
   e: AltaEstado;
@@ -74,10 +76,12 @@ export type DatosNuevaOrden = {
   escribirMatriculaOtro: (t: string) => void;
   usarMatriculaOtro: () => void;
   cambiar: () => void;
-  ponerDueno: (c: ClienteElegido) => void;
+  /** El selector del dueño de un coche nuevo. */
+  selectorDueno: ControlSelector;
   ponerQuien: (q: QuienLoTrae) => void;
   ponerPortador: (campo: 'nombre' | 'telefono', t: string) => void;
-  ponerNuevoDueno: (c: ClienteElegido) => void;
+  /** El selector del nuevo dueño, cuando el coche cambia de manos. */
+  selectorNuevoDueno: ControlSelector;
   ponerKm: (t: string) => void;
   ponerItv: (t: string) => void;
   ponerRelato: (t: string) => void;
@@ -122,6 +126,14 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
   const dictado = useDictado(api);
   const contexto = [e.modeloHallado, e.matricula].filter(Boolean).join(' ');
   const grabacion = useGrabacion(api, contexto);
+  const ponerDueno = useCallback((c: ClienteElegido) => poner((x) => ({ ...x, duenoElegido: c })), [poner]);
+  const ponerNuevoDueno = useCallback(
+    (c: ClienteElegido) => poner((x) => ({ ...x, nuevoDueno: c })),
+    [poner],
+  );
+  const aLaVista = selectoresAlta(e, arrancando);
+  const selectorDueno = useSelectorCliente(api, e.duenoElegido, ponerDueno, aLaVista.dueno);
+  const selectorNuevoDueno = useSelectorCliente(api, e.nuevoDueno, ponerNuevoDueno, aLaVista.nuevoDueno);
 
   const identificar = useCallback(
     async (texto: string) => {
@@ -291,10 +303,10 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
         ultima.current = '';
         poner(empezarDeNuevo);
       },
-      ponerDueno: (c) => poner((x) => ({ ...x, duenoElegido: c })),
+      selectorDueno,
       ponerQuien: (q) => poner((x) => ({ ...x, quienLoTrae: q })),
       ponerPortador: (campo, t) => poner((x) => ({ ...x, portador: { ...x.portador, [campo]: t } })),
-      ponerNuevoDueno: (c) => poner((x) => ({ ...x, nuevoDueno: c })),
+      selectorNuevoDueno,
       ponerKm: (t) => poner((x) => ({ ...x, kmHoy: limpiarKm(t) })),
       ponerItv: (t) => poner((x) => ({ ...x, itvTexto: t })),
       ponerRelato: (t) => poner((x) => ({ ...x, relato: t })),
@@ -318,6 +330,8 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
       hoy,
       grabacion,
       dictado,
+      selectorDueno,
+      selectorNuevoDueno,
       poner,
       identificar,
       elegir,

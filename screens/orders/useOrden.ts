@@ -19,6 +19,7 @@ import {
 import { pedirTarifa } from '@/app/peticiones/talleres';
 import type { Entrada, Id } from '@/app/pila';
 import type { Reproductor } from '@/plataforma/reproductor';
+import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
 
 import { NO_SE_ABRE, notasCon, reglasDe, segundosReloj, type Reglas } from './orden';
 import {
@@ -32,7 +33,6 @@ import {
   TARIFA_POR_DEFECTO,
   type FormTrabajo,
 } from './trabajos';
-import { useDictado, type ControlDictado } from './useDictado';
 
 const FRASE_RELOJ: Record<AccionReloj, string> = {
   iniciar: 'Reloj en marcha.',

@@ -8,8 +8,12 @@ import { clasificarFoto } from '@/app/peticiones/ai';
 import { crearPresupuesto } from '@/app/peticiones/presupuestos';
 import type { ClienteElegido, Id } from '@/app/pila';
 import type { ManejoCamara } from '@/plataforma/camaraFoto';
-import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/camera/camara';
-import { useCamaraViva } from '@/screens/camera/useCamaraViva';
+import { CALIDAD_VISION, LADO_VISION, SIN_FOTO } from '@/screens/comun/fotos';
+import { VACIO } from '@/screens/comun/seleccion';
+import { useCamaraViva } from '@/screens/comun/useCamaraViva';
+import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
+import { useGrabacion, type ControlGrabacion } from '@/screens/comun/useGrabacion';
+import { useSelectorCliente, type ControlSelector } from '@/screens/comun/useSelectorCliente';
 
 import {
   cuerpoPresupuesto,
@@ -21,9 +25,6 @@ import {
   trabajoApuntado,
   type TrabajoTecleado,
 } from './presupuestos';
-import { VACIO } from './seleccion';
-import { useDictado, type ControlDictado } from './useDictado';
-import { useGrabacion, type ControlGrabacion } from './useGrabacion';
 
 export type FasePresupuesto = 'form' | 'camara' | 'leyendo' | 'creando';
 
@@ -33,6 +34,8 @@ export type DatosPresupuestoNuevo = {
   setMatricula: (t: string) => void;
   cliente: ClienteElegido;
   setCliente: (c: ClienteElegido) => void;
+  /** El selector del cliente, mientras el formulario está a la vista. */
+  selector: ControlSelector;
   pedido: string;
   setPedido: (t: string) => void;
   trabajos: TrabajoTecleado[];
@@ -73,6 +76,8 @@ export function usePresupuestoNuevo(
   const camara = useRef<ManejoCamara | null>(null);
   const dictado = useDictado(api);
   const grabacion = useGrabacion(api, matricula);
+  const formulario = fase === 'form' && grabacion.estado !== 'grabando' && grabacion.estado !== 'analizando';
+  const selector = useSelectorCliente(api, cliente, setCliente, formulario);
   const { permiso, pedirPermiso, camaraVisible, soltar } = useCamaraViva();
 
   const fotoMatricula = useCallback(() => {
@@ -153,6 +158,7 @@ export function usePresupuestoNuevo(
     setMatricula,
     cliente,
     setCliente,
+    selector,
     pedido,
     setPedido,
     trabajos,

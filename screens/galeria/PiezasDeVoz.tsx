@@ -7,16 +7,17 @@ import { StyleSheet, View } from 'react-native';
 import { Api } from '@/app/api';
 import type { ClienteElegido } from '@/app/pila';
 import { cargarSesion } from '@/app/sesion';
+import { CambiarDueno } from '@/screens/comun/CambiarDueno';
+import { grabarConAviso } from '@/screens/comun/grabarConAviso';
+import { relojDe } from '@/screens/comun/relojDe';
+import { VACIO } from '@/screens/comun/seleccion';
+import { SelectorCliente } from '@/screens/comun/SelectorCliente';
+import { useCambiarDueno } from '@/screens/comun/useCambiarDueno';
+import { useDictado } from '@/screens/comun/useDictado';
+import { useFormulario } from '@/screens/comun/useFormulario';
+import { useGrabacion } from '@/screens/comun/useGrabacion';
+import { useSelectorCliente } from '@/screens/comun/useSelectorCliente';
 import { Aviso, Boton, C, Campo, Cargando, F, Icono, MasCampos, Rotulo, Tarjeta, Texto } from '@/ui';
-
-import { CambiarDueno } from './CambiarDueno';
-import { grabarConAviso } from './grabarConAviso';
-import { relojDe } from './relojDe';
-import { VACIO } from './seleccion';
-import { SelectorCliente } from './SelectorCliente';
-import { useDictado } from './useDictado';
-import { useFormulario } from './useFormulario';
-import { useGrabacion } from './useGrabacion';
 
 function Dictado({ api }: { api: Api }) {
   const dictado = useDictado(api);
@@ -86,10 +87,12 @@ function Clientes({ api }: { api: Api }) {
   const [cliente, setCliente] = useState<ClienteElegido>(VACIO);
   const [guardado, setGuardado] = useState('');
   const [vuelta, setVuelta] = useState(0);
+  const selector = useSelectorCliente(api, cliente, setCliente);
+  const dueno = useCambiarDueno(api, 1, () => setVuelta((n) => n + 1));
   return (
     <>
       <Tarjeta>
-        <SelectorCliente api={api} valor={cliente} alElegir={setCliente} dictado={dictado} />
+        <SelectorCliente {...selector} dictado={dictado} />
         {dictado.error ? <Aviso texto={dictado.error} /> : null}
       </Tarjeta>
       <Tarjeta>
@@ -112,12 +115,7 @@ function Clientes({ api }: { api: Api }) {
       </Tarjeta>
       <Tarjeta>
         <Texto style={estilos.negrita}>4821 LKM · Seat León</Texto>
-        <CambiarDueno
-          api={api}
-          vehiculo_id={1}
-          actual="Ana Belén Torres Gracia"
-          alCambiar={() => setVuelta((n) => n + 1)}
-        />
+        <CambiarDueno {...dueno} actual="Ana Belén Torres Gracia" />
         {vuelta > 0 ? <Aviso texto="Cambiado de dueño." tono="ok" /> : null}
       </Tarjeta>
     </>

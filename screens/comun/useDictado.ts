@@ -6,8 +6,7 @@ import type { Api } from '@/app/api';
 import { mensajeDe } from '@/app/carga';
 import { transcribir } from '@/app/peticiones/ai';
 import { useGrabadora } from '@/plataforma/grabadora';
-
-import { uriABase64 } from './uriABase64';
+import { uriABase64 } from '@/plataforma/uriABase64';
 
 export type ControlDictado = {
   /** El campo que graba ahora (su etiqueta); "" si ninguno. */

@@ -7,8 +7,7 @@ import { mensajeDe } from '@/app/carga';
 import { useProgresoSubida } from '@/app/progreso';
 import { analizarVisita, type AudioBase64, type ResultadoVisita } from '@/app/peticiones/ai';
 import { useGrabadora } from '@/plataforma/grabadora';
-
-import { uriABase64 } from './uriABase64';
+import { uriABase64 } from '@/plataforma/uriABase64';
 
 export type EstadoGrabacion = 'listo' | 'grabando' | 'analizando' | 'hecho';
 

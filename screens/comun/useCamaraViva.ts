@@ -1,11 +1,12 @@
-// Lo que comparten la cámara y la foto del coche: el permiso y la salida que suelta la cámara.
+// Lo que comparten las cámaras en vivo (la cámara, la foto del coche, el albarán, el coche nuevo, el
+// presupuesto): el permiso y la salida que suelta la cámara.
 // Aparte del controlador de la cámara para que la foto del coche no cargue la voz.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useCarga } from '@/app/carga';
 import { pedirPermisoCamara, permisoCamara } from '@/plataforma/camaraFoto';
 
-import { ESPERA_SOLTAR_MS } from './camara';
+import { ESPERA_SOLTAR_MS } from './fotos';
 
 /**
  * Lo que comparten las cámaras: el permiso (null mientras se mira), la salida, que quita la

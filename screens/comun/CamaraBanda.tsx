@@ -1,5 +1,6 @@
 // La cámara en vivo a pantalla completa con su banda de abajo: el error, lo que va encima (la
-// burbuja de UZ), la pista, «Cerrar» y el disparador. La comparten la cámara y la foto del coche.
+// burbuja de UZ), la pista, «Cerrar» y el disparador. La comparten la cámara, la foto del coche, el
+// albarán, el coche nuevo y el presupuesto.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,9 @@
-// Una grabación del teléfono en Base64, con su tipo sin parámetros y el nombre corto de su formato.
-import type { AudioBase64 } from '@/app/peticiones/ai';
-import { leerArchivoAudio } from '@/plataforma/leerAudio';
+// Una grabación del teléfono en Base64, con su tipo sin parámetros y el nombre corto de su formato,
+// tal como la piden el dictado, la visita y la voz. En la web lee igual: la variante está en leerAudio.
+import { leerArchivoAudio } from './leerAudio';
+
+/** Una grabación en Base64 con su tipo ("audio/mp4") y su formato ("webm", "m4a", "mp4"…). */
+export type AudioBase64 = { base64: string; mime: string; formato: string };
 
 // "data:", un tipo opcional (que puede llevar parámetros como ";codecs=opus"), ";" opcional,
 // "base64," y el contenido, que puede ocupar varias líneas.

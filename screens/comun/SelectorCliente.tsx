@@ -1,32 +1,20 @@
-// Elegir un cliente del taller o escribir uno nuevo. Solo habla con el taller para buscar: dar de
-// alta el nuevo es cosa de la pantalla que lo tiene.
-import { useState } from 'react';
+// La vista del selector de cliente: elegir uno del taller o escribir uno nuevo. Solo dibuja lo que le
+// da su controlador (useSelectorCliente), que es quien busca.
 import { StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/app/api';
-import type { ClienteElegido } from '@/app/pila';
 import { C, Campo, Etiqueta, F, Fila, Icono, Opciones, Pulsable, Texto, type Dictado } from '@/ui';
 
-import { buscaAhora, elegido, modoInicial, nadieCoincide, VACIO, type ModoSelector } from './seleccion';
-import { useBusquedaCliente } from './useBusquedaCliente';
+import type { ControlSelector } from './useSelectorCliente';
 
-type Props = {
-  api: Api;
-  valor: ClienteElegido;
-  alElegir: (c: ClienteElegido) => void;
-  dictado?: Dictado;
-};
+type Props = ControlSelector & { dictado?: Dictado };
 
 const MODOS = [
   { v: 'buscar', txt: 'Ya es cliente' },
   { v: 'nuevo', txt: 'Es nuevo' },
 ];
 
-export function SelectorCliente({ api, valor, alElegir, dictado }: Props) {
-  const [modo, setModo] = useState<ModoSelector>(() => modoInicial(valor));
-  const [texto, setTexto] = useState('');
-  const { resultados, olvidar, buscando } = useBusquedaCliente(api, texto, buscaAhora(modo, valor));
-
+export function SelectorCliente(p: Props) {
+  const { valor, dictado } = p;
   if (valor.cliente_id) {
     return (
       <View style={estilos.columna}>
@@ -37,15 +25,7 @@ export function SelectorCliente({ api, valor, alElegir, dictado }: Props) {
             <Texto style={estilos.nombre}>{valor.nombre}</Texto>
             {valor.telefono ? <Texto style={estilos.suave}>{valor.telefono}</Texto> : null}
           </View>
-          <Pulsable
-            hitSlop={10}
-            style={estilos.zonaEnlace}
-            onPress={() => {
-              setTexto('');
-              olvidar();
-              alElegir(VACIO);
-            }}
-          >
+          <Pulsable hitSlop={10} style={estilos.zonaEnlace} onPress={p.soltar}>
             <Texto style={estilos.enlace}>Cambiar</Texto>
           </Pulsable>
         </View>
@@ -53,33 +33,28 @@ export function SelectorCliente({ api, valor, alElegir, dictado }: Props) {
     );
   }
 
-  const cambiarModo = (m: string) => {
-    setModo(m === 'nuevo' ? 'nuevo' : 'buscar');
-    olvidar();
-  };
-
   return (
     <View style={estilos.columna}>
-      <Opciones valor={modo} opciones={MODOS} alElegir={cambiarModo} />
-      {modo === 'buscar' ? (
+      <Opciones valor={p.modo} opciones={MODOS} alElegir={p.cambiarModo} />
+      {p.modo === 'buscar' ? (
         <>
           <Campo
             etiqueta="Busca al cliente"
             pista="Nombre, teléfono o NIF"
-            valor={texto}
-            alCambiar={setTexto}
+            valor={p.texto}
+            alCambiar={p.escribir}
             dictado={dictado}
           />
-          {buscando ? <Texto style={estilos.suave}>Buscando…</Texto> : null}
-          {(resultados ?? []).map((f) => (
+          {p.buscando ? <Texto style={estilos.suave}>Buscando…</Texto> : null}
+          {(p.resultados ?? []).map((f) => (
             <Fila
               key={String(f.id)}
               titulo={f.nombre_razon}
               detalle={f.telefono || 'Sin teléfono'}
-              onPress={() => alElegir(elegido(f))}
+              onPress={() => p.elegir(f)}
             />
           ))}
-          {nadieCoincide(resultados, texto) ? (
+          {p.nadie ? (
             <Texto style={estilos.suave}>
               Nadie con eso. Si es nuevo, cámbialo arriba y lo damos de alta.
             </Texto>
@@ -91,7 +66,7 @@ export function SelectorCliente({ api, valor, alElegir, dictado }: Props) {
             etiqueta="Nombre del cliente"
             pista="Ana García López"
             valor={valor.nombre}
-            alCambiar={(t) => alElegir({ nombre: t, telefono: valor.telefono })}
+            alCambiar={p.ponerNombre}
             dictado={dictado}
           />
           <Campo
@@ -99,7 +74,7 @@ export function SelectorCliente({ api, valor, alElegir, dictado }: Props) {
             pista="600 123 456"
             teclado="phone-pad"
             valor={valor.telefono}
-            alCambiar={(t) => alElegir({ nombre: valor.nombre, telefono: t })}
+            alCambiar={p.ponerTelefono}
           />
         </>
       )}

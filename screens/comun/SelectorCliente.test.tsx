@@ -7,25 +7,41 @@ import { describirNativo } from '@/ui/__pruebas__/entorno';
 
 import { CambiarDueno } from './CambiarDueno';
 import { SelectorCliente } from './SelectorCliente';
+import { useCambiarDueno } from './useCambiarDueno';
+import { useSelectorCliente } from './useSelectorCliente';
 
 const FILAS = [
   { id: 3, nombre_razon: 'Carmen Navarro Gil', telefono: '+34 633 510 772' },
   { id: 8, nombre_razon: 'Autoescuela Delicias' },
 ];
 
+// La pantalla que lo usa: tiene el cliente elegido, crea el controlador y dibuja la vista.
 let elegidos: ClienteElegido[];
-function Anfitrion({ api, inicial }: { api: ApiFalsa; inicial?: ClienteElegido }) {
+function Anfitrion({
+  api,
+  inicial,
+  visible = true,
+}: {
+  api: ApiFalsa;
+  inicial?: ClienteElegido;
+  visible?: boolean;
+}) {
   const [valor, setValor] = useState<ClienteElegido>(inicial ?? { nombre: '', telefono: '' });
-  return (
-    <SelectorCliente
-      api={api}
-      valor={valor}
-      alElegir={(c) => {
-        elegidos.push(c);
-        setValor(c);
-      }}
-    />
+  const selector = useSelectorCliente(
+    api,
+    valor,
+    (c) => {
+      elegidos.push(c);
+      setValor(c);
+    },
+    visible,
   );
+  return visible ? <SelectorCliente {...selector} /> : null;
+}
+
+function Dueno(p: { api: ApiFalsa; actual?: string | null; alCambiar: () => void }) {
+  const dueno = useCambiarDueno(p.api, 5, p.alCambiar);
+  return <CambiarDueno {...dueno} actual={p.actual} />;
 }
 
 const campo = () => screen.getByLabelText('Busca al cliente');
@@ -141,15 +157,44 @@ describirNativo('SelectorCliente', () => {
     vista.unmount();
   });
 
+  it('escondido no busca; al volver a verse empieza de nuevo, con el buscador vacío', async () => {
+    const api = new ApiFalsa({ '/v1/clientes?q=Carmen&limite=8': FILAS });
+    const vista = render(<Anfitrion api={api} />);
+    fireEvent.changeText(campo(), 'Carmen');
+    await pasa(350);
+    expect(screen.getByText('Carmen Navarro Gil')).toBeTruthy();
+    vista.rerender(<Anfitrion api={api} visible={false} />);
+    await pasa(1000);
+    vista.rerender(<Anfitrion api={api} />);
+    expect(campo().props.value).toBe('');
+    expect(screen.queryByText('Carmen Navarro Gil')).toBeNull();
+    await pasa(1000);
+    expect(consultas(api)).toHaveLength(1);
+    vista.unmount();
+  });
+
+  it.each([
+    ['con un nombre escrito a mano, en «Es nuevo» para que se vea', 'Luis', 'Nombre del cliente'],
+    ['sin nada escrito, otra vez buscando', '', 'Busca al cliente'],
+  ])('al volver a verse, %s', async (_, nombre, etiqueta) => {
+    const vista = render(<Anfitrion api={new ApiFalsa()} />);
+    fireEvent.press(screen.getByText('Es nuevo'));
+    fireEvent.changeText(screen.getByLabelText('Nombre del cliente'), nombre);
+    vista.rerender(<Anfitrion api={new ApiFalsa()} visible={false} />);
+    vista.rerender(<Anfitrion api={new ApiFalsa()} />);
+    expect(screen.getByLabelText(etiqueta).props.value).toBe(nombre);
+    vista.unmount();
+  });
+
   describirNativo('CambiarDueno', () => {
     const abrir = (api: ApiFalsa, alCambiar = jest.fn(), actual: string | null = 'Ana') => {
-      const vista = render(<CambiarDueno api={api} vehiculo_id={5} actual={actual} alCambiar={alCambiar} />);
+      const vista = render(<Dueno api={api} actual={actual} alCambiar={alCambiar} />);
       fireEvent.press(screen.getByText('Este coche es de otro cliente'));
       return vista;
     };
 
     it('sin dueño dice «Ponerle cliente a este coche»', () => {
-      render(<CambiarDueno api={new ApiFalsa()} vehiculo_id={5} alCambiar={jest.fn()} />);
+      render(<Dueno api={new ApiFalsa()} alCambiar={jest.fn()} />);
       expect(screen.getByText('Ponerle cliente a este coche')).toBeTruthy();
     });
 

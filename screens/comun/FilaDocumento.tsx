@@ -1,4 +1,5 @@
-// La fila de un documento en las listas de la oficina: la columna de textos y lo de la derecha.
+// La fila de un documento en las listas de la oficina (albaranes, facturas, almacén, presupuestos):
+// la columna de textos y lo de la derecha.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
