@@ -72,6 +72,27 @@ describirNativo('la vista del inicio', () => {
     expect(ir).toHaveBeenLastCalledWith({ p: 'reparaciones' });
   });
 
+  it('al abrir la app, el primer fotograma lleva la banda con sus contadores y nada debajo', () => {
+    const dentro = [orden(1, 'abierta'), orden(2, 'finalizada')];
+    render(
+      conMargenes(
+        <InicioVista
+          {...base}
+          taller={{ estado: 'lista', dentro }}
+          soloCabecera
+          ir={jest.fn()}
+          salir={() => {}}
+        />,
+      ),
+    );
+    expect(screen.getByText(base.saludo)).toBeTruthy();
+    expect(screen.getByLabelText('1 coche dentro')).toBeTruthy();
+    expect(screen.getByLabelText('1 para entregar')).toBeTruthy();
+    expect(screen.queryByText('Orden por foto')).toBeNull();
+    expect(screen.queryByText('En el taller ahora')).toBeNull();
+    expect(screen.queryByText(/Salir de este teléfono/)).toBeNull();
+  });
+
   it('un coche dentro se dice en singular', () => {
     dibujar({ taller: { estado: 'lista', dentro: [orden(1, 'en_proceso')] } });
     expect(screen.getByLabelText('1 coche dentro')).toBeTruthy();
