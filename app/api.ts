@@ -1,6 +1,7 @@
 // El cliente del servidor del taller: uno por sesión.
 import { adelantadaLlegada, guardarAdelantada, olvidarAdelantadas, recogerAdelantada } from '@/app/adelanto';
 import type { IdTaller, Sesion } from '@/app/sesion';
+import { pedidaAntes } from '@/plataforma/pedidasAntes';
 
 export const SIN_CONEXION = 'No hay conexión con el taller. Comprueba la cobertura y vuelve a intentarlo.';
 
@@ -74,6 +75,42 @@ export function leerCuerpo(texto: string): unknown {
   }
 }
 
+/** Lo que contesta una petición ya enviada: los datos si es un 2xx; si no, su fallo. */
+async function contestacion<R>(envio: Promise<Response>): Promise<R> {
+  let respuesta: Response;
+  try {
+    respuesta = await envio;
+  } catch {
+    throw new ErrorApi(SIN_CONEXION, { sinConexion: true });
+  }
+  let recibido = '';
+  try {
+    recibido = await respuesta.text();
+  } catch {
+    // Un cuerpo que no llega entero cuenta como vacío.
+  }
+  const datos = leerCuerpo(recibido);
+  if (respuesta.status >= 200 && respuesta.status <= 299) return datos as R;
+  throw new ErrorApi(mensajeDeRechazo(respuesta.status, datos), { status: respuesta.status, datos });
+}
+
+/** Una contestación que no llega en `ms` es, para quien espera, como no tener cobertura. */
+function conPlazo<R>(promesa: Promise<R>, ms: number): Promise<R> {
+  return new Promise<R>((bien, mal) => {
+    const reloj = setTimeout(() => mal(new ErrorApi(SIN_CONEXION, { sinConexion: true })), ms);
+    promesa.then(
+      (v) => {
+        clearTimeout(reloj);
+        bien(v);
+      },
+      (e: unknown) => {
+        clearTimeout(reloj);
+        mal(e);
+      },
+    );
+  });
+}
+
 export class Api {
   readonly tallerId: IdTaller;
   readonly servidor: string;
@@ -124,28 +161,15 @@ export class Api {
     const largo = peticion.body ? largoDe(peticion.body as string | Uint8Array) : 0;
     const reloj = setTimeout(() => corte.abort(), esperaPara(largo, this.esperaBase));
     peticion.signal = corte.signal;
-    let respuesta: Response;
-    let recibido = '';
     try {
-      try {
-        const envio = fetch(this.servidor + ruta, peticion);
-        // fetch ya tiene el texto: tampoco aquí hace falta guardarlo mientras sube.
-        peticion.body = undefined;
-        respuesta = await envio;
-      } catch {
-        throw new ErrorApi(SIN_CONEXION, { sinConexion: true });
-      }
-      try {
-        recibido = await respuesta.text();
-      } catch {
-        // Un cuerpo que no llega entero cuenta como vacío.
-      }
+      // Un fetch que falla al momento (sin red en el teléfono) también es no tener cobertura.
+      const envio = new Promise<Response>((enviada) => enviada(fetch(this.servidor + ruta, peticion)));
+      // fetch ya tiene el texto: tampoco aquí hace falta guardarlo mientras sube.
+      peticion.body = undefined;
+      return await contestacion<R>(envio);
     } finally {
       clearTimeout(reloj);
     }
-    const datos = leerCuerpo(recibido);
-    if (respuesta.status >= 200 && respuesta.status <= 299) return datos as R;
-    throw new ErrorApi(mensajeDeRechazo(respuesta.status, datos), { status: respuesta.status, datos });
   }
 
   /** Clave de una lectura adelantada: del mismo taller, con la misma sesión. */
@@ -153,9 +177,16 @@ export class Api {
     return `${this.servidor}|${this.tallerId}|${this.token}|${ruta}`;
   }
 
-  /** Lanza ya estas lecturas: quien las pida en unos segundos recoge su respuesta. */
+  /** Lanza ya estas lecturas: quien las pida en unos segundos recoge su respuesta. Las que la
+   *  página ya pidió al abrirse (web) no se piden otra vez: se lee esa respuesta, con el mismo plazo. */
   adelantar(rutas: readonly string[]): void {
-    for (const ruta of rutas) guardarAdelantada(this.adelantada(ruta), this.pedir('GET', ruta));
+    for (const ruta of rutas) {
+      const antes = pedidaAntes(this.servidor + ruta, this.token);
+      guardarAdelantada(
+        this.adelantada(ruta),
+        antes ? conPlazo(contestacion(antes), esperaPara(0, this.esperaBase)) : this.pedir('GET', ruta),
+      );
+    }
   }
 
   /** Lo que ya contestó una lectura adelantada, leído con `leer`; undefined si aún no está. */
