@@ -44,9 +44,15 @@ type Global = { __gbzPedidasAntes?: unknown };
 
 /** Abre «la página» con ese texto guardado como sesión: corre public/adelanto.js como el navegador. */
 function abrirPagina(guardada: string | null) {
+  const enlaces: Record<string, string>[] = [];
   const ventana: Record<string, unknown> = {
     localStorage: { getItem: (k: string) => (k === 'gbz_sesion' ? guardada : null) },
     fetch,
+    document: {
+      createElement: () => ({}),
+      head: { appendChild: (e: Record<string, string>) => enlaces.push(e) },
+    },
+    enlaces,
   };
   ventana.window = ventana;
   runInNewContext(GUION, ventana);
@@ -98,6 +104,8 @@ it.each<[string, string | null]>([
   await new Promise((r) => setTimeout(r, 30));
   expect(llegadas).toEqual([]);
   expect(ventana.__gbzPedidasAntes).toBeUndefined();
+  // Las letras sí: son las mismas con sesión o sin ella.
+  expect(ventana.enlaces).toHaveLength(2);
 });
 
 it('la app recoge lo que pidió la página, una sola vez: no vuelve a pedirlo al taller', async () => {

@@ -5,6 +5,8 @@
 // (app/api.ts). Las rutas y las cabeceras son las de la app: app/pedidasAntes.node.test.ts comprueba
 // que coinciden.
 // Sin sesión, o con una que no sirve, no pide nada: la app hace lo de siempre.
+// También empieza a bajar las dos caras de letra que index.html no pide (las que no usa el primer
+// fotograma), ya con el paquete en camino.
 (() => {
   try {
     const s = JSON.parse(localStorage.getItem('gbz_sesion') || 'null');
@@ -29,5 +31,17 @@
     };
   } catch {
     // Sin almacén o con la sesión rota, la app lo dirá a su manera.
+  }
+})();
+
+(() => {
+  for (const cara of ['IBMPlexSans_400Regular', 'IBMPlexSans_700Bold']) {
+    const enlace = document.createElement('link');
+    enlace.rel = 'preload';
+    enlace.as = 'font';
+    enlace.type = 'font/woff2';
+    enlace.crossOrigin = 'anonymous';
+    enlace.href = `/letras/${cara}.woff2`;
+    document.head.appendChild(enlace);
   }
 })();

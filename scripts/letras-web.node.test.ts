@@ -41,9 +41,17 @@ describe('las letras de la web', () => {
     expect(String(salida)).toContain('ya estaban');
   });
 
-  it('index.html empieza a bajar cada una de ellas, y ninguna más', () => {
+  it('la página empieza a bajar cada una de ellas una sola vez: index.html las del primer fotograma y adelanto.js las demás', () => {
     const html = readFileSync(join(raiz, 'public', 'index.html'), 'utf8');
-    const pedidas = [...html.matchAll(/href="\/letras\/([^"]+)\.woff2"/g)].map((m) => m[1]);
-    expect(pedidas.sort()).toEqual([...CARAS_WEB].sort());
+    const guion = readFileSync(join(raiz, 'public', 'adelanto.js'), 'utf8');
+    const deHtml = [...html.matchAll(/href="\/letras\/([^"]+)\.woff2"/g)].map((m) => m[1]);
+    const deGuion = JSON.parse(/for \(const cara of (\[[^\]]*\])\)/.exec(guion)![1].replace(/'/g, '"'));
+    expect(deHtml).toEqual([
+      'Sora_700Bold',
+      'Sora_800ExtraBold',
+      'IBMPlexSans_500Medium',
+      'IBMPlexSans_600SemiBold',
+    ]);
+    expect([...deHtml, ...deGuion].sort()).toEqual([...CARAS_WEB].sort());
   });
 });
