@@ -20,10 +20,12 @@ export default function Inicio({ api, sesion, ir, salir }: Props) {
       {...datos}
       soloCabecera={!entero}
       avisos={
-        <>
-          <ActualizacionAviso api={api} />
-          <PendientesAviso api={api} />
-        </>
+        entero ? (
+          <>
+            <ActualizacionAviso api={api} />
+            <PendientesAviso api={api} />
+          </>
+        ) : null
       }
       ir={ir}
       salir={salir}

@@ -56,7 +56,12 @@ export function InicioVista(p: Props) {
             {saludo}
           </Texto>
         </View>
-        <Image source={LOGO} style={estilos.logo} accessibilityRole="image" accessibilityLabel="GarbelUZ" />
+        {/* En el primer fotograma, solo su sitio: la imagen aún no ha llegado y se pinta con lo demás. */}
+        {p.soloCabecera ? (
+          <View style={estilos.logo} />
+        ) : (
+          <Image source={LOGO} style={estilos.logo} accessibilityRole="image" accessibilityLabel="GarbelUZ" />
+        )}
       </View>
       {taller.estado === 'lista' ? <Contadores ordenes={taller.dentro} /> : null}
     </View>
