@@ -66,6 +66,9 @@ const HABLAN_CON_EL_TALLER = [
   'taller-demo/**',
   'e2e/**',
   'bench/**',
+  // El guion que la página web corre antes que la app (pide lo del inicio mientras llega el paquete):
+  // no puede importar app/peticiones/; una prueba comprueba que pide las mismas rutas que la app.
+  'public/adelanto.js',
 ];
 
 // Las importaciones van en un solo sentido: las pantallas usan app/, ui/, plataforma/ y voice/; ui/
@@ -84,6 +87,7 @@ const ZONAS = readdirSync(join(__dirname, 'screens'), { withFileTypes: true })
 const TABLA_DE_RUTAS = [
   'pantallas',
   'pantallas.web',
+  'pantallasAparte',
   'rutas',
   'Raiz',
   'galeria',
@@ -122,7 +126,8 @@ const FRONTERAS = [
   {
     target: `./app/**/!(${TABLA_DE_RUTAS.join('|')}).@(ts|tsx)`,
     from: './screens',
-    message: 'Solo la tabla de rutas (app/pantallas*.ts, app/rutas.tsx) importa pantallas.',
+    message:
+      'Solo la tabla de rutas (app/pantallas*.ts, app/pantallasAparte.ts, app/rutas.tsx) importa pantallas.',
   },
 ];
 

@@ -6,6 +6,7 @@ import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-nati
 
 import { quiereGaleria } from '@/app/galeria';
 import { Galeria } from '@/app/pantallas';
+import { usePrimerDibujoHecho } from '@/app/primerDibujo';
 import Raiz from '@/app/Raiz';
 import { C } from '@/ui';
 import { Confirmacion } from '@/ui/Confirmacion';
@@ -26,9 +27,15 @@ export default function App() {
       <Suspense fallback={<View testID="esperando-pantalla" style={estilos.fondo} />}>
         {quiereGaleria() ? <Galeria /> : <Raiz />}
       </Suspense>
-      <Confirmacion />
+      <Dialogo />
     </SafeAreaProvider>
   );
+}
+
+/** El diálogo de sí o no, desde el segundo fotograma: en el primero no hay nada que preguntar (y si
+ *  ya hay una pregunta abierta, la enseña al montarse). */
+function Dialogo() {
+  return usePrimerDibujoHecho() ? <Confirmacion /> : null;
 }
 
 const estilos = StyleSheet.create({ fondo: { flex: 1, backgroundColor: C.fondo } });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Api } from '@/app/api';
 import { usePermisos } from '@/app/permisos';
+import { usePrimerDibujoHecho } from '@/app/primerDibujo';
 import type { Clave, ClavePestana } from '@/app/pila';
 import { C, F, Icono, Pulsable, S, sombra, Texto } from '@/ui';
 
@@ -72,8 +73,24 @@ export function BarraAbajo({ actual, cambiar, camara, conAgenda = true }: Props)
   );
 }
 
-/** La barra con la agenda según los permisos del usuario, que pide cada vez que aparece. */
+/** El sitio de la barra, del mismo alto y con su mismo borde, sin pestañas todavía. */
+function BarraReservada() {
+  const bordes = useSafeAreaInsets();
+  return (
+    <View style={[estilos.barra, { paddingBottom: Math.max(bordes.bottom, 8) }]}>
+      <View style={estilos.hueco} />
+    </View>
+  );
+}
+
+/** La barra con la agenda según los permisos del usuario, que pide cada vez que aparece. Al abrir
+ *  la app, el primer fotograma solo guarda su sitio: las pestañas llegan justo después. */
 export function BarraDelPerfil(props: Omit<Props, 'conAgenda'> & { api: Api }) {
+  const entera = usePrimerDibujoHecho();
+  return entera ? <BarraConPermisos {...props} /> : <BarraReservada />;
+}
+
+function BarraConPermisos(props: Omit<Props, 'conAgenda'> & { api: Api }) {
   const { puede } = usePermisos(props.api);
   return (
     <BarraAbajo

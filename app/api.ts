@@ -1,6 +1,7 @@
 // El cliente del servidor del taller: uno por sesión.
 import { adelantadaLlegada, guardarAdelantada, olvidarAdelantadas, recogerAdelantada } from '@/app/adelanto';
 import type { IdTaller, Sesion } from '@/app/sesion';
+import { pedidaAntes } from '@/plataforma/pedidasAntes';
 import { type AlSubir, hayProgresoDeSubida, pedirContandoSubida } from '@/plataforma/subida';
 
 export type { AlSubir } from '@/plataforma/subida';
@@ -82,6 +83,42 @@ export function leerCuerpo(texto: string): unknown {
   } catch {
     return null;
   }
+}
+
+/** Lo que contesta una petición ya enviada: los datos si es un 2xx; si no, su fallo. */
+async function contestacion<R>(envio: Promise<Response>): Promise<R> {
+  let respuesta: Response;
+  try {
+    respuesta = await envio;
+  } catch {
+    throw new ErrorApi(SIN_CONEXION, { sinConexion: true });
+  }
+  let recibido = '';
+  try {
+    recibido = await respuesta.text();
+  } catch {
+    // Un cuerpo que no llega entero cuenta como vacío.
+  }
+  const datos = leerCuerpo(recibido);
+  if (respuesta.status >= 200 && respuesta.status <= 299) return datos as R;
+  throw new ErrorApi(mensajeDeRechazo(respuesta.status, datos), { status: respuesta.status, datos });
+}
+
+/** Una contestación que no llega en `ms` es, para quien espera, como no tener cobertura. */
+function conPlazo<R>(promesa: Promise<R>, ms: number): Promise<R> {
+  return new Promise<R>((bien, mal) => {
+    const reloj = setTimeout(() => mal(new ErrorApi(SIN_CONEXION, { sinConexion: true })), ms);
+    promesa.then(
+      (v) => {
+        clearTimeout(reloj);
+        bien(v);
+      },
+      (e: unknown) => {
+        clearTimeout(reloj);
+        mal(e);
+      },
+    );
+  });
 }
 
 export class Api {
@@ -192,9 +229,16 @@ export class Api {
     return `${this.servidor}|${this.tallerId}|${this.token}|${ruta}`;
   }
 
-  /** Lanza ya estas lecturas: quien las pida en unos segundos recoge su respuesta. */
+  /** Lanza ya estas lecturas: quien las pida en unos segundos recoge su respuesta. Las que la
+   *  página ya pidió al abrirse (web) no se piden otra vez: se lee esa respuesta, con el mismo plazo. */
   adelantar(rutas: readonly string[]): void {
-    for (const ruta of rutas) guardarAdelantada(this.adelantada(ruta), this.pedir('GET', ruta));
+    for (const ruta of rutas) {
+      const antes = pedidaAntes(this.servidor + ruta, this.token);
+      guardarAdelantada(
+        this.adelantada(ruta),
+        antes ? conPlazo(contestacion(antes), esperaPara(0, this.esperaBase)) : this.pedir('GET', ruta),
+      );
+    }
   }
 
   /** Lo que ya contestó una lectura adelantada, leído con `leer`; undefined si aún no está. */

@@ -9,7 +9,8 @@ import { rutaResumenBanco } from '@/app/peticiones/banco';
 import { rutaOrdenes } from '@/app/peticiones/ot';
 import { adelantarSesion, type Sesion, sesionYaLeida } from '@/app/sesion';
 
-// La primera pantalla con sesión es el inicio: quién soy (sus permisos), las órdenes y el banco.
+// La primera pantalla con sesión es el inicio: quién soy (sus permisos), las órdenes y el banco. En la
+// web la página ya los pidió antes de que llegara el paquete (public/adelanto.js): se recogen esos.
 function adelantarInicio(sesion: Sesion | null) {
   if (sesion)
     new Api(sesion).adelantar([RUTA_YO, rutaOrdenes(sesion.taller_id), rutaResumenBanco(sesion.taller_id)]);

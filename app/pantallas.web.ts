@@ -1,43 +1,58 @@
-// En la web, las pantallas que no hacen falta para la primera van en archivos aparte: el paquete del
-// arranque es más pequeño y corre antes. Se bajan cuando el navegador queda libre tras la primera
-// pantalla, así que al abrirlas ya están; si no, la raíz sigue enseñando la de antes hasta tenerla.
-import { perezosa } from '@/app/perezosa';
+// En la web, lo que no hace falta para la primera pantalla va en un archivo aparte (pantallasAparte.ts):
+// el paquete del arranque es más pequeño y corre antes. Es uno solo, con todas las pantallas y lo que
+// comparten, para que nada de eso se baje al arrancar. Se baja cuando el navegador queda libre tras la
+// primera pantalla, así que al abrir una ya está; si no, la raíz sigue enseñando la de antes hasta tenerla.
+import type { ComponentProps, ComponentType } from 'react';
+
+import { perezosa, type Perezosa } from '@/app/perezosa';
 import { Piezas } from '@/voice/piezasPerezosas';
 
-export const Agenda = perezosa(() => import('@/screens/customers/Agenda'));
-export const Albaran = perezosa(() => import('@/screens/camera/Albaran'));
-export const Albaranes = perezosa(() => import('@/screens/camera/Albaranes'));
-export const Almacen = perezosa(() => import('@/screens/camera/Almacen'));
-export const Facturas = perezosa(() => import('@/screens/camera/Facturas'));
-export const Banco = perezosa(() => import('@/screens/money/Banco'));
-export const Camara = perezosa(() => import('@/screens/camera/Camara'));
-export const Averia = perezosa(() => import('@/screens/camera/Averia'));
-export const FotoCoche = perezosa(() => import('@/screens/camera/FotoCoche'));
-export const FotoDestino = perezosa(() => import('@/screens/camera/FotoDestino'));
-export const Estadisticas = perezosa(() => import('@/screens/money/Estadisticas'));
-export const Impuestos = perezosa(() => import('@/screens/money/Impuestos'));
-export const CitaNueva = perezosa(() => import('@/screens/customers/CitaNueva'));
-export const ClienteNuevo = perezosa(() => import('@/screens/customers/ClienteNuevo'));
-export const Clientes = perezosa(() => import('@/screens/customers/Clientes'));
-export const CocheNuevo = perezosa(() => import('@/screens/customers/CocheNuevo'));
-export const Escritorio = perezosa(() => import('@/screens/menu/Escritorio'));
-export const Mas = perezosa(() => import('@/screens/menu/Mas'));
-export const NuevaOrden = perezosa(() => import('@/screens/orders/NuevaOrden'));
-export const Modulos = perezosa(() => import('@/screens/menu/Modulos'));
-export const Presupuesto = perezosa(() => import('@/screens/orders/Presupuesto'));
-export const PresupuestoNuevo = perezosa(() => import('@/screens/orders/PresupuestoNuevo'));
-export const Presupuestos = perezosa(() => import('@/screens/orders/Presupuestos'));
-export const Fichar = perezosa(() => import('@/screens/staff/Fichar'));
-export const Solicitudes = perezosa(() => import('@/screens/staff/Solicitudes'));
-export const Coche = perezosa(() => import('@/screens/orders/Coche'));
-export const Coches = perezosa(() => import('@/screens/orders/Coches'));
-export const Reparaciones = perezosa(() => import('@/screens/orders/Reparaciones'));
-export const Vehiculos = perezosa(() => import('@/screens/customers/Vehiculos'));
-export const Orden = perezosa(() => import('@/screens/orders/Orden'));
-export const Cierre = perezosa(() => import('@/screens/orders/Cierre'));
+type Aparte = typeof import('@/app/pantallasAparte');
+
+const bajar = () => import('@/app/pantallasAparte');
+
+/** La pantalla `nombre` de ese archivo, que se baja la primera vez que hace falta alguna. */
+function de<K extends keyof Aparte>(nombre: K): Perezosa<ComponentProps<Aparte[K]> & object> {
+  type P = ComponentProps<Aparte[K]> & object;
+  // TypeScript no sigue el tipo de cada pantalla a través de la clave: es el de esa misma exportación.
+  return perezosa<P>(() => bajar().then((m) => ({ default: m[nombre] as unknown as ComponentType<P> })));
+}
+
+export const Agenda = de('Agenda');
+export const Albaran = de('Albaran');
+export const Albaranes = de('Albaranes');
+export const Almacen = de('Almacen');
+export const Facturas = de('Facturas');
+export const Banco = de('Banco');
+export const Camara = de('Camara');
+export const Averia = de('Averia');
+export const FotoCoche = de('FotoCoche');
+export const FotoDestino = de('FotoDestino');
+export const Estadisticas = de('Estadisticas');
+export const Impuestos = de('Impuestos');
+export const CitaNueva = de('CitaNueva');
+export const ClienteNuevo = de('ClienteNuevo');
+export const Clientes = de('Clientes');
+export const CocheNuevo = de('CocheNuevo');
+export const Escritorio = de('Escritorio');
+export const Mas = de('Mas');
+export const NuevaOrden = de('NuevaOrden');
+export const Modulos = de('Modulos');
+export const Presupuesto = de('Presupuesto');
+export const PresupuestoNuevo = de('PresupuestoNuevo');
+export const Presupuestos = de('Presupuestos');
+export const Fichar = de('Fichar');
+export const Solicitudes = de('Solicitudes');
+export const Coche = de('Coche');
+export const Coches = de('Coches');
+export const Reparaciones = de('Reparaciones');
+export const Vehiculos = de('Vehiculos');
+export const Orden = de('Orden');
+export const Cierre = de('Cierre');
+// La galería del kit no va con las pantallas: su archivo solo se baja al abrir /?galeria.
 export const Galeria = perezosa(() => import('@/screens/galeria/GaleriaCompleta'));
-export const Audio = perezosa(() => import('@/voice/Audio'));
-export const Gafas = perezosa(() => import('@/voice/Gafas'));
+export const Audio = de('Audio');
+export const Gafas = de('Gafas');
 
 const DE_LA_APP = [
   Piezas,

@@ -1,5 +1,6 @@
 // Cuánto tarda la cola en mandar 20 peticiones de 2 MB al taller de demostración, y con cuánta
-// memoria por encima de la de partida, comparada con el registro más grande (objetivo: 3 veces).
+// memoria por encima de la de partida, comparada con el registro más grande (objetivo: 3 veces): con
+// recogidas de basura forzadas antes de cada muestra y sin ellas, las dos cifras.
 // Se puede repetir contra el mismo taller: cada vez abre una orden nueva con otra matrícula.
 //   npx tsx --tsconfig tsconfig.bench.json bench/cola.ts http://127.0.0.1:PUERTO TOKEN
 import { setFlagsFromString } from 'node:v8';
@@ -58,9 +59,38 @@ function enUso(): number {
   // Dos veces: la memoria de fuera del montón (los Buffer) se suelta en la recogida siguiente.
   recoger();
   recoger();
+  return sinRecoger();
+}
+
+// La memoria tal cual, con lo que el recolector aún no ha pasado a buscar: la que de verdad
+// ocupa el proceso en un teléfono, donde nadie fuerza recogidas.
+function sinRecoger(): number {
   const m = process.memoryUsage();
   return m.heapUsed + m.external;
 }
+
+type Memoria = { enviados: number; encima: number; mayor: number; rssAntes: number; rss: number };
+
+/** Manda otras CUANTAS a una orden nueva con una muestra de memoria cada milisegundo, medida con
+ *  `muestra`; el punto de partida siempre tras recoger la basura. A otra orden nueva: las fotos de
+ *  una orden tienen un tope en el taller y las de varias pasadas juntas lo pasarían. */
+async function pasadaDeMemoria(api: Api, muestra: () => number): Promise<Memoria> {
+  const mayor = Math.max(...(await encolar(api, await abrirOrden(api))));
+  await new Promise((listo) => setTimeout(listo, 50));
+  const antes = enUso();
+  const rssAntes = process.memoryUsage().rss;
+  let pico = antes;
+  let rss = rssAntes;
+  const vigia = setInterval(() => {
+    pico = Math.max(pico, muestra());
+    rss = Math.max(rss, process.memoryUsage().rss);
+  }, 1);
+  const r = await mandarPendientes(api);
+  clearInterval(vigia);
+  return { enviados: r.enviados, encima: pico - antes, mayor, rssAntes, rss };
+}
+
+const mb = (n: number) => `${(n / MB).toFixed(1)} MB`;
 
 async function main() {
   const api = new Api({ url: origen, token, taller_id: 1, usuario: {}, empresa: '' });
@@ -72,31 +102,24 @@ async function main() {
   const t0 = performance.now();
   const r = await mandarPendientes(api);
   const ms = performance.now() - t0;
-
-  // Segunda pasada: la memoria, con una muestra cada pocos milisegundos. A otra orden nueva: las
-  // fotos de una orden tienen un tope en el taller y las de las dos pasadas juntas lo pasarían.
-  const mayor = Math.max(...(await encolar(api, await abrirOrden(api))));
-  await new Promise((listo) => setTimeout(listo, 50));
-  const antes = enUso();
-  const rssAntes = process.memoryUsage().rss;
-  let pico = antes;
-  let rss = rssAntes;
-  const vigia = setInterval(() => {
-    pico = Math.max(pico, enUso());
-    rss = Math.max(rss, process.memoryUsage().rss);
-  }, 1);
-  const r2 = await mandarPendientes(api);
-  clearInterval(vigia);
-  const encima = pico - antes;
   console.log(
     `Cola: ${r.enviados} de ${tamanos.length} peticiones (${(total / MB).toFixed(1)} MB) a la orden ${ot} ` +
       `mandadas en ${ms.toFixed(0)} ms; quedan ${r.quedan}.`,
   );
+
+  // Dos pasadas más para la memoria: una recogiendo la basura antes de cada muestra (lo que la cola
+  // retiene de verdad) y otra sin forzar nada (lo que llega a ocupar mientras el recolector va a su
+  // ritmo). Las dos cifras, siempre: la primera sola escondería la basura que deja cada envío.
+  const conRecogidas = await pasadaDeMemoria(api, enUso);
+  const sinRecogidas = await pasadaDeMemoria(api, sinRecoger);
+  const veces = (m: Memoria) => `${(m.encima / m.mayor).toFixed(2)} veces el registro más grande`;
   console.log(
-    `Cola, memoria al mandar otras ${r2.enviados}: pico en uso ${(encima / MB).toFixed(1)} MB por encima ` +
-      `del de partida, ${(encima / mayor).toFixed(2)} veces el registro más grande ` +
-      `(${(mayor / MB).toFixed(1)} MB; objetivo: 3 veces como mucho). ` +
-      `Proceso: ${(rssAntes / MB).toFixed(0)} MB al empezar, pico ${(rss / MB).toFixed(0)} MB.`,
+    `Cola, memoria al mandar otras ${conRecogidas.enviados} (registro más grande ${mb(conRecogidas.mayor)}; ` +
+      `objetivo: 3 veces como mucho): pico en uso recogiendo la basura antes de cada muestra ` +
+      `${mb(conRecogidas.encima)} por encima del de partida, ${veces(conRecogidas)}; ` +
+      `sin forzar recogidas ${mb(sinRecogidas.encima)}, ${veces(sinRecogidas)}. ` +
+      `Proceso: ${(conRecogidas.rssAntes / MB).toFixed(0)} MB al empezar, pico ` +
+      `${(Math.max(conRecogidas.rss, sinRecogidas.rss) / MB).toFixed(0)} MB.`,
   );
 }
 

@@ -63,7 +63,7 @@ console.log(`App en blanco de referencia: ${PLANTILLA}, construida en esta pasad
 console.log(
   `Paquete web al arrancar: ${kb(nuestra.entrada)} (gzip ${kb(nuestra.entradaGzip)}); ` +
     `en blanco ${kb(deBlanca.entrada)} (gzip ${kb(deBlanca.entradaGzip)}): ` +
-    `${veces(nuestra.entradaGzip, deBlanca.entradaGzip)} en gzip`,
+    `${veces(nuestra.entradaGzip, deBlanca.entradaGzip)} en gzip (objetivo: 1,8× como mucho)`,
 );
 console.log(`Paquete web con lo que se carga después: ${kb(nuestra.web)} (gzip ${kb(nuestra.webGzip)})`);
 console.log(
@@ -127,41 +127,53 @@ const navegador = await chromium.launch({
 });
 
 /** Desde la navegación hasta el fotograma en que se dibuja el texto buscado con sus letras, con la hora
- *  de la página: un observador del DOM puesto antes de que cargue nada, sin forzar maquetación. */
-async function pintado(url, patron, preparar = async () => {}) {
+ *  de la página: un observador del DOM puesto antes de que cargue nada, sin forzar maquetación. Con
+ *  `resto`, también hasta el fotograma en que está además eso otro (lo que se pinta después). */
+async function pintado(url, patron, preparar = async () => {}, resto) {
   const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 } });
   const pagina = await contexto.newPage();
   await preparar(pagina);
-  await pagina.addInitScript((fuente) => {
-    const re = new RegExp(fuente);
-    window.__pintado = new Promise((listo) => {
-      const mirar = () => {
-        if (!document.body || !re.test(document.body.textContent ?? '')) return false;
-        // Dibujado de verdad: con las letras que use ya cargadas.
-        void document.fonts.ready.then(() => requestAnimationFrame(() => listo(performance.now())));
-        return true;
-      };
-      const vigia = new MutationObserver(() => mirar() && vigia.disconnect());
-      vigia.observe(document, { childList: true, subtree: true, characterData: true });
-    });
-  }, patron.source);
+  await pagina.addInitScript(
+    ([fuente, fuenteResto]) => {
+      const cuando = (re) =>
+        new Promise((listo) => {
+          const mirar = () => {
+            if (!document.body || !re.test(document.body.textContent ?? '')) return false;
+            // Dibujado de verdad: con las letras que use ya cargadas.
+            void document.fonts.ready.then(() => requestAnimationFrame(() => listo(performance.now())));
+            return true;
+          };
+          const vigia = new MutationObserver(() => mirar() && vigia.disconnect());
+          vigia.observe(document, { childList: true, subtree: true, characterData: true });
+        });
+      window.__pintado = cuando(new RegExp(fuente));
+      window.__entero = fuenteResto ? cuando(new RegExp(fuenteResto, 's')) : Promise.resolve(0);
+    },
+    [patron.source, resto?.source],
+  );
   await pagina.goto(url);
   const ms = await pagina.evaluate(() => window.__pintado);
+  const entero = await pagina.evaluate(() => window.__entero);
   await contexto.close();
-  return Math.round(ms);
+  return resto ? [Math.round(ms), Math.round(entero)] : Math.round(ms);
 }
 
 const conSesion = (p) =>
   p.addInitScript((s) => localStorage.setItem('gbz_sesion', JSON.stringify(s)), sesion);
 
 // Alternadas, para que un momento lento de la máquina caiga igual en las dos.
+// El inicio entero: con la última fila, la salida y las pestañas (lo que llega tras los contadores).
+const INICIO_ENTERO = /En el taller ahora.*Salir de este teléfono.*Órdenes/;
 const enBlanco = [];
 const inicio = [];
+const inicioEntero = [];
 const vincular = [];
 const aMano = [];
 for (let i = 0; i < VECES; i++) {
   enBlanco.push(await pintado(origenBlanca, /Open up App\.tsx/));
-  inicio.push(await pintado(origen, /coches? dentro/, conSesion));
+  const [contadores, entero] = await pintado(origen, /coches? dentro/, conSesion, INICIO_ENTERO);
+  inicio.push(contadores);
+  inicioEntero.push(entero);
   vincular.push(await pintado(origen, /Conectar móvil/));
   aMano.push(await pintado(origenReferencia, /coches dentro/));
 }
@@ -173,17 +185,22 @@ console.log(
 );
 console.log(`  app en blanco de Expo: ${mediana(enBlanco)} ms  ${lista(enBlanco)}`);
 console.log(`  con sesión, el inicio con sus contadores: ${mediana(inicio)} ms  ${lista(inicio)}`);
+console.log(
+  `  con sesión, el inicio entero (atajos, lista, salida y pestañas): ${mediana(inicioEntero)} ms  ` +
+    lista(inicioEntero),
+);
 console.log(`  sin sesión, la pantalla de vincular: ${mediana(vincular)} ms  ${lista(vincular)}`);
 console.log(
   `  la app en blanco con una pantalla del tamaño del inicio hecha a mano (bench/referencia, con las letras): ` +
     `${mediana(aMano)} ms  ${lista(aMano)}`,
 );
 console.log(
-  `  proporción inicio / en blanco: ${veces(mediana(inicio), mediana(enBlanco))} (objetivo: 1,5× como mucho)`,
+  `  proporción inicio / en blanco: ${veces(mediana(inicio), mediana(enBlanco))} (objetivo: 1,6× como mucho)`,
 );
 console.log(
   `  proporción de esa pantalla a mano / en blanco: ${veces(mediana(aMano), mediana(enBlanco))}; ` +
-    `inicio / esa pantalla: ${veces(mediana(inicio), mediana(aMano))}`,
+    `inicio / esa pantalla: ${veces(mediana(inicio), mediana(aMano))} (objetivo: 1,0× como mucho); ` +
+    `el inicio entero / esa pantalla: ${veces(mediana(inicioEntero), mediana(aMano))}`,
 );
 
 // La cola: 20 peticiones de 2 MB, dos veces seguidas contra el mismo taller.

@@ -122,9 +122,9 @@ test('las pantallas que se bajan aparte se abren sin un hueco en blanco por medi
     const m = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(r.url());
     if (m && !['index', '__common', '__expo'].some((n) => m[1].startsWith(n))) aparte.push(m[1]);
   });
-  // Con la red lenta para esas pantallas, «Más» se pulsa antes de que haya llegado la suya:
+  // Con la red lenta para el archivo de las pantallas, «Más» se pulsa antes de que haya llegado:
   // mientras llega, sigue el inicio.
-  await page.route(/\/_expo\/static\/js\/web\/(Mas|Modulos)-[0-9a-f]+\.js$/, async (ruta) => {
+  await page.route(/\/_expo\/static\/js\/web\/pantallasAparte-[0-9a-f]+\.js$/, async (ruta) => {
     await new Promise((r) => setTimeout(r, 1500));
     await ruta.continue();
   });
@@ -137,5 +137,6 @@ test('las pantallas que se bajan aparte se abren sin un hueco en blanco por medi
   await page.getByRole('button', { name: 'Más cosas', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Más cosas', exact: true })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { huecos: number }).huecos)).toBe(0);
-  expect(aparte).toEqual(expect.arrayContaining(['Mas', 'Modulos']));
+  // Todas van en un solo archivo aparte, que no se baja con el arranque.
+  expect(aparte).toEqual(['pantallasAparte']);
 });

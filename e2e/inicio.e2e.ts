@@ -53,8 +53,12 @@ test('la cola: espera cobertura, sobrevive a recargar, se manda en orden y lo re
   await expect(page.getByText('1 envío no se puede leer: toca para ver')).toBeVisible();
   await page.screenshot({ path: 'test-results/capturas/inicio-cola.png' });
 
+  // Al pintarse el inicio la raíz ya intenta mandar la cola: la cobertura vuelve cuando ese intento
+  // ha fallado, no a medias de él (si no, lo manda él y no el botón).
+  const primerIntento = page.waitForEvent('requestfailed', (r) => /\/v1\/ot\/alta-rapida$/.test(r.url()));
   await page.reload();
   await expect(page.getByText('3 cosas esperan cobertura')).toBeVisible();
+  await primerIntento;
 
   await page.unroute(/\/v1\/ot\/(alta-rapida|\d+\/fotos)$/);
   const enviados: string[] = [];

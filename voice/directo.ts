@@ -92,8 +92,9 @@ export function useGafas(api: Api | null): { control: ControlDirecto; piezas: Re
       reconocedor,
       gafas: gafasDat,
       audio: audioGafas,
+      // La voz (el motor de voz de Expo) se carga la primera vez que habla o calla, no al abrir la app.
       hablar: (texto, ritmo) => hablar(texto, { ritmo }),
-      callar,
+      callar: () => callar(),
       tic,
       permisoCercanos,
       leerAudio: uriABase64,

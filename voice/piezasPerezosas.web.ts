@@ -1,8 +1,14 @@
-// En la web las piezas del directo (y el audio de Expo que traen) van en un archivo aparte: se bajan
-// cuando el navegador queda libre tras la primera pantalla o, si aún no, la primera vez que hacen falta.
-import { perezosa } from '@/app/perezosa';
+// En la web las piezas del directo (y el audio de Expo que traen) van con las pantallas que se bajan
+// aparte (app/pantallasAparte.ts): se bajan cuando el navegador queda libre tras la primera pantalla
+// o, si aún no, la primera vez que hacen falta.
+import type { ComponentProps } from 'react';
 
-export const Piezas = perezosa(() => import('./PiezasDirecto'));
+import { perezosa } from '@/app/perezosa';
+import type PiezasDirecto from './PiezasDirecto';
+
+export const Piezas = perezosa<ComponentProps<typeof PiezasDirecto>>(() =>
+  import('@/app/pantallasAparte').then((m) => ({ default: m.PiezasDirecto })),
+);
 
 /** Baja su archivo; sin cobertura, falla aquí y no se monta nada. */
 export const prepararPiezas = () => Piezas.precargar();

@@ -59,6 +59,7 @@ describirNativo('la vista del inicio', () => {
     ];
     const ir = dibujar({ taller: { estado: 'lista', dentro } });
     expect(screen.getAllByTestId('fila-taller')).toHaveLength(6);
+    expect(screen.getByLabelText('GarbelUZ')).toBeTruthy();
     expect(screen.getByLabelText('6 coches dentro')).toBeTruthy();
     expect(screen.getByLabelText('1 esperan pieza')).toBeTruthy();
     // Sin matrícula va el número de orden; sin coche, el cliente; sin motivo, el cliente debajo.
@@ -70,6 +71,29 @@ describirNativo('la vista del inicio', () => {
     expect(ir).toHaveBeenCalledWith({ p: 'orden', ot_id: 1 });
     fireEvent.press(screen.getByText('Ver todas'));
     expect(ir).toHaveBeenLastCalledWith({ p: 'reparaciones' });
+  });
+
+  it('al abrir la app, el primer fotograma lleva la banda con sus contadores y nada debajo', () => {
+    const dentro = [orden(1, 'abierta'), orden(2, 'finalizada')];
+    render(
+      conMargenes(
+        <InicioVista
+          {...base}
+          taller={{ estado: 'lista', dentro }}
+          soloCabecera
+          ir={jest.fn()}
+          salir={() => {}}
+        />,
+      ),
+    );
+    expect(screen.getByText(base.saludo)).toBeTruthy();
+    expect(screen.getByLabelText('1 coche dentro')).toBeTruthy();
+    expect(screen.getByLabelText('1 para entregar')).toBeTruthy();
+    expect(screen.queryByText('Orden por foto')).toBeNull();
+    expect(screen.queryByText('En el taller ahora')).toBeNull();
+    expect(screen.queryByText(/Salir de este teléfono/)).toBeNull();
+    // El logo tampoco: su sitio queda guardado y la imagen llega con lo demás.
+    expect(screen.queryByLabelText('GarbelUZ')).toBeNull();
   });
 
   it('un coche dentro se dice en singular', () => {

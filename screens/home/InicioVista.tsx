@@ -27,6 +27,8 @@ import type { DatosInicio } from './useInicio';
 type Props = DatosInicio & {
   /** Los avisos de versión nueva y de la cola, que se cargan solos. */
   avisos?: ReactNode;
+  /** Solo la banda con sus contadores (el primer fotograma de la app); lo de debajo llega después. */
+  soloCabecera?: boolean;
   ir: (e: Entrada) => void;
   salir: () => void;
 };
@@ -41,7 +43,8 @@ const POZOS: Record<TonoAtajo, { pozo: string; tinta: string }> = {
   azul: { pozo: C.azulLavado, tinta: C.azul },
 };
 
-export function InicioVista({ fecha, saludo, nombre, taller, atajos, avisos, ir, salir }: Props) {
+export function InicioVista(p: Props) {
+  const { fecha, saludo, nombre, taller, atajos, avisos, ir, salir } = p;
   const banda = (
     <View style={estilos.banda}>
       <View style={estilos.filaBanda}>
@@ -53,11 +56,19 @@ export function InicioVista({ fecha, saludo, nombre, taller, atajos, avisos, ir,
             {saludo}
           </Texto>
         </View>
-        <Image source={LOGO} style={estilos.logo} accessibilityRole="image" accessibilityLabel="GarbelUZ" />
+        {/* En el primer fotograma, solo su sitio: la imagen aún no ha llegado y se pinta con lo demás. */}
+        {p.soloCabecera ? (
+          <View style={estilos.logo} />
+        ) : (
+          <Image source={LOGO} style={estilos.logo} accessibilityRole="image" accessibilityLabel="GarbelUZ" />
+        )}
       </View>
       {taller.estado === 'lista' ? <Contadores ordenes={taller.dentro} /> : null}
     </View>
   );
+
+  // Debajo de la banda no hay nada que mover: lo que llega después ocupa el sitio que ya tiene.
+  if (p.soloCabecera) return <Pantalla arriba={banda}>{null}</Pantalla>;
 
   return (
     <Pantalla arriba={banda}>
