@@ -1,9 +1,9 @@
 // El controlador de la hoja de destino: busca el coche de la matrícula (sin enseñar fallos)
 // y guarda la foto en una orden por la cola, o en la ficha del coche directamente.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Api } from '@/app/api';
-import { useAccion } from '@/app/carga';
+import { useAccion, useCarga } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
 import { usePermisos } from '@/app/permisos';
 import { useProgresoSubida } from '@/app/progreso';
@@ -58,16 +58,23 @@ export type DatosFotoDestino = {
 
 const siFalla = <T>(p: Promise<T>, otro: T) => p.catch(() => otro);
 
+type Lugar = { coche: VehiculoEncontrado | null; suyas: OrdenResumen[]; enTaller: OrdenResumen[] };
+const SIN_LUGAR: Lugar = { coche: null, suyas: [], enTaller: [] };
+
+/** El coche exacto de la matrícula con sus órdenes en curso; sin matrícula, las abiertas del taller. */
+async function buscarLugar(api: Api, matricula: string | undefined): Promise<Lugar> {
+  if (!matricula)
+    return { ...SIN_LUGAR, enTaller: abiertasDelTaller(await siFalla(pedirOrdenes(api), null)) };
+  const coche = cocheExacto(await siFalla(buscarVehiculos(api, matricula), []), matricula);
+  if (!coche) return SIN_LUGAR;
+  return { ...SIN_LUGAR, coche, suyas: await siFalla(pedirOrdenesEnCurso(api, coche.id), []) };
+}
+
 export function useFotoDestino(
   api: Api,
   { imagen, resumen, matricula }: Entradas,
   { ir, volver }: Navegacion,
 ): DatosFotoDestino {
-  const [cargando, setCargando] = useState(true);
-  const [coche, setCoche] = useState<VehiculoEncontrado | null>(null);
-  const [suyas, setSuyas] = useState<OrdenResumen[]>([]);
-  const [enTaller, setEnTaller] = useState<OrdenResumen[]>([]);
-  const [modelo, setModelo] = useState('');
   const [momento, setMomento] = useState<Momento>('durante');
   const [encolado, setEncolado] = useState(false);
   // Una escritura a la vez: un segundo toque mientras guarda no hace nada.
@@ -75,33 +82,17 @@ export function useFotoDestino(
   const { progreso, seguir } = useProgresoSubida();
   const { puede } = usePermisos(api);
 
-  useEffect(() => {
-    let viva = true;
-    void (async () => {
-      if (!matricula) {
-        const ordenes = await siFalla(pedirOrdenes(api), null);
-        if (viva) setEnTaller(abiertasDelTaller(ordenes));
-      } else {
-        const encontrado = cocheExacto(await siFalla(buscarVehiculos(api, matricula), []), matricula);
-        if (!encontrado) {
-          // Sin esperarla: la hoja sigue y la respuesta solo cambia el título.
-          void buscarModelo(api, matricula).then(
-            (m) => viva && m && setModelo(m),
-            () => {},
-          );
-        } else {
-          const ordenes = await siFalla(pedirOrdenesEnCurso(api, encontrado.id), []);
-          if (!viva) return;
-          setCoche(encontrado);
-          setSuyas(ordenes);
-        }
-      }
-      if (viva) setCargando(false);
-    })();
-    return () => {
-      viva = false;
-    };
-  }, [api, matricula]);
+  // Lo que hay del coche de la foto (o del taller, sin matrícula). Cada lectura falla sola y en
+  // silencio: la hoja sigue con lo que haya.
+  const lugar = useCarga(() => buscarLugar(api, matricula), [api, matricula]);
+  const { coche, suyas, enTaller } = lugar.datos ?? SIN_LUGAR;
+  // Sin esperarla: la hoja sigue y la respuesta solo cambia el título.
+  const modeloBuscado = useCarga(
+    lugar.datos && matricula && !coche ? () => buscarModelo(api, matricula) : null,
+    [api, matricula, lugar.datos],
+  );
+  const modelo = modeloBuscado.datos || '';
+  const cargando = lugar.cargando;
 
   const guardar = useCallback(
     (escribir: () => Promise<void>) => hacer(escribir, { siFalla: FOTO_SIN_GUARDAR }),
