@@ -1,12 +1,13 @@
 // Los documentos de proveedor que entran desde el móvil: su foto archivada, su fecha, las piezas que
 // suman al almacén, que un mismo albarán no entre dos veces y lo que "lee" el lector sin guion.
+import { estaEnCurso } from '../contrato/ordenes';
 import { comprobarTotal, esFechaDia, Rechazo } from './comprobar';
 import { ALBARAN_LEIDO } from './datos/albaran';
 import type { EstadoDemo } from './estado';
 import { diaTexto } from './fechas';
 import { jpegDeDatos } from './fotos';
 import type { Pieza } from './oficina';
-import { ESTADOS_EN_CURSO, type Taller } from './tipos';
+import type { Taller } from './tipos';
 
 /** Una línea del documento como la leyó el lector (lo demás que traiga no se mira). */
 export interface LineaDoc {
@@ -133,9 +134,7 @@ export function archivarAlbaran(
 
 /** Lo que "lee" el lector sin guion: el albarán de siempre, para el coche de la primera orden abierta. */
 export function lecturaPorDefecto(estado: EstadoDemo, taller: Taller) {
-  const o = estado.datos.ordenes.find(
-    (x) => x.taller_id === taller.id && ESTADOS_EN_CURSO.includes(x.estado),
-  );
+  const o = estado.datos.ordenes.find((x) => x.taller_id === taller.id && estaEnCurso(x.estado));
   const v = o && estado.datos.vehiculos.find((x) => x.id === o.vehiculo_id);
   const base = baseDe(ALBARAN_LEIDO.lineas);
   const iva = redondo(base * 0.21);

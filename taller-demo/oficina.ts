@@ -1,6 +1,7 @@
 // Los libros de la oficina de cada taller, sembrados con fechas relativas a "ahora", y las cuentas
 // que salen de ellos: las cifras de /v1/stats y los modelos de /v1/fiscal. Todo se calcula al pedirlo,
 // así que una factura nueva mueve "Facturado" y el IVA del trimestre.
+import { ESTADOS_ORDEN } from '../contrato/ordenes';
 import {
   ALBARANES_COMPRA,
   FACTURAS_ANTERIORES,
@@ -11,7 +12,7 @@ import {
   TECNICO_DE_ORDEN,
 } from './datos/oficina';
 import { DIA, diaTexto, inicioDelDia, masDias, MESES } from './fechas';
-import { ESTADOS_ORDEN, type Cliente, type Orden, type Vehiculo } from './tipos';
+import type { Cliente, Orden, Vehiculo } from './tipos';
 import { totalDe, segundosOrden } from './lineas';
 
 export interface FacturaEmitida {

@@ -2,13 +2,14 @@
 // desde el teléfono, mandarlo al cliente y apuntarlo como enviado. El dinero va en céntimos.
 import type { FastifyRequest } from 'fastify';
 
+import { normalizarMatricula } from '../contrato/matriculas';
 import { comprobarAudio } from './audio';
 import { canalDe, clienteOAlta } from './clientes';
 import { comprobarTotal, Rechazo, idDe } from './comprobar';
 import { claveAudio, numeroPresupuesto } from './datos/presupuestos';
 import type { EstadoDemo } from './estado';
 import { importeCent, TRABAJO } from './lineas';
-import { comprobarMatricula, matriculaDePlaca, normalizarMatricula } from './matriculas';
+import { comprobarMatricula, matriculaDePlaca } from './matriculas';
 import type { Cliente, LineaDemo, Presupuesto, Taller, Vehiculo } from './tipos';
 
 /** El presupuesto de la ruta, solo si es de un taller del usuario (si no, como si no existiera). */

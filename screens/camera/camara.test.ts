@@ -1,15 +1,8 @@
 import { leerClasificacion } from '@/app/peticiones/ai';
 
-import {
-  destinoDeFoto,
-  escalar,
-  LADO_CONOCIDA,
-  LADO_DISPARO,
-  LADO_VISION,
-  normalizarMatricula,
-} from './camara';
+import { destinoDeFoto, escalar, LADO_CONOCIDA, LADO_DISPARO, LADO_VISION, matriculaLeida } from './camara';
 
-describe('normalizarMatricula', () => {
+describe('matriculaLeida', () => {
   it.each([
     ['1234 bcd', '1234BCD'],
     ['1234-BCD', '1234BCD'],
@@ -23,7 +16,7 @@ describe('normalizarMatricula', () => {
     ['', undefined],
     [undefined, undefined],
   ])('%j da %j', (entrada, salida) => {
-    expect(normalizarMatricula(entrada)).toBe(salida);
+    expect(matriculaLeida(entrada)).toBe(salida);
   });
 });
 

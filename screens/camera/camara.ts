@@ -1,6 +1,7 @@
 // Reglas de la cámara: la matrícula leída y a qué pantalla va cada foto.
 import type { Clasificacion } from '@/app/peticiones/ai';
 import type { Entrada } from '@/app/pila';
+import { normalizarMatricula } from '@/contrato/matriculas';
 
 export const SIN_FOTO = 'No se pudo hacer la foto. Prueba otra vez.';
 export const NO_ANALIZADA = 'No se pudo analizar la foto.';
@@ -24,18 +25,16 @@ export const LADO_CONOCIDA = 1600;
 /** La cámara se quita de la pantalla y la navegación espera esto antes de moverse. */
 export const ESPERA_SOLTAR_MS = 80;
 
-/** En mayúsculas y solo letras A–Z y cifras; sin nada legible, ninguna. */
-export function normalizarMatricula(m: string | undefined): string | undefined {
-  if (!m) return undefined;
-  const limpia = m.toUpperCase().replace(/[^A-Z0-9]/g, '');
-  return limpia || undefined;
+/** La matrícula que leyó la visión, normalizada; sin nada legible, ninguna. */
+export function matriculaLeida(m: string | undefined): string | undefined {
+  return normalizarMatricula(m ?? '') || undefined;
 }
 
 /** Adónde va una foto ya clasificada: los documentos al lector, lo demás a la hoja de destino. */
 export function destinoDeFoto(imagen: string, c: Clasificacion): Entrada {
   if (c.tipo === 'albaran')
     return { p: 'albaran', imagen, resumen: c.resumen, proveedor: c.proveedor, reemplaza: true };
-  const matricula = normalizarMatricula(c.matricula);
+  const matricula = matriculaLeida(c.matricula);
   return {
     p: 'foto-destino',
     imagen,

@@ -2,14 +2,13 @@
 // cuentas, la búsqueda sin acentos ni mayúsculas y lo que dice cada fila.
 import { fechaCorta } from '@/app/formato';
 import type { OrdenResumen } from '@/app/peticiones/ot';
-
-export const EN_CURSO = ['abierta', 'en_proceso', 'esperando_material'];
+import { ESTADOS_EN_CURSO, estaEnCurso } from '@/contrato/ordenes';
 
 export type Filtro<K extends string> = { clave: K; etiqueta: string; estados: readonly string[] | null };
 
 /** Los de "Reparaciones", en su orden; el primero es el de partida. null: todos los estados. */
 export const FILTROS_REPARACIONES = [
-  { clave: 'vivas', etiqueta: 'En curso', estados: EN_CURSO },
+  { clave: 'vivas', etiqueta: 'En curso', estados: ESTADOS_EN_CURSO },
   { clave: 'material', etiqueta: 'Esperando material', estados: ['esperando_material'] },
   { clave: 'terminadas', etiqueta: 'Terminadas', estados: ['finalizada'] },
   { clave: 'facturadas', etiqueta: 'Facturadas', estados: ['facturada'] },
@@ -113,5 +112,4 @@ export const fechaDeOrden = (o: Pick<OrdenResumen, 'fecha_entrada' | 'creado_en'
   fechaCorta(o.fecha_entrada) || fechaCorta(o.creado_en);
 
 /** "Mis coches" solo guarda las órdenes en curso. */
-export const enCurso = (ordenes: readonly OrdenResumen[]) =>
-  ordenes.filter((o) => EN_CURSO.includes(o.estado));
+export const enCurso = (ordenes: readonly OrdenResumen[]) => ordenes.filter((o) => estaEnCurso(o.estado));

@@ -17,6 +17,7 @@ import {
   type CocheEncontrado,
 } from '@/app/peticiones/vehiculos';
 import type { ClienteElegido } from '@/app/pila';
+import { normalizarMatricula } from '@/contrato/matriculas';
 
 import {
   avisoItv,
@@ -39,7 +40,6 @@ import {
   MINIMO_IDENTIFICAR,
   MINIMO_MATRICULA,
   NO_SE_PUDO_ABRIR,
-  normalizarMatricula,
   usarCoche,
   type AltaEstado,
   type ParametrosAlta,

@@ -3,7 +3,8 @@
 // grabado. El dinero va en céntimos. Los días se cuentan hacia atrás desde hoy.
 import { randomBytes } from 'node:crypto';
 
-import type { EstadoPresupuesto, LineaDemo, Presupuesto } from '../tipos';
+import type { EstadoPresupuesto } from '../../contrato/presupuestos';
+import type { LineaDemo, Presupuesto } from '../tipos';
 
 interface PresupuestoSemilla {
   taller_id: number;

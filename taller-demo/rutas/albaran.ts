@@ -4,6 +4,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { estaEnCurso } from '../../contrato/ordenes';
 import { acceso, tallerDe } from '../acceso';
 import {
   alAlmacen,
@@ -32,7 +33,6 @@ import {
 } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { totalCentDe } from '../lineas';
-import { ESTADOS_EN_CURSO } from '../tipos';
 
 const camposLinea = {
   cantidad: CantidadOpcional(),
@@ -144,7 +144,7 @@ export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
       const id = idDe(req.params.ot_id);
       const orden = estado.datos.ordenes.find((o) => o.id === id && o.taller_id === taller.id);
       if (!orden) throw new Rechazo(404, `No existe la orden ${req.params.ot_id} en este taller.`);
-      if (!ESTADOS_EN_CURSO.includes(orden.estado))
+      if (!estaEnCurso(orden.estado))
         throw new Rechazo(409, `La orden ${orden.numero_ot} ya está terminada: sus piezas no cambian.`);
       const marcadas = c.lineas.filter((l) => l.a_orden);
       if (marcadas.length === 0)

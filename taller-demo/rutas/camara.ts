@@ -4,15 +4,16 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { normalizarMatricula } from '../../contrato/matriculas';
+import { estaEnCurso } from '../../contrato/ordenes';
 import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
 import { cocheVisible, datosDeCoche } from '../coches';
 import { Rechazo } from '../comprobar';
 import { Texto } from '../esquemas';
 import { jpegDeDatos } from '../fotos';
-import { matriculaValida, modeloDe, normalizarMatricula } from '../matriculas';
+import { matriculaValida, modeloDe } from '../matriculas';
 import { filaOrden } from '../ordenes';
-import { ESTADOS_EN_CURSO } from '../tipos';
 
 export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado, ajustes }) => {
   const delCoche = (crudo: string) => (req: FastifyRequest) => cocheVisible(req, estado, crudo).taller_id;
@@ -76,7 +77,7 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
     async (req) => {
       const v = cocheVisible(req, estado, req.query.vehiculo_id);
       return estado.datos.ordenes
-        .filter((o) => o.vehiculo_id === v.id && ESTADOS_EN_CURSO.includes(o.estado))
+        .filter((o) => o.vehiculo_id === v.id && estaEnCurso(o.estado))
         .map((o) => filaOrden(estado, o, req.usuario?.id));
     },
   );

@@ -4,6 +4,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import QRCode from 'qrcode';
 
+import { TIPOS_FICHAJE } from '../../contrato/fichajes';
 import { acceso } from '../acceso';
 import type { OpcionesRutas } from '../auth';
 import { nuevaFicha } from '../claves';
@@ -18,7 +19,6 @@ import {
   TextoOpcional,
 } from '../esquemas';
 import { empleadoDe, fichaDeEmpleado, fichar, validarCorreccion } from '../fichajes';
-import { TIPOS_FICHAJE } from '../tipos';
 
 const TIPO_MAL = '«tipo» tiene que ser entrada, pausa, vuelta o salida.';
 

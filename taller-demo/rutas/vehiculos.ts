@@ -4,6 +4,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { normalizarMatricula } from '../../contrato/matriculas';
 import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
 import { plano } from '../clientes';
@@ -12,7 +13,6 @@ import { Rechazo } from '../comprobar';
 import { IdOpcional, Nulo, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { logoDe } from '../imagenes';
-import { normalizarMatricula } from '../matriculas';
 import type { Vehiculo } from '../tipos';
 
 const FilaVehiculo = Respuesta({
