@@ -2,6 +2,7 @@
 // desde el teléfono, mandarlo al cliente y apuntarlo como enviado. El dinero va en céntimos.
 import type { FastifyRequest } from 'fastify';
 
+import { centimos } from '../contrato/importes';
 import { normalizarMatricula } from '../contrato/matriculas';
 import { comprobarAudio } from './audio';
 import { canalDe, clienteOAlta } from './clientes';
@@ -108,7 +109,7 @@ export function validarNuevo(c: CuerpoPresupuesto): PeticionNueva {
     concepto: l.concepto.trim(),
     ...(l.tipo === TRABAJO ? { horas: l.horas ?? 1 } : {}),
     cantidad: l.cantidad ?? 1,
-    precio_cent: Math.round(l.precio_unitario * 100),
+    precio_cent: centimos(l.precio_unitario),
   }));
   // Con el IVA (el 21 % de siempre) tiene que caber en los libros.
   comprobarTotal((lineas.reduce((s, l) => s + importeCent(l), 0) * 1.21) / 100, 'El presupuesto');

@@ -3,6 +3,7 @@
 // grabado. El dinero va en céntimos. Los días se cuentan hacia atrás desde hoy.
 import { randomBytes } from 'node:crypto';
 
+import { centimos } from '../../contrato/importes';
 import type { EstadoPresupuesto } from '../../contrato/presupuestos';
 import type { LineaDemo, Presupuesto } from '../tipos';
 
@@ -23,14 +24,14 @@ const mano = (concepto: string, horas: number, euros: number, nota?: string): Li
   concepto,
   horas,
   cantidad: 1,
-  precio_cent: Math.round(euros * 100),
+  precio_cent: centimos(euros),
   ...(nota ? { nota_mecanico: nota } : {}),
 });
 const pieza = (concepto: string, cantidad: number, euros: number): LineaDemo => ({
   tipo: 'pieza',
   concepto,
   cantidad,
-  precio_cent: Math.round(euros * 100),
+  precio_cent: centimos(euros),
 });
 
 // De la más antigua a la más nueva.
