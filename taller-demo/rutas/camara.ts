@@ -14,6 +14,7 @@ import { Texto } from '../esquemas';
 import { jpegDeDatos } from '../fotos';
 import { matriculaValida, modeloDe } from '../matriculas';
 import { filaOrden } from '../ordenes';
+import { CocheBuscado, FilaOrden } from '../respuestas';
 
 export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado, ajustes }) => {
   const delCoche = (crudo: string) => (req: FastifyRequest) => cocheVisible(req, estado, crudo).taller_id;
@@ -22,7 +23,10 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
     '/v1/vehiculos/buscar',
     {
       config: acceso('GET /v1/vehiculos/buscar', 'sesion'),
-      schema: { querystring: Type.Object({ q: Texto(40, { falta: 'Falta qué buscar («q»).' }) }) },
+      schema: {
+        querystring: Type.Object({ q: Texto(40, { falta: 'Falta qué buscar («q»).' }) }),
+        response: { 200: Type.Array(CocheBuscado) },
+      },
     },
     async (req) => {
       const taller = tallerDe(req);
@@ -72,6 +76,7 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       }),
       schema: {
         querystring: Type.Object({ vehiculo_id: Texto(20, { falta: 'Falta el coche («vehiculo_id»).' }) }),
+        response: { 200: Type.Array(FilaOrden) },
       },
     },
     async (req) => {

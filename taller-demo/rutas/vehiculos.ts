@@ -10,20 +10,11 @@ import type { OpcionesRutas } from '../auth';
 import { plano } from '../clientes';
 import { cocheVisible, completarDelRegistro, darDeAltaCoche, marcaModelo } from '../coches';
 import { Rechazo } from '../comprobar';
-import { IdOpcional, Nulo, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
+import { IdOpcional, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { logoDe } from '../imagenes';
+import { FilaVehiculo } from '../respuestas';
 import type { Vehiculo } from '../tipos';
-
-const FilaVehiculo = Respuesta({
-  id: Type.Integer(),
-  matricula: Type.String(),
-  marca_modelo: Type.String(),
-  marca_logo_url: Nulo(Type.String()),
-  pendiente: Type.Number(),
-  cliente_id: Nulo(Type.Integer()),
-  cliente: Nulo(Respuesta({ id: Type.Integer(), nombre_razon: Type.String() })),
-});
 
 function fila(estado: EstadoDemo, v: Vehiculo) {
   const c = estado.datos.clientes.find((x) => x.id === v.cliente_id);
