@@ -2,9 +2,11 @@
 // cuentas, la búsqueda sin acentos ni mayúsculas y lo que dice cada fila.
 import { fechaCorta } from '@/app/formato';
 import type { OrdenResumen } from '@/app/peticiones/ot';
-import { ESTADOS_EN_CURSO, estaEnCurso } from '@/contrato/ordenes';
+import { ESTADOS_EN_CURSO, estaEnCurso, type EstadoOrden } from '@/contrato/ordenes';
 
 export type Filtro<K extends string> = { clave: K; etiqueta: string; estados: readonly string[] | null };
+// Al escribirlos, los estados de cada filtro son los del contrato: uno mal escrito no compila.
+type FiltroEscrito = Filtro<string> & { estados: readonly EstadoOrden[] | null };
 
 /** Los de "Reparaciones", en su orden; el primero es el de partida. null: todos los estados. */
 export const FILTROS_REPARACIONES = [
@@ -13,7 +15,7 @@ export const FILTROS_REPARACIONES = [
   { clave: 'terminadas', etiqueta: 'Terminadas', estados: ['finalizada'] },
   { clave: 'facturadas', etiqueta: 'Facturadas', estados: ['facturada'] },
   { clave: 'todas', etiqueta: 'Todas', estados: null },
-] as const satisfies readonly Filtro<string>[];
+] as const satisfies readonly FiltroEscrito[];
 export type ClaveReparaciones = (typeof FILTROS_REPARACIONES)[number]['clave'];
 
 /** Los de "Mis coches", sobre las órdenes en curso. */
@@ -21,7 +23,7 @@ export const FILTROS_COCHES = [
   { clave: 'todos', etiqueta: 'Todos', estados: null },
   { clave: 'proceso', etiqueta: 'En proceso', estados: ['en_proceso', 'abierta'] },
   { clave: 'espera', etiqueta: 'Esperando', estados: ['esperando_material'] },
-] as const satisfies readonly Filtro<string>[];
+] as const satisfies readonly FiltroEscrito[];
 export type ClaveCoches = (typeof FILTROS_COCHES)[number]['clave'];
 
 /** Como mucho, las filas que enseña "Reparaciones". */
