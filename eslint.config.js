@@ -236,6 +236,35 @@ module.exports = defineConfig([
     },
   },
   {
+    // El contrato es lo que la app y el taller de demostración comparten: no depende de ninguno de
+    // los dos (ni de nada de la app), así los dos lo pueden importar sin arrastrarse el uno al otro.
+    // Solo la prueba que ata las respuestas del taller a los lectores de la app mira a los dos lados.
+    files: ['contrato/**/*.ts'],
+    ignores: ['contrato/**/*.tipos.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/*',
+                '../*',
+                '**/app/**',
+                '**/screens/**',
+                '**/ui/**',
+                '**/plataforma/**',
+                '**/voice/**',
+                '**/taller-demo/**',
+              ],
+              message: 'contrato/ no importa nada de fuera: ni de la app ni del taller de demostración.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Las pruebas del navegador usan el test que revisa la accesibilidad de cada pantalla.
     files: ['e2e/**/*.e2e.ts'],
     rules: {

@@ -1,4 +1,4 @@
-import { centimos, cifraEuros, euros, eurosConPunto, eurosEnteros, fechaDia } from '@/app/formato';
+import { cifraEuros, euros, eurosConPunto, eurosEnteros, fechaDia } from '@/app/formato';
 
 describe('el dinero en castellano', () => {
   it.each<[unknown, string]>([
@@ -45,16 +45,6 @@ describe('el dinero en castellano', () => {
     [null, '0.00 €'],
   ])('con punto: %j → %s', (v, texto) => {
     expect(eurosConPunto(v)).toBe(texto);
-  });
-
-  it.each<[number, number]>([
-    [62.5, 6250],
-    [1.005, 101],
-    [1e-7, 0],
-    [-1.005, -101],
-    [Number.NaN, 0],
-  ])('%p son %p céntimos', (n, c) => {
-    expect(centimos(n)).toBe(c);
   });
 });
 

@@ -1,17 +1,6 @@
 // Cómo se escriben el dinero y los días que llegan del taller, igual en todas las pantallas.
 import { numero } from '@/app/peticiones/leer';
-
-/**
- * Un importe en céntimos enteros, redondeado como se escribe y no como lo guarda la coma flotante:
- * 1.005 son 101 céntimos (1.005 × 100 daría 100,49999…).
- */
-export function centimos(n: number): number {
-  if (!Number.isFinite(n)) return 0;
-  const t = String(Math.abs(n));
-  const c = t.includes('e') ? Math.abs(n) * 100 : Number(`${t}e2`);
-  const r = Math.round(c);
-  return n < 0 && r !== 0 ? -r : r;
-}
+import { centimos } from '@/contrato/importes';
 
 // Las cifras del dinero como las escribe el castellano del teléfono (Intl, es-ES): coma decimal y
 // punto de miles desde las cinco cifras ("1234,50", "12.345,50"), como pide la norma para las de

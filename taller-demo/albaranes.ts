@@ -1,12 +1,14 @@
 // Los documentos de proveedor que entran desde el móvil: su foto archivada, su fecha, las piezas que
 // suman al almacén, que un mismo albarán no entre dos veces y lo que "lee" el lector sin guion.
+import { alCentimo } from '../contrato/importes';
+import { estaEnCurso } from '../contrato/ordenes';
 import { comprobarTotal, esFechaDia, Rechazo } from './comprobar';
 import { ALBARAN_LEIDO } from './datos/albaran';
 import type { EstadoDemo } from './estado';
 import { diaTexto } from './fechas';
 import { jpegDeDatos } from './fotos';
 import type { Pieza } from './oficina';
-import { ESTADOS_EN_CURSO, type Taller } from './tipos';
+import type { Taller } from './tipos';
 
 /** Una línea del documento como la leyó el lector (lo demás que traiga no se mira). */
 export interface LineaDoc {
@@ -26,13 +28,12 @@ export interface CabeceraDoc {
   total?: number | null;
 }
 
-export const redondo = (n: number) => Math.round(n * 100) / 100;
 export const cantidadDe = (l: LineaDoc) => l.cantidad ?? 1;
 export const nombreDe = (l: LineaDoc) => l.descripcion?.trim() || l.referencia?.trim() || 'pieza';
 
 /** La base del documento: la leída o, sin ella, la suma del coste de sus líneas. */
 export const baseDe = (lineas: LineaDoc[], base?: number | null) =>
-  redondo(base ?? lineas.reduce((s, l) => s + cantidadDe(l) * (l.precio_unitario ?? 0), 0));
+  alCentimo(base ?? lineas.reduce((s, l) => s + cantidadDe(l) * (l.precio_unitario ?? 0), 0));
 
 /** Un documento archivado: una foto JPEG como dirección de datos, o nada. */
 export function comprobarAdjunto(adjunto: string | null | undefined, campo: string): string | undefined {
@@ -69,7 +70,7 @@ export function alAlmacen(estado: EstadoDemo, taller: Taller, lineas: LineaDoc[]
     }
     const p = piezas.find((x) => x.taller_id === taller.id && plana(x.referencia) === plana(ref));
     if (p) {
-      p.stock = redondo(p.stock + cantidadDe(l));
+      p.stock = alCentimo(p.stock + cantidadDe(l));
       if (l.precio_unitario != null) p.precio_coste = l.precio_unitario;
       continue;
     }
@@ -106,7 +107,7 @@ export function noRepetido(estado: EstadoDemo, taller: Taller, cab: CabeceraDoc)
 
 /** Lo que sumaría el albarán: el total leído o, sin él, su base con el IVA; dentro del tope. */
 export function totalAlbaran(cab: CabeceraDoc, lineas: LineaDoc[]): number {
-  return comprobarTotal(redondo(cab.total ?? baseDe(lineas, cab.base_imponible) * 1.21), 'El albarán');
+  return comprobarTotal(alCentimo(cab.total ?? baseDe(lineas, cab.base_imponible) * 1.21), 'El albarán');
 }
 
 /** El albarán, en la lista de albaranes de proveedor. */
@@ -133,18 +134,16 @@ export function archivarAlbaran(
 
 /** Lo que "lee" el lector sin guion: el albarán de siempre, para el coche de la primera orden abierta. */
 export function lecturaPorDefecto(estado: EstadoDemo, taller: Taller) {
-  const o = estado.datos.ordenes.find(
-    (x) => x.taller_id === taller.id && ESTADOS_EN_CURSO.includes(x.estado),
-  );
+  const o = estado.datos.ordenes.find((x) => x.taller_id === taller.id && estaEnCurso(x.estado));
   const v = o && estado.datos.vehiculos.find((x) => x.id === o.vehiculo_id);
   const base = baseDe(ALBARAN_LEIDO.lineas);
-  const iva = redondo(base * 0.21);
+  const iva = alCentimo(base * 0.21);
   return {
     ...structuredClone(ALBARAN_LEIDO),
     ...(v ? { matricula: v.matricula } : {}),
     fecha: diaTexto(estado.ahora()),
     base_imponible: base,
     iva,
-    total: redondo(base + iva),
+    total: alCentimo(base + iva),
   };
 }

@@ -1,13 +1,15 @@
 // La orden rápida del teléfono: lo que pide ya comprobado, el cliente y el coche que ya existen (un
 // coche con orden en curso se niega salvo con `forzar`) y lo nuevo que se da de alta con la orden.
+import { normalizarMatricula } from '../contrato/matriculas';
+import { estaEnCurso } from '../contrato/ordenes';
 import { clienteOAlta } from './clientes';
 import { fichaCompartida } from './coches';
 import { Rechazo, idDe } from './comprobar';
 import type { EstadoDemo } from './estado';
 import { jpegDeDatos } from './fotos';
-import { comprobarMatricula, matriculaDePlaca, modeloDe, normalizarMatricula } from './matriculas';
+import { comprobarMatricula, matriculaDePlaca, modeloDe } from './matriculas';
 import { numeroOt } from './semilla';
-import { ESTADOS_EN_CURSO, type Cliente, type Orden, type Taller, type Vehiculo } from './tipos';
+import type { Cliente, Orden, Taller, Vehiculo } from './tipos';
 
 /** Lo que llega para una orden rápida, ya pasado por su esquema. */
 export interface CuerpoAlta {
@@ -98,9 +100,7 @@ export function buscarAlta(estado: EstadoDemo, taller: Taller, p: PeticionAlta):
     (v) => v.taller_id === taller.id && normalizarMatricula(v.matricula) === p.matricula,
   );
   if (vehiculo && !p.forzar) {
-    const enCurso = d.ordenes.filter(
-      (o) => o.vehiculo_id === vehiculo.id && ESTADOS_EN_CURSO.includes(o.estado),
-    );
+    const enCurso = d.ordenes.filter((o) => o.vehiculo_id === vehiculo.id && estaEnCurso(o.estado));
     if (enCurso.length > 0)
       throw new Rechazo(
         409,

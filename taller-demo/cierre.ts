@@ -3,6 +3,7 @@
 // en céntimos para que el cobro cuadre con el total.
 import type { FastifyRequest } from 'fastify';
 
+import { centimos } from '../contrato/importes';
 import { Rechazo, idDe } from './comprobar';
 import { METODOS_PAGO } from './datos/cobros';
 import type { EstadoDemo } from './estado';
@@ -146,7 +147,7 @@ export function documentoVisible(
         taller_id: f.taller_id,
         cliente_id: f.cliente_id,
         numero: f.numero_factura,
-        totalCent: Math.round(f.total * 100),
+        totalCent: centimos(f.total),
         pagado: f.cobrada,
         marcarPagado: () => (f.cobrada = true),
       };
@@ -159,7 +160,7 @@ export function documentoVisible(
         taller_id: a.taller_id,
         cliente_id: a.cliente_id,
         numero: a.numero_albaran,
-        totalCent: Math.round(a.total * 100),
+        totalCent: centimos(a.total),
         pagado: a.estado_cobro === 'cobrado',
         marcarPagado: () => (a.estado_cobro = 'cobrado'),
       };
@@ -183,11 +184,11 @@ export function cobrar(
   const cobros = pedidos.map((c) => {
     const metodo = metodos.find((m) => m.id === idDe(c.metodo));
     if (!metodo) throw new Rechazo(400, 'Esa forma de pago no existe en este taller.');
-    return { metodo: metodo.id, cent: Math.round(c.importe * 100) };
+    return { metodo: metodo.id, cent: centimos(c.importe) };
   });
   const yaCent = of.cobros
     .filter((c) => c.tipo === doc.tipo && c.documento_id === doc.id)
-    .reduce((s, c) => s + Math.round(c.importe * 100), 0);
+    .reduce((s, c) => s + centimos(c.importe), 0);
   const nuevoCent = cobros.reduce((s, c) => s + c.cent, 0);
   if (yaCent + nuevoCent > doc.totalCent)
     throw new Rechazo(409, `Eso es más de lo que queda por cobrar de ${doc.numero}.`);

@@ -2,11 +2,12 @@
 // ficha compartida de una matrícula que el taller no tiene, dar de alta uno y completarlo del registro.
 import type { FastifyRequest } from 'fastify';
 
+import { normalizarMatricula } from '../contrato/matriculas';
 import { Rechazo, idDe } from './comprobar';
 import { FICHAS_COMPARTIDAS } from './datos/fichas';
 import type { EstadoDemo } from './estado';
 import { diaDentroDe } from './fechas';
-import { comprobarMatricula, fichaDeRegistro, matriculaDePlaca, normalizarMatricula } from './matriculas';
+import { comprobarMatricula, fichaDeRegistro, matriculaDePlaca } from './matriculas';
 import type { Taller, Vehiculo } from './tipos';
 
 /** "Seat León"; vacío mientras el taller no sabe qué coche es. */

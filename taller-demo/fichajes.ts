@@ -7,7 +7,8 @@ import { Rechazo, idDe } from './comprobar';
 import type { EstadoDemo } from './estado';
 import { DIA, diaTexto, inicioDelDia, lunesDe, masDias } from './fechas';
 import { distanciaMetros, distanciaTexto } from './geo';
-import type { Empleado, Fichaje, TipoFichaje } from './tipos';
+import type { TipoFichaje } from '../contrato/fichajes';
+import type { Empleado, Fichaje } from './tipos';
 
 const ETIQUETA: Record<TipoFichaje, string> = {
   entrada: 'Entrada',

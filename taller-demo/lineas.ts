@@ -1,5 +1,6 @@
 // Las cuentas de una orden a partir de sus líneas y los relojes de cada mecánico. Todo en
 // céntimos enteros dentro de la demostración; a la app se le contesta en euros.
+import { centimos } from '../contrato/importes';
 import { comprobarTotal } from './comprobar';
 import type { Crono, LineaDemo, Orden } from './tipos';
 
@@ -81,7 +82,7 @@ export function lineasDe(enviadas: LineaEnviada[]): LineaDemo[] {
     concepto: e.concepto.trim(),
     cantidad: e.cantidad,
     ...(e.horas == null ? {} : { horas: e.horas }),
-    precio_cent: Math.round(e.precio_unitario * 100),
+    precio_cent: centimos(e.precio_unitario),
     ...(e.nota_mecanico ? { nota_mecanico: e.nota_mecanico } : {}),
   }));
   comprobarTotal(totalCentDe({ lineas }) / 100, 'La orden');

@@ -1,10 +1,9 @@
-// Las matrículas: cómo se comparan, cuándo lo son y cómo se escriben en la placa; y la base de
-// matrículas de mentira, que dice qué coche es cada una.
+// Las matrículas: cuándo lo son y cómo se escriben en la placa (cómo se comparan es de la app y del
+// taller a la vez: contrato/matriculas.ts); y la base de matrículas de mentira, que dice qué coche es
+// cada una.
+import { normalizarMatricula } from '../contrato/matriculas';
 import { Rechazo } from './comprobar';
 import { REGISTRO, type FichaRegistro } from './datos/registro';
-
-/** En mayúsculas y solo letras y cifras, para comparar una matrícula se escriba como se escriba. */
-export const normalizarMatricula = (m: string) => m.toUpperCase().replace(/[^A-Z0-9]/g, '');
 
 /** "1234KLM" se guarda como se escribe en la placa: "1234 KLM". */
 export function matriculaDePlaca(normal: string): string {

@@ -1,6 +1,8 @@
 // Los libros de la oficina de cada taller, sembrados con fechas relativas a "ahora", y las cuentas
 // que salen de ellos: las cifras de /v1/stats y los modelos de /v1/fiscal. Todo se calcula al pedirlo,
 // así que una factura nueva mueve "Facturado" y el IVA del trimestre.
+import { alCentimo } from '../contrato/importes';
+import { ESTADOS_ORDEN } from '../contrato/ordenes';
 import {
   ALBARANES_COMPRA,
   FACTURAS_ANTERIORES,
@@ -11,7 +13,7 @@ import {
   TECNICO_DE_ORDEN,
 } from './datos/oficina';
 import { DIA, diaTexto, inicioDelDia, masDias, MESES } from './fechas';
-import { ESTADOS_ORDEN, type Cliente, type Orden, type Vehiculo } from './tipos';
+import type { Cliente, Orden, Vehiculo } from './tipos';
 import { totalDe, segundosOrden } from './lineas';
 
 export interface FacturaEmitida {
@@ -116,7 +118,6 @@ export interface Oficina {
   envios: EnvioHecho[];
 }
 
-const redondo = (n: number) => Math.round(n * 100) / 100;
 const hace = (ahora: number, dias: number) => diaTexto(masDias(inicioDelDia(ahora), -dias));
 
 /** Primer y último día de un trimestre, y su plazo de presentación (el 4.º, hasta el 30 de enero). */
@@ -151,7 +152,7 @@ export function sembrarOficina(ahora: number, ordenes: Orden[]): Oficina {
     cliente_id: f.cliente_id,
     vehiculo_id: f.vehiculo_id,
     total: f.total,
-    iva: redondo(f.total - f.total / 1.21),
+    iva: alCentimo(f.total - f.total / 1.21),
     ot_id: null,
     tecnico: f.tecnico,
     horas: f.horas,
@@ -166,7 +167,7 @@ export function sembrarOficina(ahora: number, ordenes: Orden[]): Oficina {
       cliente_id: o.cliente_id ?? 0,
       vehiculo_id: o.vehiculo_id,
       total: totalDe(o),
-      iva: redondo(totalDe(o) - totalDe(o) / 1.21),
+      iva: alCentimo(totalDe(o) - totalDe(o) / 1.21),
       ot_id: o.id,
       tecnico: TECNICO_DE_ORDEN[o.vehiculo_id] ?? 'Iker Sanz Bielsa',
       horas: Math.round(segundosOrden(o, ahora) / 360) / 10,
@@ -249,7 +250,7 @@ export function sembrarOficina(ahora: number, ordenes: Orden[]): Oficina {
   }));
 
   const gasto = (g: (typeof GASTOS)[number] | typeof GASTO_TARDIO, fecha: string, tardio: boolean): Gasto => {
-    const iva = redondo((g.base * g.iva_pct) / 100);
+    const iva = alCentimo((g.base * g.iva_pct) / 100);
     return {
       id: ++id,
       taller_id: 1,
@@ -259,7 +260,7 @@ export function sembrarOficina(ahora: number, ordenes: Orden[]): Oficina {
       fecha,
       base: g.base,
       iva,
-      total: redondo(g.base + iva),
+      total: alCentimo(g.base + iva),
       alquiler: 'alquiler' in g && !!g.alquiler,
       tardio,
     };
@@ -296,7 +297,7 @@ export function estadisticas(
 ) {
   const facturas = of.facturas.filter((f) => f.taller_id === taller);
   const suyas = ordenes.filter((o) => o.taller_id === taller);
-  const totalFacturado = redondo(facturas.reduce((s, f) => s + f.total, 0));
+  const totalFacturado = alCentimo(facturas.reduce((s, f) => s + f.total, 0));
   const nombre = (id: number) => clientes.find((c) => c.id === id)?.nombre ?? 'Cliente de mostrador';
 
   const hoy = new Date(ahora);
@@ -304,7 +305,7 @@ export function estadisticas(
     const d = new Date(hoy.getFullYear(), hoy.getMonth() - 11 + i, 1);
     const prefijo = diaTexto(d.getTime()).slice(0, 7);
     const total = facturas.filter((f) => f.fecha.startsWith(prefijo)).reduce((s, f) => s + f.total, 0);
-    return { mes: mesCorto(d.getFullYear(), d.getMonth()), total: redondo(total) };
+    return { mes: mesCorto(d.getFullYear(), d.getMonth()), total: alCentimo(total) };
   });
 
   const porTecnico = new Map<
@@ -315,7 +316,7 @@ export function estadisticas(
     const t = porTecnico.get(f.tecnico) ?? { tecnico: f.tecnico, ordenes: 0, horas: 0, facturado: 0 };
     t.ordenes += 1;
     t.horas = Math.round((t.horas + f.horas) * 10) / 10;
-    t.facturado = redondo(t.facturado + f.total);
+    t.facturado = alCentimo(t.facturado + f.total);
     porTecnico.set(f.tecnico, t);
   }
   const porCliente = new Map<string, number>();
@@ -328,13 +329,13 @@ export function estadisticas(
   return {
     kpis: {
       totalFacturado,
-      pendienteCobro: redondo(facturas.filter((f) => !f.cobrada).reduce((s, f) => s + f.total, 0)),
-      pendienteFacturar: redondo(
+      pendienteCobro: alCentimo(facturas.filter((f) => !f.cobrada).reduce((s, f) => s + f.total, 0)),
+      pendienteFacturar: alCentimo(
         suyas.filter((o) => o.estado === 'finalizada').reduce((s, o) => s + totalDe(o), 0) +
           sinFacturarAlbaranes,
       ),
-      ticketMedio: facturas.length ? redondo(totalFacturado / facturas.length) : 0,
-      valorStock: redondo(
+      ticketMedio: facturas.length ? alCentimo(totalFacturado / facturas.length) : 0,
+      valorStock: alCentimo(
         of.piezas
           .filter((p) => p.taller_id === taller)
           .reduce((s, p) => s + Math.max(0, p.stock) * p.precio_coste, 0),
@@ -350,7 +351,7 @@ export function estadisticas(
     })).filter((e) => e.n > 0),
     productividad: [...porTecnico.values()].sort((a, b) => b.facturado - a.facturado),
     topClientes: [...porCliente.entries()]
-      .map(([n, total]) => ({ nombre: n, total: redondo(total) }))
+      .map(([n, total]) => ({ nombre: n, total: alCentimo(total) }))
       .sort((a, b) => b.total - a.total)
       .slice(0, 10),
   };
@@ -385,7 +386,7 @@ export interface Modelo {
 }
 
 function resultadoDe(n: number, cuarto: boolean) {
-  const r = redondo(n);
+  const r = alCentimo(n);
   if (r > 0) return { resultado: 'ingresar', importe: r };
   if (r < 0) return { resultado: cuarto ? 'devolver' : 'compensar', importe: -r };
   return { resultado: 'cero', importe: 0 };

@@ -2,12 +2,14 @@
 // tocar y el historial de un coche.
 import type { FastifyRequest } from 'fastify';
 
+import { estaEnCurso, type EstadoOrden } from '../contrato/ordenes';
+
 import { Rechazo, idDe } from './comprobar';
 import type { EstadoDemo } from './estado';
 import { logoDe } from './imagenes';
 import { camposCrono, cronoDe, segundosDe, totalDe, trabajosDe } from './lineas';
 import { presupuestosDeVehiculo } from './presupuestos';
-import { ESTADOS_EN_CURSO, type EstadoOrden, type Orden, type Vehiculo } from './tipos';
+import type { Orden, Vehiculo } from './tipos';
 
 /** La orden de la ruta, solo si es de un taller del usuario (si no, como si no existiera). */
 export function ordenVisible(req: FastifyRequest, estado: EstadoDemo, crudo: string): Orden {
@@ -48,8 +50,7 @@ export function filaOrden(estado: EstadoDemo, o: Orden, usuarioId: number | unde
 
 /** Una orden que ya no está en reparación no se toca desde el taller. */
 export function enCurso(o: Orden, que: string): void {
-  if (!ESTADOS_EN_CURSO.includes(o.estado))
-    throw new Rechazo(409, `La orden ${o.numero_ot} ya está terminada: ${que}.`);
+  if (!estaEnCurso(o.estado)) throw new Rechazo(409, `La orden ${o.numero_ot} ya está terminada: ${que}.`);
 }
 
 /** Al terminar se paran todos los relojes que sigan en marcha. */
@@ -66,7 +67,7 @@ export type AccionReloj = 'iniciar' | 'pausar' | 'material';
  * material la deja esperando material. Una orden terminada no tiene reloj.
  */
 export function moverReloj(o: Orden, usuarioId: number, accion: AccionReloj, ahora: number): void {
-  if (!ESTADOS_EN_CURSO.includes(o.estado))
+  if (!estaEnCurso(o.estado))
     throw new Rechazo(409, `La orden ${o.numero_ot} ya está terminada: su reloj no se puede tocar.`);
   const c = { ...cronoDe(o, usuarioId) };
   if (accion === 'iniciar') {

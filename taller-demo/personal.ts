@@ -2,6 +2,7 @@
 // vacaciones, el tope de los anticipos y las respuestas a los formularios.
 import type { FastifyRequest } from 'fastify';
 
+import { centimos } from '../contrato/importes';
 import { usuarioDe } from './auth';
 import { Rechazo, esFechaDia, idDe } from './comprobar';
 import type { EstadoDemo } from './estado';
@@ -150,7 +151,6 @@ export function pedirAnticipo(estado: EstadoDemo, p: Personal, crudo: string | n
   // El máximo es del mes entero: se suma lo ya pedido para ese mes, sin nada que esperar entre
   // mirar y apuntar, así que mil peticiones a la vez no pueden pasar todas.
   const mes = mesDescuento(estado.ahora());
-  const centimos = (n: number) => Math.round(n * 100);
   const yaPedido = p.anticipos
     .filter((a) => a.mes_descuento === mes && !NO_CUENTAN.has(a.estado))
     .reduce((s, a) => s + centimos(a.importe), 0);

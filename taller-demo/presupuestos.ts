@@ -2,13 +2,15 @@
 // desde el teléfono, mandarlo al cliente y apuntarlo como enviado. El dinero va en céntimos.
 import type { FastifyRequest } from 'fastify';
 
+import { centimos } from '../contrato/importes';
+import { normalizarMatricula } from '../contrato/matriculas';
 import { comprobarAudio } from './audio';
 import { canalDe, clienteOAlta } from './clientes';
 import { comprobarTotal, Rechazo, idDe } from './comprobar';
 import { claveAudio, numeroPresupuesto } from './datos/presupuestos';
 import type { EstadoDemo } from './estado';
 import { importeCent, TRABAJO } from './lineas';
-import { comprobarMatricula, matriculaDePlaca, normalizarMatricula } from './matriculas';
+import { comprobarMatricula, matriculaDePlaca } from './matriculas';
 import type { Cliente, LineaDemo, Presupuesto, Taller, Vehiculo } from './tipos';
 
 /** El presupuesto de la ruta, solo si es de un taller del usuario (si no, como si no existiera). */
@@ -107,7 +109,7 @@ export function validarNuevo(c: CuerpoPresupuesto): PeticionNueva {
     concepto: l.concepto.trim(),
     ...(l.tipo === TRABAJO ? { horas: l.horas ?? 1 } : {}),
     cantidad: l.cantidad ?? 1,
-    precio_cent: Math.round(l.precio_unitario * 100),
+    precio_cent: centimos(l.precio_unitario),
   }));
   // Con el IVA (el 21 % de siempre) tiene que caber en los libros.
   comprobarTotal((lineas.reduce((s, l) => s + importeCent(l), 0) * 1.21) / 100, 'El presupuesto');

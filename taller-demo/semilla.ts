@@ -1,4 +1,5 @@
 // Convierte los ficheros de datos/ en el estado en memoria, con fechas relativas a "ahora".
+import { centimos } from '../contrato/importes';
 import { sembrarBanco, type CuentaBanco } from './banco';
 import { sembrarCitas } from './datos/citas';
 import { sembrarPresupuestos } from './datos/presupuestos';
@@ -101,9 +102,9 @@ function lineasSembradas(o: OrdenSemilla): LineaDemo[] {
     tipo: 'pieza',
     concepto: p.concepto,
     cantidad: p.cantidad,
-    precio_cent: Math.round(p.precio * 100),
+    precio_cent: centimos(p.precio),
   }));
-  const resto = Math.round(o.total * 100) - piezas.reduce((s, p) => s + p.cantidad * p.precio_cent, 0);
+  const resto = centimos(o.total) - piezas.reduce((s, p) => s + p.cantidad * p.precio_cent, 0);
   const n = o.trabajos.length;
   const trabajos = o.trabajos.map((concepto, i): LineaDemo => ({
     tipo: TRABAJO,

@@ -1,15 +1,7 @@
 // Forma de los datos en memoria. Los nombres de campo son los que la app lee, tal cual.
-
-export type EstadoOrden = 'abierta' | 'en_proceso' | 'esperando_material' | 'finalizada' | 'facturada';
-export const ESTADOS_ORDEN: EstadoOrden[] = [
-  'abierta',
-  'en_proceso',
-  'esperando_material',
-  'finalizada',
-  'facturada',
-];
-/** Estados en los que el coche sigue en reparación: otra orden para el mismo coche necesita `forzar`. */
-export const ESTADOS_EN_CURSO: EstadoOrden[] = ['abierta', 'en_proceso', 'esperando_material'];
+import type { TipoFichaje } from '../contrato/fichajes';
+import type { EstadoOrden } from '../contrato/ordenes';
+import type { EstadoPresupuesto } from '../contrato/presupuestos';
 
 export interface Rol {
   taller_id: number;
@@ -130,9 +122,6 @@ export interface Orden {
   fotos: Foto[];
   visita: { audio: boolean; transcripcion: string; resumen: string } | null;
 }
-
-export type TipoFichaje = 'entrada' | 'pausa' | 'vuelta' | 'salida';
-export const TIPOS_FICHAJE: TipoFichaje[] = ['entrada', 'pausa', 'vuelta', 'salida'];
 
 export interface Fichaje {
   id: number;
@@ -267,8 +256,6 @@ export interface Cita {
   motivo?: string;
   origen: string;
 }
-
-export type EstadoPresupuesto = 'borrador' | 'enviado' | 'aprobado' | 'rechazado' | 'caducado';
 
 export interface AudioGuardado {
   /** La parte pública de su dirección: larga y al azar, como las de un almacén de archivos. */

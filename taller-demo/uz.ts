@@ -1,12 +1,13 @@
 // UZ de mentira: unas pocas reglas sobre los datos del taller de demostración que contestan con el
 // marcado ligero de la app (viñetas y negritas) y las acciones que "hizo"; y en el directo, cuándo le
 // hablan a él, cuándo cancelar y cuándo pedir foto.
+import { normalizarMatricula } from '../contrato/matriculas';
+import { estaEnCurso } from '../contrato/ordenes';
 import { plano } from './clientes';
 import type { GuionIa } from './datos/voz';
 import type { EstadoDemo } from './estado';
 import { totalDe } from './lineas';
-import { normalizarMatricula } from './matriculas';
-import { ESTADOS_EN_CURSO, type Taller } from './tipos';
+import type { Taller } from './tipos';
 
 type Accion = Record<string, string | number>;
 type Respuesta = { reply: string; acciones: Accion[] };
@@ -16,7 +17,7 @@ const euros = (n: number) =>
 
 function cochesEnElTaller(estado: EstadoDemo, t: Taller): Respuesta {
   const d = estado.datos;
-  const dentro = d.ordenes.filter((o) => o.taller_id === t.id && ESTADOS_EN_CURSO.includes(o.estado));
+  const dentro = d.ordenes.filter((o) => o.taller_id === t.id && estaEnCurso(o.estado));
   if (dentro.length === 0) return { reply: 'Ahora mismo no hay ningún coche en el taller.', acciones: [] };
   const lineas = dentro.map((o) => {
     const v = d.vehiculos.find((x) => x.id === o.vehiculo_id);
@@ -69,7 +70,7 @@ function abrirOrden(estado: EstadoDemo, t: Taller, matricula: string): Respuesta
 
 function apuntarNota(estado: EstadoDemo, t: Taller, matricula: string, nota: string): Respuesta {
   const { v, o } = ordenDe(estado, t, matricula);
-  if (!v || !o || !ESTADOS_EN_CURSO.includes(o.estado))
+  if (!v || !o || !estaEnCurso(o.estado))
     return { reply: `El **${matricula}** no tiene ninguna orden abierta donde apuntarlo.`, acciones: [] };
   o.notas = o.notas ? `${o.notas}\n${nota}` : nota;
   return {

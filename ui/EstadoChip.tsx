@@ -1,8 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { EstadoOrden } from '@/contrato/ordenes';
+import type { EstadoPresupuesto } from '@/contrato/presupuestos';
+
 import { C, F, T, conAlfa } from './tema';
 
-// Estados de las órdenes (los cinco primeros) y de los presupuestos.
+// Estados de las órdenes (los cinco primeros) y de los presupuestos. Otro que llegue se ve tal cual.
 export const ESTADOS: Record<string, { texto: string; color: string }> = {
   abierta: { texto: 'En el taller', color: C.aviso },
   en_proceso: { texto: 'En proceso', color: C.aviso },
@@ -14,7 +17,8 @@ export const ESTADOS: Record<string, { texto: string; color: string }> = {
   aprobado: { texto: 'Aceptado', color: C.ok },
   rechazado: { texto: 'Rechazado', color: C.error },
   caducado: { texto: 'Caducado', color: C.suave },
-};
+  // Un estado nuevo de órdenes o presupuestos no compila hasta que tenga aquí su texto.
+} satisfies Record<EstadoOrden | EstadoPresupuesto, { texto: string; color: string }>;
 
 export function estadoDe(estado: string): { texto: string; color: string } {
   return Object.prototype.hasOwnProperty.call(ESTADOS, estado)

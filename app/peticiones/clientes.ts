@@ -1,6 +1,7 @@
 // Clientes: la búsqueda del selector, el alta de uno nuevo y el cambio de dueño de un coche.
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
+import { estaEnCurso } from '@/contrato/ordenes';
 
 import { esObjeto, id, numero, objetos, texto } from './leer';
 import { leerDatosDeCoche, type DatosDeCoche } from './vehiculos';
@@ -83,14 +84,12 @@ export async function pedirCliente(api: Api, clienteId: Id): Promise<ClienteDeta
   return leerCliente(await api.get(`/v1/clientes/${encodeURIComponent(String(clienteId))}`));
 }
 
-const ABIERTAS = ['abierta', 'en_proceso', 'esperando_material'];
-
 /** Quién tiene ahora un coche dentro: de cada orden abierta con cliente, su matrícula (gana la última). */
 export function leerCochesDentro(r: unknown): Map<Id, string> {
   const dentro = new Map<Id, string>();
   for (const o of objetos(r)) {
     const c = id(o.cliente_id);
-    if (c !== undefined && ABIERTAS.includes(texto(o.estado) ?? '')) dentro.set(c, texto(o.matricula) ?? '');
+    if (c !== undefined && estaEnCurso(texto(o.estado) ?? '')) dentro.set(c, texto(o.matricula) ?? '');
   }
   return dentro;
 }

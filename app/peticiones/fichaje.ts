@@ -1,13 +1,10 @@
 // Fichaje: /v1/fichaje, la ficha del empleado leída una vez para quien la enseñe.
 import type { Api } from '@/app/api';
+import { esTipoFichaje, type TipoFichaje } from '@/contrato/fichajes';
 
 import { cadena, esObjeto, momento, numero as leerNumero, objetos } from './leer';
 
-export type TipoFichaje = 'entrada' | 'pausa' | 'vuelta' | 'salida';
-
-const TIPOS: readonly TipoFichaje[] = ['entrada', 'pausa', 'vuelta', 'salida'];
-
-export const esTipo = (t: unknown): t is TipoFichaje => TIPOS.includes(t as TipoFichaje);
+export type { TipoFichaje };
 
 /** Un fichaje de hoy. `tipo` y `origen` van como los manda el taller (uno que no conozca se enseña tal cual). */
 export type FichajeHoy = {
@@ -59,7 +56,7 @@ export function leerFicha(r: unknown): Ficha | null {
     jornada_h: numero(f.jornada_h),
     semana: lista(f.semana).map((d) => ({ dia: typeof d.dia === 'string' ? d.dia : '', min: numero(d.min) })),
     permitido: !!f.permitido,
-    siguientes: Array.isArray(f.siguientes) ? f.siguientes.filter(esTipo) : [],
+    siguientes: Array.isArray(f.siguientes) ? f.siguientes.filter(esTipoFichaje) : [],
     exige_ubicacion: !!f.exige_ubicacion,
     radio: numero(f.radio),
     exige_wifi: !!f.exige_wifi,

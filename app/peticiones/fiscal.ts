@@ -16,11 +16,12 @@ export type Modelo = {
   futuro: boolean;
   estado: string;
   resultado: string;
-  importe: number | undefined;
-  plazo: Plazo | undefined;
+  /** Sin importe (null en la respuesta), un trimestre que aún no ha llegado. */
+  importe?: number;
+  plazo?: Plazo;
   difiere: boolean;
   resultado_actual: string;
-  importe_actual: number | undefined;
+  importe_actual?: number;
 };
 
 export type Modelos = { modelos: Modelo[]; con_gestoria: boolean };
@@ -29,7 +30,7 @@ export type FichaFiscal = {
   tipo_empresa: string;
   cuota_autonomo_mensual: number;
   cuota_reducida: number;
-  fecha_alta_actividad: string | undefined;
+  fecha_alta_actividad?: string;
   cuota_reducida_meses: number;
 };
 

@@ -1,9 +1,9 @@
 import { leerClasificacion } from '@/app/peticiones/ai';
 import { LADO_CONOCIDA, LADO_DISPARO, LADO_VISION } from '@/screens/comun/fotos';
 
-import { destinoDeFoto, escalar, normalizarMatricula } from './camara';
+import { destinoDeFoto, escalar, matriculaLeida } from './camara';
 
-describe('normalizarMatricula', () => {
+describe('matriculaLeida', () => {
   it.each([
     ['1234 bcd', '1234BCD'],
     ['1234-BCD', '1234BCD'],
@@ -17,7 +17,7 @@ describe('normalizarMatricula', () => {
     ['', undefined],
     [undefined, undefined],
   ])('%j da %j', (entrada, salida) => {
-    expect(normalizarMatricula(entrada)).toBe(salida);
+    expect(matriculaLeida(entrada)).toBe(salida);
   });
 });
 

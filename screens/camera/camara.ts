@@ -2,21 +2,20 @@
 // Las medidas de cada foto están en screens/comun/fotos.ts: también las usan otras pantallas.
 import type { Clasificacion } from '@/app/peticiones/ai';
 import type { Entrada } from '@/app/pila';
+import { normalizarMatricula } from '@/contrato/matriculas';
 
 export const NO_ANALIZADA = 'No se pudo analizar la foto.';
 
-/** En mayúsculas y solo letras A–Z y cifras; sin nada legible, ninguna. */
-export function normalizarMatricula(m: string | undefined): string | undefined {
-  if (!m) return undefined;
-  const limpia = m.toUpperCase().replace(/[^A-Z0-9]/g, '');
-  return limpia || undefined;
+/** La matrícula que leyó la visión, normalizada; sin nada legible, ninguna. */
+export function matriculaLeida(m: string | undefined): string | undefined {
+  return normalizarMatricula(m ?? '') || undefined;
 }
 
 /** Adónde va una foto ya clasificada: los documentos al lector, lo demás a la hoja de destino. */
 export function destinoDeFoto(imagen: string, c: Clasificacion): Entrada {
   if (c.tipo === 'albaran')
     return { p: 'albaran', imagen, resumen: c.resumen, proveedor: c.proveedor, reemplaza: true };
-  const matricula = normalizarMatricula(c.matricula);
+  const matricula = matriculaLeida(c.matricula);
   return {
     p: 'foto-destino',
     imagen,

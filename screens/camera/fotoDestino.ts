@@ -1,6 +1,7 @@
 // Reglas de la hoja de destino de la foto: qué coche es, qué se le ofrece y qué se manda.
 import type { OrdenResumen } from '@/app/peticiones/ot';
 import { conPrefijo, type VehiculoEncontrado } from '@/app/peticiones/vehiculos';
+import { estaEnCurso } from '@/contrato/ordenes';
 
 export type Momento = 'durante' | 'entrada' | 'salida';
 
@@ -10,7 +11,6 @@ export const MOMENTOS: readonly { valor: Momento; texto: string }[] = [
   { valor: 'salida', texto: 'Cómo se entrega' },
 ];
 
-export const ESTADOS_ABIERTOS = ['abierta', 'en_proceso', 'esperando_material'];
 export const MAX_EN_TALLER = 8;
 export const MAX_OPCIONES_ORDEN = 2;
 export const FOTO_SIN_GUARDAR = 'No se pudo guardar la foto.';
@@ -25,7 +25,7 @@ export type Caso = 'en-taller' | 'conocido' | 'nuevo' | 'sin-matricula';
 
 /** Las órdenes abiertas del taller, las primeras 8 en el orden de la respuesta. */
 export function abiertasDelTaller(ordenes: readonly OrdenResumen[] | null): OrdenResumen[] {
-  return (ordenes ?? []).filter((o) => ESTADOS_ABIERTOS.includes(o.estado)).slice(0, MAX_EN_TALLER);
+  return (ordenes ?? []).filter((o) => estaEnCurso(o.estado)).slice(0, MAX_EN_TALLER);
 }
 
 /** El coche con esa matrícula exacta (mismas letras, mismas mayúsculas), si está. */

@@ -7,8 +7,9 @@ import { mensajeDe, useAccion, useCarga } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
 import { useProgresoSubida } from '@/app/progreso';
 import { pedirOrdenes, rutaFotosOrden, type OrdenResumen } from '@/app/peticiones/ot';
+import { estaEnCurso } from '@/contrato/ordenes';
 
-import { cuerpoFotoOrden, ESTADOS_ABIERTOS, FOTO_SIN_GUARDAR, QUE_COLA } from './fotoDestino';
+import { cuerpoFotoOrden, FOTO_SIN_GUARDAR, QUE_COLA } from './fotoDestino';
 
 export const SIN_ORDENES = 'No se pudieron cargar las órdenes.';
 
@@ -50,9 +51,7 @@ export function useAveria(api: Api, imagen: string, resumen: string): DatosAveri
   );
   const cara: DatosAveria['cara'] = acabada ?? (ocupado ? 'guardando' : 'elegir');
 
-  const ordenes = carga.cargando
-    ? null
-    : (carga.datos ?? []).filter((o) => ESTADOS_ABIERTOS.includes(o.estado));
+  const ordenes = carga.cargando ? null : (carga.datos ?? []).filter((o) => estaEnCurso(o.estado));
   const errorCarga = carga.fallo ? mensajeDe(carga.fallo, SIN_ORDENES) : '';
   return { ordenes, cara, elegida, error: errorGuardar || errorCarga, elegir, progreso };
 }

@@ -4,12 +4,11 @@ import { DIAS_SEMANA, MESES } from '@/app/formato';
 import type { ClaveLibre } from '@/app/pila';
 import type { ResumenBanco } from '@/app/peticiones/banco';
 import type { OrdenResumen } from '@/app/peticiones/ot';
+import { estaEnCurso } from '@/contrato/ordenes';
 
-const EN_TALLER = ['abierta', 'en_proceso', 'esperando_material', 'finalizada'];
-
-/** Las órdenes que están dentro del taller, en el orden en que llegaron. */
+/** Las órdenes que están dentro del taller (en curso, o terminadas sin recoger), en el orden en que llegaron. */
 export function enTaller(ordenes: readonly OrdenResumen[]): OrdenResumen[] {
-  return ordenes.filter((o) => EN_TALLER.includes(o.estado));
+  return ordenes.filter((o) => estaEnCurso(o.estado) || o.estado === 'finalizada');
 }
 
 export function contadores(dentroDelTaller: readonly OrdenResumen[]) {

@@ -2,19 +2,20 @@
 // cuentas, la búsqueda sin acentos ni mayúsculas y lo que dice cada fila.
 import { fechaCorta } from '@/app/formato';
 import type { OrdenResumen } from '@/app/peticiones/ot';
-
-export const EN_CURSO = ['abierta', 'en_proceso', 'esperando_material'];
+import { ESTADOS_EN_CURSO, estaEnCurso, type EstadoOrden } from '@/contrato/ordenes';
 
 export type Filtro<K extends string> = { clave: K; etiqueta: string; estados: readonly string[] | null };
+// Al escribirlos, los estados de cada filtro son los del contrato: uno mal escrito no compila.
+type FiltroEscrito = Filtro<string> & { estados: readonly EstadoOrden[] | null };
 
 /** Los de "Reparaciones", en su orden; el primero es el de partida. null: todos los estados. */
 export const FILTROS_REPARACIONES = [
-  { clave: 'vivas', etiqueta: 'En curso', estados: EN_CURSO },
+  { clave: 'vivas', etiqueta: 'En curso', estados: ESTADOS_EN_CURSO },
   { clave: 'material', etiqueta: 'Esperando material', estados: ['esperando_material'] },
   { clave: 'terminadas', etiqueta: 'Terminadas', estados: ['finalizada'] },
   { clave: 'facturadas', etiqueta: 'Facturadas', estados: ['facturada'] },
   { clave: 'todas', etiqueta: 'Todas', estados: null },
-] as const satisfies readonly Filtro<string>[];
+] as const satisfies readonly FiltroEscrito[];
 export type ClaveReparaciones = (typeof FILTROS_REPARACIONES)[number]['clave'];
 
 /** Los de "Mis coches", sobre las órdenes en curso. */
@@ -22,7 +23,7 @@ export const FILTROS_COCHES = [
   { clave: 'todos', etiqueta: 'Todos', estados: null },
   { clave: 'proceso', etiqueta: 'En proceso', estados: ['en_proceso', 'abierta'] },
   { clave: 'espera', etiqueta: 'Esperando', estados: ['esperando_material'] },
-] as const satisfies readonly Filtro<string>[];
+] as const satisfies readonly FiltroEscrito[];
 export type ClaveCoches = (typeof FILTROS_COCHES)[number]['clave'];
 
 /** Como mucho, las filas que enseña "Reparaciones". */
@@ -113,5 +114,4 @@ export const fechaDeOrden = (o: Pick<OrdenResumen, 'fecha_entrada' | 'creado_en'
   fechaCorta(o.fecha_entrada) || fechaCorta(o.creado_en);
 
 /** "Mis coches" solo guarda las órdenes en curso. */
-export const enCurso = (ordenes: readonly OrdenResumen[]) =>
-  ordenes.filter((o) => EN_CURSO.includes(o.estado));
+export const enCurso = (ordenes: readonly OrdenResumen[]) => ordenes.filter((o) => estaEnCurso(o.estado));

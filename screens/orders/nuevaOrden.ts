@@ -6,6 +6,7 @@ import type { LineaEnviada, OrdenEnCurso } from '@/app/peticiones/ot';
 import type { TrabajoVisita } from '@/app/peticiones/ai';
 import type { CocheEncontrado, FichaCompartida } from '@/app/peticiones/vehiculos';
 import type { ClienteElegido, Id } from '@/app/pila';
+import { normalizarMatricula } from '@/contrato/matriculas';
 import type { CamposVisita } from '@/screens/comun/useGrabacion';
 
 export type QuienLoTrae = 'dueno' | 'otro' | 'cambio';
@@ -58,11 +59,6 @@ export const MINIMO_MATRICULA = 4;
 export const MINIMO_IDENTIFICAR = 6;
 
 const NADIE: ClienteElegido = { nombre: '', telefono: '' };
-
-/** En mayúsculas y sin nada que no sea A–Z o 0–9. */
-export function normalizarMatricula(t: string): string {
-  return t.toUpperCase().replace(/[^A-Z0-9]/g, '');
-}
 
 /** De 6 a 10 caracteres ya normalizada, con alguna cifra y alguna letra. */
 export function pareceMatricula(t: string): boolean {

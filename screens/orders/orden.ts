@@ -1,13 +1,13 @@
 // Las cuentas de la pantalla de una orden: qué se enseña en cada estado, el reloj, las notas, los
 // números escritos a mano y el historial del coche.
-import { centimos, numeroTecleado } from '@/app/formato';
+import { numeroTecleado } from '@/app/formato';
 import type { FilaHistorial, OrdenDetalle } from '@/app/peticiones/ot';
+import { centimos } from '@/contrato/importes';
+import { estaEnCurso } from '@/contrato/ordenes';
 import { segundosCrono } from '@/screens/comun/relojDe';
 
 /** La frase de una orden que no llega (o llega rara). */
 export const NO_SE_ABRE = 'No se pudo abrir la orden.';
-
-export const ESTADOS_EN_CURSO = ['abierta', 'en_proceso', 'esperando_material'];
 
 export const SEGMENTOS = ['Recibido', 'En marcha', 'Terminado', 'Facturado'] as const;
 
@@ -26,13 +26,7 @@ export type Reglas = {
 
 export function reglasDe(estado: string): Reglas {
   const soloLectura = estado === 'finalizada' || estado === 'facturada';
-  const tramo = ESTADOS_EN_CURSO.includes(estado)
-    ? 1
-    : estado === 'finalizada'
-      ? 2
-      : estado === 'facturada'
-        ? 3
-        : 0;
+  const tramo = estaEnCurso(estado) ? 1 : estado === 'finalizada' ? 2 : estado === 'facturada' ? 3 : 0;
   return {
     soloLectura,
     tramo,

@@ -17,6 +17,7 @@ import {
   type CocheEncontrado,
 } from '@/app/peticiones/vehiculos';
 import type { ClienteElegido } from '@/app/pila';
+import { normalizarMatricula } from '@/contrato/matriculas';
 import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
 import { useGrabacion, type ControlGrabacion } from '@/screens/comun/useGrabacion';
 import { useSelectorCliente, type ControlSelector } from '@/screens/comun/useSelectorCliente';
@@ -42,7 +43,6 @@ import {
   MINIMO_IDENTIFICAR,
   MINIMO_MATRICULA,
   NO_SE_PUDO_ABRIR,
-  normalizarMatricula,
   selectoresAlta,
   usarCoche,
   type AltaEstado,

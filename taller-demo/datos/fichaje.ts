@@ -1,6 +1,7 @@
 // Jornadas de la demostración. Los días pasados van a horas fijas; los fichajes de hoy,
 // en minutos antes del arranque, para que nunca queden en el futuro.
-import type { Correccion, TipoFichaje } from '../tipos';
+import type { TipoFichaje } from '../../contrato/fichajes';
+import type { Correccion } from '../tipos';
 
 export interface TramoSemilla {
   hora: string;

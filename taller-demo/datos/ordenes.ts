@@ -1,6 +1,7 @@
 // Clientes, coches y órdenes de trabajo. Las fechas van en días contados hacia atrás desde hoy,
 // para que la demostración siempre parezca de esta semana.
-import type { Cliente, EstadoOrden } from '../tipos';
+import type { EstadoOrden } from '../../contrato/ordenes';
+import type { Cliente } from '../tipos';
 
 export const CLIENTES: Cliente[] = [
   {

@@ -3,7 +3,9 @@
 // grabado. El dinero va en céntimos. Los días se cuentan hacia atrás desde hoy.
 import { randomBytes } from 'node:crypto';
 
-import type { EstadoPresupuesto, LineaDemo, Presupuesto } from '../tipos';
+import { centimos } from '../../contrato/importes';
+import type { EstadoPresupuesto } from '../../contrato/presupuestos';
+import type { LineaDemo, Presupuesto } from '../tipos';
 
 interface PresupuestoSemilla {
   taller_id: number;
@@ -22,14 +24,14 @@ const mano = (concepto: string, horas: number, euros: number, nota?: string): Li
   concepto,
   horas,
   cantidad: 1,
-  precio_cent: Math.round(euros * 100),
+  precio_cent: centimos(euros),
   ...(nota ? { nota_mecanico: nota } : {}),
 });
 const pieza = (concepto: string, cantidad: number, euros: number): LineaDemo => ({
   tipo: 'pieza',
   concepto,
   cantidad,
-  precio_cent: Math.round(euros * 100),
+  precio_cent: centimos(euros),
 });
 
 // De la más antigua a la más nueva.

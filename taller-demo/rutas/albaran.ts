@@ -4,6 +4,8 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { alCentimo, centimos } from '../../contrato/importes';
+import { estaEnCurso } from '../../contrato/ordenes';
 import { acceso, tallerDe } from '../acceso';
 import {
   alAlmacen,
@@ -14,7 +16,6 @@ import {
   fechaDe,
   nombreDe,
   noRepetido,
-  redondo,
   totalAlbaran,
   type CabeceraDoc,
   type LineaDoc,
@@ -32,7 +33,6 @@ import {
 } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { totalCentDe } from '../lineas';
-import { ESTADOS_EN_CURSO } from '../tipos';
 
 const camposLinea = {
   cantidad: CantidadOpcional(),
@@ -144,7 +144,7 @@ export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
       const id = idDe(req.params.ot_id);
       const orden = estado.datos.ordenes.find((o) => o.id === id && o.taller_id === taller.id);
       if (!orden) throw new Rechazo(404, `No existe la orden ${req.params.ot_id} en este taller.`);
-      if (!ESTADOS_EN_CURSO.includes(orden.estado))
+      if (!estaEnCurso(orden.estado))
         throw new Rechazo(409, `La orden ${orden.numero_ot} ya está terminada: sus piezas no cambian.`);
       const marcadas = c.lineas.filter((l) => l.a_orden);
       if (marcadas.length === 0)
@@ -158,7 +158,7 @@ export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
         concepto: nombreDe(l),
         cantidad: cantidadDe(l),
         // Al cliente, su precio de venta; sin él, lo que costó.
-        precio_cent: Math.round((l.pvp ?? l.precio_unitario ?? 0) * 100),
+        precio_cent: centimos(l.pvp ?? l.precio_unitario ?? 0),
       }));
       comprobarTotal(totalCentDe({ lineas: [...orden.lineas, ...nuevas] }) / 100, 'La orden');
       const resto = c.lineas.filter((l) => !l.a_orden);
@@ -218,7 +218,7 @@ export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
       if (c.base_imponible == null && c.total == null && lineas.length === 0)
         throw new Rechazo(400, 'Un gasto necesita su importe («total» o «base_imponible») o sus líneas.');
       const base = baseDe(lineas, c.base_imponible ?? (c.total != null ? c.total / 1.21 : undefined));
-      const total = comprobarTotal(redondo(c.total ?? base * 1.21), 'El gasto');
+      const total = comprobarTotal(alCentimo(c.total ?? base * 1.21), 'El gasto');
       if (total < 0 || base < 0) throw new Rechazo(400, 'El importe del gasto no puede ser negativo.');
       const avisos = c.alimentar_inventario ? alAlmacen(estado, taller, lineas) : [];
       const gasto = {
@@ -229,7 +229,7 @@ export const rutasAlbaran: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
         concepto: c.concepto.trim(),
         fecha,
         base,
-        iva: redondo(total - base),
+        iva: alCentimo(total - base),
         total,
         alquiler: false,
         tardio: false,

@@ -4,15 +4,17 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { normalizarMatricula } from '../../contrato/matriculas';
+import { estaEnCurso } from '../../contrato/ordenes';
 import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
 import { cocheVisible, datosDeCoche } from '../coches';
 import { Rechazo } from '../comprobar';
 import { Texto } from '../esquemas';
 import { jpegDeDatos } from '../fotos';
-import { matriculaValida, modeloDe, normalizarMatricula } from '../matriculas';
+import { matriculaValida, modeloDe } from '../matriculas';
 import { filaOrden } from '../ordenes';
-import { ESTADOS_EN_CURSO } from '../tipos';
+import { CocheBuscado, FilaOrden } from '../respuestas';
 
 export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado, ajustes }) => {
   const delCoche = (crudo: string) => (req: FastifyRequest) => cocheVisible(req, estado, crudo).taller_id;
@@ -21,7 +23,10 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
     '/v1/vehiculos/buscar',
     {
       config: acceso('GET /v1/vehiculos/buscar', 'sesion'),
-      schema: { querystring: Type.Object({ q: Texto(40, { falta: 'Falta qué buscar («q»).' }) }) },
+      schema: {
+        querystring: Type.Object({ q: Texto(40, { falta: 'Falta qué buscar («q»).' }) }),
+        response: { 200: Type.Array(CocheBuscado) },
+      },
     },
     async (req) => {
       const taller = tallerDe(req);
@@ -71,12 +76,13 @@ export const rutasCamara: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       }),
       schema: {
         querystring: Type.Object({ vehiculo_id: Texto(20, { falta: 'Falta el coche («vehiculo_id»).' }) }),
+        response: { 200: Type.Array(FilaOrden) },
       },
     },
     async (req) => {
       const v = cocheVisible(req, estado, req.query.vehiculo_id);
       return estado.datos.ordenes
-        .filter((o) => o.vehiculo_id === v.id && ESTADOS_EN_CURSO.includes(o.estado))
+        .filter((o) => o.vehiculo_id === v.id && estaEnCurso(o.estado))
         .map((o) => filaOrden(estado, o, req.usuario?.id));
     },
   );

@@ -4,13 +4,13 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { normalizarMatricula } from '../../contrato/matriculas';
 import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
 import { clienteVisible, comprobarCorreo, comprobarNif, comprobarTelefono, plano } from '../clientes';
 import { cocheVisible, datosDeCoche, marcaModelo } from '../coches';
 import { Rechazo, idDe } from '../comprobar';
 import { IdOpcional, Opcion, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
-import { normalizarMatricula } from '../matriculas';
 import type { Cliente } from '../tipos';
 
 const cifras = (t: string) => t.replace(/\D/g, '');

@@ -6,9 +6,10 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
 import type { RutaConPermiso } from '../datos/permisos';
-import { Limite, Nulo, TallerId } from '../esquemas';
+import { Limite, TallerId } from '../esquemas';
 import type { Datos } from '../semilla';
 import { textoVehiculo } from '../oficina';
+import { FilaAlbaranCompra, FilaAlbaranVenta, FilaFactura, FilaGasto, FilaPieza } from '../respuestas';
 
 const ConLimite = Type.Object({ taller_id: TallerId(), limite: Limite() });
 const SoloTaller = Type.Object({ taller_id: TallerId() });
@@ -32,14 +33,7 @@ const LISTAS: Lista[] = [
     url: '/v1/inventario/albaranes',
     acceso: 'GET /v1/inventario/albaranes',
     consulta: ConLimite,
-    fila: Type.Object({
-      id: Type.Integer(),
-      numero_documento: Nulo(Type.String()),
-      proveedor: Nulo(Type.String()),
-      num_lineas: Type.Integer(),
-      fecha: Type.String(),
-      total: Type.Number(),
-    }),
+    fila: FilaAlbaranCompra,
     filas: (d, t, limite) =>
       recientes(
         d.oficina.albaranesCompra.filter((a) => a.taller_id === t),
@@ -50,17 +44,7 @@ const LISTAS: Lista[] = [
     url: '/v1/albaranes-venta',
     acceso: 'GET /v1/albaranes-venta',
     consulta: ConLimite,
-    fila: Type.Object({
-      id: Type.Integer(),
-      numero_albaran: Type.String(),
-      fecha: Type.String(),
-      vehiculo: Type.String(),
-      cliente: Type.String(),
-      numero_factura: Nulo(Type.String()),
-      estado_cobro: Type.String(),
-      total: Type.Number(),
-      ot_id: Nulo(Type.Integer()),
-    }),
+    fila: FilaAlbaranVenta,
     filas: (d, t, limite) =>
       recientes(
         d.oficina.albaranesVenta.filter((a) => a.taller_id === t),
@@ -75,16 +59,7 @@ const LISTAS: Lista[] = [
     url: '/v1/facturas',
     acceso: 'GET /v1/facturas',
     consulta: ConLimite,
-    fila: Type.Object({
-      id: Type.Integer(),
-      numero_factura: Type.String(),
-      matricula: Nulo(Type.String()),
-      cliente: Type.String(),
-      fecha: Type.String(),
-      total: Type.Number(),
-      cobrada: Type.Boolean(),
-      ot_id: Nulo(Type.Integer()),
-    }),
+    fila: FilaFactura,
     filas: (d, t, limite) =>
       recientes(
         d.oficina.facturas.filter((f) => f.taller_id === t),
@@ -104,16 +79,7 @@ const LISTAS: Lista[] = [
     url: '/v1/contabilidad/gastos',
     acceso: 'GET /v1/contabilidad/gastos',
     consulta: SoloTaller,
-    fila: Type.Object({
-      id: Type.Integer(),
-      numero_documento: Type.String(),
-      proveedor_nombre: Type.String(),
-      concepto: Type.String(),
-      fecha: Type.String(),
-      base: Type.Number(),
-      iva: Type.Number(),
-      total: Type.Number(),
-    }),
+    fila: FilaGasto,
     // Lo de dentro (si se apuntó tarde, si es el alquiler) no sale de la contabilidad.
     filas: (d, t) =>
       recientes(d.oficina.gastos.filter((g) => g.taller_id === t)).map(
@@ -124,15 +90,7 @@ const LISTAS: Lista[] = [
     url: '/v1/inventario/piezas',
     acceso: 'GET /v1/inventario/piezas',
     consulta: SoloTaller,
-    fila: Type.Object({
-      id: Type.Integer(),
-      referencia: Type.String(),
-      descripcion: Type.String(),
-      ubicacion: Nulo(Type.String()),
-      stock: Type.Number(),
-      stock_minimo: Type.Number(),
-      precio_venta: Nulo(Type.Number()),
-    }),
+    fila: FilaPieza,
     filas: (d, t) =>
       d.oficina.piezas.filter((p) => p.taller_id === t).map(({ taller_id: _t, precio_coste: _c, ...p }) => p),
   },

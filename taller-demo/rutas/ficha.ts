@@ -13,10 +13,10 @@ import type { OpcionesRutas } from '../auth';
 import { cocheVisible, marcaModelo } from '../coches';
 import { Rechazo } from '../comprobar';
 import { CATALOGO, MARCAS } from '../datos/ficha';
-import { Nulo, Respuesta } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { bytesDeFoto } from '../fotos';
 import { dibujoCoche, dibujoLogo, fotoCatalogoDe, logoDe, nombreArchivo } from '../imagenes';
+import { FichaCoche } from '../respuestas';
 import type { Vehiculo } from '../tipos';
 
 const huella = (foto: string) => createHash('sha256').update(foto).digest('hex').slice(0, 32);
@@ -25,21 +25,6 @@ const huella = (foto: string) => createHash('sha256').update(foto).digest('hex')
 export function fotoPropiaDe(v: Vehiculo): string | null {
   return v.foto ? `/fotos/coches/${huella(v.foto)}` : null;
 }
-
-const FichaCoche = Respuesta({
-  id: Type.Integer(),
-  matricula: Type.String(),
-  marca_modelo: Type.String(),
-  marca: Type.String(),
-  modelo: Type.String(),
-  kilometraje: Nulo(Type.Number()),
-  proxima_itv: Nulo(Type.String()),
-  foto_propia: Nulo(Type.String()),
-  foto_url: Nulo(Type.String()),
-  marca_logo_url: Nulo(Type.String()),
-  cliente_id: Nulo(Type.Integer()),
-  cliente: Nulo(Respuesta({ id: Type.Integer(), nombre_razon: Type.String(), telefono: Type.String() })),
-});
 
 export function fichaDe(estado: EstadoDemo, v: Vehiculo) {
   const c = estado.datos.clientes.find((x) => x.id === v.cliente_id);

@@ -4,13 +4,13 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import QRCode from 'qrcode';
 
+import { TIPOS_FICHAJE } from '../../contrato/fichajes';
 import { acceso } from '../acceso';
 import type { OpcionesRutas } from '../auth';
 import { nuevaFicha } from '../claves';
 import {
   IdOpcional,
   MetrosOpcional,
-  Nulo,
   NumeroEnRango,
   Opcion,
   Respuesta,
@@ -18,43 +18,10 @@ import {
   TextoOpcional,
 } from '../esquemas';
 import { empleadoDe, fichaDeEmpleado, fichar, validarCorreccion } from '../fichajes';
-import { TIPOS_FICHAJE } from '../tipos';
+import { Jornada } from '../respuestas';
 
 const TIPO_MAL = '«tipo» tiene que ser entrada, pausa, vuelta o salida.';
 
-const Jornada = Respuesta({
-  estado: Type.String(),
-  desde: Nulo(Type.String()),
-  minutos_hoy: Type.Integer(),
-  minutos_semana: Type.Integer(),
-  jornada_h: Type.Number(),
-  semana: Type.Array(Type.Object({ dia: Type.String(), min: Type.Integer() })),
-  permitido: Type.Boolean(),
-  siguientes: Type.Array(Type.String()),
-  exige_ubicacion: Type.Boolean(),
-  radio: Type.Number(),
-  exige_wifi: Type.Boolean(),
-  olvido: Type.Boolean(),
-  hoy: Type.Array(
-    Type.Object({
-      id: Type.Integer(),
-      momento: Type.String(),
-      tipo: Type.String(),
-      origen: Type.String(),
-      anulado: Type.Boolean(),
-    }),
-  ),
-  correcciones: Type.Array(
-    Type.Object({
-      id: Type.Integer(),
-      tipo: Type.Optional(Type.String()),
-      momento: Type.String(),
-      estado: Type.String(),
-      motivo: Type.String(),
-    }),
-  ),
-  taller: Type.Object({ id: Type.Integer(), nombre: Type.String(), direccion: Type.String() }),
-});
 const UBICACION_MAL = 'La ubicación no es válida.';
 
 const CuerpoFichaje = Type.Object({

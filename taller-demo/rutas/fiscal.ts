@@ -4,27 +4,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
-import { Nulo, TallerId } from '../esquemas';
+import { TallerId } from '../esquemas';
 import { conGestoria, fichaFiscal, modelosFiscales } from '../oficina';
-const Dia = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
-
-const Modelo = Type.Object({
-  modelo: Type.String(),
-  nombre: Type.String(),
-  periodo: Type.String(),
-  desde: Dia,
-  hasta: Dia,
-  en_plazo: Type.Boolean(),
-  vencido: Type.Boolean(),
-  futuro: Type.Boolean(),
-  estado: Type.String(),
-  resultado: Type.String(),
-  importe: Nulo(Type.Number()),
-  plazo: Type.Object({ desde: Dia, hasta: Dia }),
-  difiere: Type.Boolean(),
-  resultado_actual: Type.String(),
-  importe_actual: Nulo(Type.Number()),
-});
+import { FichaFiscal, ModelosFiscales } from '../respuestas';
 
 export const rutasFiscal: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
   app.get(
@@ -39,9 +21,7 @@ export const rutasFiscal: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
             mensajes: { formato: 'El año («anio») tiene que ir con cuatro cifras, como 2026.' },
           }),
         }),
-        response: {
-          200: Type.Object({ modelos: Type.Array(Modelo), con_gestoria: Type.Boolean() }),
-        },
+        response: { 200: ModelosFiscales },
       },
     },
     async (req) => {
@@ -59,15 +39,7 @@ export const rutasFiscal: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app,
       config: acceso('GET /v1/fiscal/ficha', 'consulta'),
       schema: {
         querystring: Type.Object({ taller_id: TallerId() }),
-        response: {
-          200: Type.Object({
-            tipo_empresa: Type.String(),
-            cuota_autonomo_mensual: Type.Number(),
-            cuota_reducida: Type.Number(),
-            fecha_alta_actividad: Nulo(Dia),
-            cuota_reducida_meses: Nulo(Type.Integer()),
-          }),
-        },
+        response: { 200: FichaFiscal },
       },
     },
     async (req) => {

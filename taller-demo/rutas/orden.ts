@@ -14,6 +14,7 @@ import { direccionFirmada, firmaValida } from '../firmas';
 import { bytesDeFoto } from '../fotos';
 import { camposCrono, lineaParaApp, lineasDe, totalDe } from '../lineas';
 import { enCurso, ordenVisible, pararRelojes } from '../ordenes';
+import { OrdenEntera } from '../respuestas';
 import type { Orden } from '../tipos';
 
 /** Sin sesión: solo con la firma que dio la ficha de la orden. */
@@ -134,7 +135,10 @@ export const rutasOrden: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, 
 
   app.get(
     '/v1/ot/:ot_id',
-    { config: acceso('GET /v1/ot/:ot_id', deLaOrden), schema: { params: ParamsOrden } },
+    {
+      config: acceso('GET /v1/ot/:ot_id', deLaOrden),
+      schema: { params: ParamsOrden, response: { 200: OrdenEntera } },
+    },
     async (req) => detalleOrden(estado, laOrden(req), usuarioDe(req).id),
   );
 

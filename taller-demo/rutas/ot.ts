@@ -12,7 +12,6 @@ import {
   BooleanoOpcional,
   IdOpcional,
   KilometrosOpcional,
-  Nulo,
   Parametro,
   Respuesta,
   Texto,
@@ -21,35 +20,11 @@ import {
 import { jpegDeDatos } from '../fotos';
 import { ordenesRepetidas } from '../muchas';
 import { filaOrden, ordenVisible } from '../ordenes';
+import { FilaOrden } from '../respuestas';
 import type { Foto } from '../tipos';
 
 const MAX_FOTOS_POR_ORDEN = 40;
 const FOTO_NO_VALIDA = 'La foto tiene que ser una imagen en Base64 (data:image/jpeg;base64,…).';
-
-const FilaOrden = Respuesta({
-  id: Type.Integer(),
-  numero_ot: Type.String(),
-  estado: Type.String(),
-  matricula: Type.String(),
-  marca_modelo: Type.String(),
-  marca: Type.String(),
-  modelo: Type.String(),
-  vehiculo_id: Type.Integer(),
-  cliente: Type.String(),
-  cliente_id: Nulo(Type.Integer()),
-  motivo: Type.String(),
-  trabajos: Type.Array(Type.Object({ concepto: Type.String() })),
-  notas: Type.String(),
-  total: Type.Number(),
-  kilometraje: Nulo(Type.Number()),
-  fecha_entrada: Type.String(),
-  creado_en: Type.String(),
-  vehiculo_logo: Nulo(Type.String()),
-  cronometro_activo: Type.Boolean(),
-  cronometro_iniciado_en: Nulo(Type.String()),
-  tiempo_acumulado_seg: Type.Number(),
-  num_fotos: Type.Integer(),
-});
 
 const FotoGuardada = Type.Object({
   id: Type.Integer(),

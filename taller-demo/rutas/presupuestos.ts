@@ -14,7 +14,6 @@ import {
   HorasOpcional,
   IdOpcional,
   Limite,
-  Nulo,
   Opcion,
   Respuesta,
   TallerId,
@@ -34,6 +33,7 @@ import {
   validarNuevo,
   vehiculoDe,
 } from '../presupuestos';
+import { FilaPresupuesto, PresupuestoEntero } from '../respuestas';
 import type { Presupuesto } from '../tipos';
 
 function fila(estado: EstadoDemo, p: Presupuesto) {
@@ -64,43 +64,6 @@ function entero(estado: EstadoDemo, p: Presupuesto) {
     envios: p.envios.map(({ canal, momento }) => ({ canal, momento })),
   };
 }
-
-const FilaPresupuesto = Respuesta({
-  id: Type.Integer(),
-  numero: Type.String(),
-  estado: Type.String(),
-  matricula: Type.String(),
-  cliente: Type.String(),
-  vehiculo: Type.String(),
-  total: Type.Number(),
-  creado_en: Type.String(),
-});
-
-const LineaRespuesta = Respuesta({
-  tipo: Type.String(),
-  concepto: Type.String(),
-  cantidad: Type.Number(),
-  horas: Type.Optional(Type.Number()),
-  precio_unitario: Type.Number(),
-  importe: Type.Number(),
-  nota_mecanico: Type.Optional(Type.String()),
-});
-
-const PresupuestoEntero = Respuesta({
-  ...FilaPresupuesto.properties,
-  motivo: Type.String(),
-  lineas: Type.Array(LineaRespuesta),
-  totales: Type.Object({
-    base_imponible: Type.Number(),
-    iva_pct: Type.Number(),
-    cuota_iva: Type.Number(),
-    total: Type.Number(),
-  }),
-  audio_visita: Nulo(Type.String()),
-  transcripcion_visita: Type.String(),
-  resumen_visita: Type.String(),
-  envios: Type.Array(Type.Object({ canal: Type.String(), momento: Type.String() })),
-});
 
 const ParamsPresupuesto = Type.Object({ id: Type.String({ maxLength: 20 }) });
 

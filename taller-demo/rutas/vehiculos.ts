@@ -4,26 +4,17 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { normalizarMatricula } from '../../contrato/matriculas';
 import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
 import { plano } from '../clientes';
 import { cocheVisible, completarDelRegistro, darDeAltaCoche, marcaModelo } from '../coches';
 import { Rechazo } from '../comprobar';
-import { IdOpcional, Nulo, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
+import { IdOpcional, Parametro, Respuesta, Texto, TextoOpcional } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { logoDe } from '../imagenes';
-import { normalizarMatricula } from '../matriculas';
+import { FilaVehiculo } from '../respuestas';
 import type { Vehiculo } from '../tipos';
-
-const FilaVehiculo = Respuesta({
-  id: Type.Integer(),
-  matricula: Type.String(),
-  marca_modelo: Type.String(),
-  marca_logo_url: Nulo(Type.String()),
-  pendiente: Type.Number(),
-  cliente_id: Nulo(Type.Integer()),
-  cliente: Nulo(Respuesta({ id: Type.Integer(), nombre_razon: Type.String() })),
-});
 
 function fila(estado: EstadoDemo, v: Vehiculo) {
   const c = estado.datos.clientes.find((x) => x.id === v.cliente_id);

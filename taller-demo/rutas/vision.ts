@@ -4,6 +4,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { estaEnCurso } from '../../contrato/ordenes';
 import { acceso, tallerDe } from '../acceso';
 import { lecturaPorDefecto } from '../albaranes';
 import type { OpcionesRutas } from '../auth';
@@ -12,7 +13,7 @@ import { TallerNumero, Texto } from '../esquemas';
 import type { EstadoDemo } from '../estado';
 import { jpegDe } from '../fotos';
 import { guion } from '../guiones';
-import { ESTADOS_EN_CURSO, type Taller } from '../tipos';
+import type { Taller } from '../tipos';
 
 /** Lo que reciben los servicios de visión: el taller y la foto en Base64 plano con su tipo. */
 const cuerpoVision = (limite: number) =>
@@ -24,9 +25,7 @@ const cuerpoVision = (limite: number) =>
 
 /** Lo que "ve" la visión sin guion: el coche de la primera orden abierta del taller. */
 function vistaPorDefecto(estado: EstadoDemo, taller: Taller) {
-  const o = estado.datos.ordenes.find(
-    (x) => x.taller_id === taller.id && ESTADOS_EN_CURSO.includes(x.estado),
-  );
+  const o = estado.datos.ordenes.find((x) => x.taller_id === taller.id && estaEnCurso(x.estado));
   const v = o && estado.datos.vehiculos.find((x) => x.id === o.vehiculo_id);
   if (!v) return { tipo: 'coche', resumen: 'Un coche en la entrada del taller' };
   return {

@@ -1,0 +1,7 @@
+// Los tipos de fichaje, los mismos en el teléfono, en el quiosco y en el taller.
+
+export type TipoFichaje = 'entrada' | 'pausa' | 'vuelta' | 'salida';
+
+export const TIPOS_FICHAJE: readonly TipoFichaje[] = ['entrada', 'pausa', 'vuelta', 'salida'];
+
+export const esTipoFichaje = (t: unknown): t is TipoFichaje => TIPOS_FICHAJE.includes(t as TipoFichaje);

@@ -1,0 +1,22 @@
+// Los estados de una orden de trabajo, como los escribe el taller y los lee la app.
+
+export type EstadoOrden = 'abierta' | 'en_proceso' | 'esperando_material' | 'finalizada' | 'facturada';
+
+/** Todos, en el orden en que pasa por ellos una orden. */
+export const ESTADOS_ORDEN: readonly EstadoOrden[] = [
+  'abierta',
+  'en_proceso',
+  'esperando_material',
+  'finalizada',
+  'facturada',
+];
+
+/**
+ * Los de un coche que sigue en reparación: el taller no abre otra orden para él sin `forzar`, y la
+ * app los cuenta como «en curso» (listas, hoja de la foto, ficha del coche).
+ */
+export const ESTADOS_EN_CURSO: readonly EstadoOrden[] = ['abierta', 'en_proceso', 'esperando_material'];
+
+/** Si una orden en ese estado sigue en reparación. Un estado que no se conoce, no. */
+export const estaEnCurso = (estado: string): estado is EstadoOrden =>
+  (ESTADOS_EN_CURSO as readonly string[]).includes(estado);
