@@ -20,3 +20,6 @@ export const ESTADOS_EN_CURSO: readonly EstadoOrden[] = ['abierta', 'en_proceso'
 /** Si una orden en ese estado sigue en reparación. Un estado que no se conoce, no. */
 export const estaEnCurso = (estado: string): estado is EstadoOrden =>
   (ESTADOS_EN_CURSO as readonly string[]).includes(estado);
+
+/** Si una orden está en ese estado: el que se compara tiene que ser uno de los de verdad. */
+export const estaEn = (estado: string, cual: EstadoOrden): boolean => estado === cual;

@@ -9,3 +9,7 @@ export const ESTADOS_PRESUPUESTO: readonly EstadoPresupuesto[] = [
   'rechazado',
   'caducado',
 ];
+
+/** Si un presupuesto está en ese estado: el que se compara tiene que ser uno de los de verdad. */
+export const presupuestoEn = (estado: string | undefined, cual: EstadoPresupuesto): boolean =>
+  estado === cual;

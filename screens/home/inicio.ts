@@ -4,18 +4,18 @@ import { DIAS_SEMANA, MESES } from '@/app/formato';
 import type { ClaveLibre } from '@/app/pila';
 import type { ResumenBanco } from '@/app/peticiones/banco';
 import type { OrdenResumen } from '@/app/peticiones/ot';
-import { estaEnCurso } from '@/contrato/ordenes';
+import { estaEn, estaEnCurso } from '@/contrato/ordenes';
 
 /** Las órdenes que están dentro del taller (en curso, o terminadas sin recoger), en el orden en que llegaron. */
 export function enTaller(ordenes: readonly OrdenResumen[]): OrdenResumen[] {
-  return ordenes.filter((o) => estaEnCurso(o.estado) || o.estado === 'finalizada');
+  return ordenes.filter((o) => estaEnCurso(o.estado) || estaEn(o.estado, 'finalizada'));
 }
 
 export function contadores(dentroDelTaller: readonly OrdenResumen[]) {
   return {
-    dentro: dentroDelTaller.filter((o) => o.estado !== 'finalizada').length,
-    listos: dentroDelTaller.filter((o) => o.estado === 'finalizada').length,
-    esperando: dentroDelTaller.filter((o) => o.estado === 'esperando_material').length,
+    dentro: dentroDelTaller.filter((o) => !estaEn(o.estado, 'finalizada')).length,
+    listos: dentroDelTaller.filter((o) => estaEn(o.estado, 'finalizada')).length,
+    esperando: dentroDelTaller.filter((o) => estaEn(o.estado, 'esperando_material')).length,
   };
 }
 

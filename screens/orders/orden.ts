@@ -3,7 +3,7 @@
 import { numeroTecleado } from '@/app/formato';
 import type { FilaHistorial, OrdenDetalle } from '@/app/peticiones/ot';
 import { centimos } from '@/contrato/importes';
-import { estaEnCurso } from '@/contrato/ordenes';
+import { estaEn, estaEnCurso } from '@/contrato/ordenes';
 import { segundosCrono } from '@/screens/comun/relojDe';
 
 /** La frase de una orden que no llega (o llega rara). */
@@ -25,8 +25,14 @@ export type Reglas = {
 };
 
 export function reglasDe(estado: string): Reglas {
-  const soloLectura = estado === 'finalizada' || estado === 'facturada';
-  const tramo = estaEnCurso(estado) ? 1 : estado === 'finalizada' ? 2 : estado === 'facturada' ? 3 : 0;
+  const soloLectura = estaEn(estado, 'finalizada') || estaEn(estado, 'facturada');
+  const tramo = estaEnCurso(estado)
+    ? 1
+    : estaEn(estado, 'finalizada')
+      ? 2
+      : estaEn(estado, 'facturada')
+        ? 3
+        : 0;
   return {
     soloLectura,
     tramo,

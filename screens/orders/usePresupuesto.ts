@@ -12,6 +12,7 @@ import {
 } from '@/app/peticiones/presupuestos';
 import type { Id } from '@/app/pila';
 import { useReproductor } from '@/plataforma/reproductor';
+import { presupuestoEn } from '@/contrato/presupuestos';
 
 import { NO_CARGO, NO_SE_MANDO, textoEnviado } from './presupuestos';
 
@@ -49,7 +50,7 @@ export function usePresupuesto(api: Api, presupuestoId: Id): DatosPresupuesto {
     void hacer(
       async () => {
         const envio = await mandarPresupuesto(api, p.id);
-        if (estado === 'borrador') {
+        if (presupuestoEn(estado, 'borrador')) {
           // Ya ha salido: si no se puede apuntar, se sigue viendo como enviado.
           await marcarEnviado(api, p.id).catch(() => {});
           setEnviado(p.id);
