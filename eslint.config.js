@@ -88,6 +88,7 @@ const TABLA_DE_RUTAS = [
   'pantallas',
   'pantallas.web',
   'pantallasAparte',
+  'pantallasLista',
   'rutas',
   'Raiz',
   'galeria',

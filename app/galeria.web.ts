@@ -1,5 +1,5 @@
-// En el navegador la galería del kit está en la dirección /?galeria, en un archivo aparte que solo
-// se baja al abrirla (también lo pide así la tabla de pantallas de la web).
+// En el navegador la galería del kit está en la dirección /?galeria, en el archivo que se baja aparte
+// con las pantallas (app/pantallasAparte.ts).
 import { lazy, type ComponentType } from 'react';
 
 export function quiereGaleria(): boolean {
@@ -7,5 +7,7 @@ export function quiereGaleria(): boolean {
   return new URLSearchParams(window.location.search).has('galeria');
 }
 
-const Galeria: ComponentType = lazy(() => import('@/screens/galeria/GaleriaCompleta'));
+const Galeria: ComponentType = lazy(() =>
+  import('@/app/pantallasAparte').then((m) => ({ default: m.Galeria })),
+);
 export default Galeria;

@@ -34,7 +34,7 @@ export {
   Reparaciones,
   Solicitudes,
   Vehiculos,
-} from '@/app/pantallasAparte';
+} from '@/app/pantallasLista';
 // La galería del kit, solo en desarrollo (app/galeria.ts).
 export { default as Galeria } from '@/app/galeria';
 

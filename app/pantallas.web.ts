@@ -49,8 +49,7 @@ export const Reparaciones = de('Reparaciones');
 export const Vehiculos = de('Vehiculos');
 export const Orden = de('Orden');
 export const Cierre = de('Cierre');
-// La galería del kit no va con las pantallas: su archivo solo se baja al abrir /?galeria.
-export const Galeria = perezosa(() => import('@/screens/galeria/GaleriaCompleta'));
+export const Galeria = de('Galeria');
 export const Audio = de('Audio');
 export const Gafas = de('Gafas');
 
