@@ -127,3 +127,43 @@ export async function arrancar(opciones: OpcionesServidor = {}): Promise<Demo> {
 
   return { servidor, pedir, sesion, cerrar: servidor.cerrar };
 }
+
+/** Los ids de verdad del taller 1 que necesitan las rutas con parámetros (la orden, la que se elija). */
+export async function idsDelTaller(
+  d: Demo,
+  token: string,
+  elegirOrden: (ordenes: { estado: string }[]) => unknown = (o) => o[0],
+): Promise<Record<string, string>> {
+  const get = async (ruta: string) => (await d.pedir('GET', ruta, { token })).cuerpo;
+  const orden = elegirOrden(await get('/v1/ot?taller_id=1&limite=200')) as {
+    id: number;
+    vehiculo_id: number;
+    cliente_id: number;
+  };
+  return {
+    ot_id: String(orden.id),
+    vehiculo_id: String(orden.vehiculo_id),
+    cliente_id: String(orden.cliente_id),
+    presupuesto: String((await get('/v1/presupuestos?taller_id=1&limite=1'))[0].id),
+    factura: String((await get('/v1/facturas?taller_id=1&limite=1'))[0].id),
+    movimiento: String((await get('/v1/banco/movimientos?taller_id=1&estado=pendiente'))[0].id),
+  };
+}
+
+/** El camino de una ruta de la tabla ("/v1/ot/:ot_id/fotos") con esos ids, sin consulta. */
+export function caminoDeFila(patron: string, ids: Record<string, string>): string {
+  return patron
+    .replace(':ot_id', ids.ot_id)
+    .replace(':vehiculo_id', ids.vehiculo_id)
+    .replace(':cliente_id', ids.cliente_id)
+    .replace(':taller_id', '1')
+    .replace(
+      ':tipo/:id',
+      patron.startsWith('/v1/valores') ? `cliente/${ids.cliente_id}` : `factura/${ids.factura}`,
+    )
+    .replace(':tipo', 'cliente')
+    .replace(
+      ':id',
+      patron.includes('banco') ? ids.movimiento : patron.includes('formularios') ? '1' : ids.presupuesto,
+    );
+}

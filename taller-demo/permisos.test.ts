@@ -14,7 +14,16 @@ import Fastify from 'fastify';
 
 import { acceso, instalarAcceso } from './acceso';
 import { puede } from './auth';
-import { arrancar, DUENO, JPEG, MECANICO, RECEPCION, type Demo } from './ayuda-pruebas';
+import {
+  arrancar,
+  caminoDeFila,
+  DUENO,
+  idsDelTaller,
+  JPEG,
+  MECANICO,
+  RECEPCION,
+  type Demo,
+} from './ayuda-pruebas';
 import { PERMISOS, permisoDe, PUERTAS, type Pantalla, type RutaConPermiso } from './datos/permisos';
 import { USUARIOS } from './datos/usuarios';
 import { EstadoDemo } from './estado';
@@ -95,35 +104,14 @@ describe('cada usuario, contra cada ruta de la tabla', () => {
   const ids: Record<string, string> = {};
   beforeAll(async () => {
     d = await arrancar();
-    const token = await d.sesion(DUENO);
-    const get = async (ruta: string) => (await d.pedir('GET', ruta, { token })).cuerpo;
-    const orden = (await get('/v1/ot?taller_id=1&limite=200'))[0];
-    ids.ot_id = String(orden.id);
-    ids.vehiculo_id = String(orden.vehiculo_id);
-    ids.cliente_id = String(orden.cliente_id);
-    ids.presupuesto = String((await get('/v1/presupuestos?taller_id=1&limite=1'))[0].id);
-    ids.factura = String((await get('/v1/facturas?taller_id=1&limite=1'))[0].id);
-    ids.movimiento = String((await get('/v1/banco/movimientos?taller_id=1&estado=pendiente'))[0].id);
+    Object.assign(ids, await idsDelTaller(d, await d.sesion(DUENO)));
   });
   afterAll(() => d.cerrar());
 
   /** La petición de una fila, con los ids de verdad del taller 1 y el taller en la consulta y el cuerpo. */
   function peticion(clave: RutaConPermiso) {
     const [metodo, patron] = clave.split(' ');
-    const camino = patron
-      .replace(':ot_id', ids.ot_id)
-      .replace(':vehiculo_id', ids.vehiculo_id)
-      .replace(':cliente_id', ids.cliente_id)
-      .replace(':taller_id', '1')
-      .replace(
-        ':tipo/:id',
-        patron.startsWith('/v1/valores') ? `cliente/${ids.cliente_id}` : `factura/${ids.factura}`,
-      )
-      .replace(':tipo', 'cliente')
-      .replace(
-        ':id',
-        patron.includes('banco') ? ids.movimiento : patron.includes('formularios') ? '1' : ids.presupuesto,
-      );
+    const camino = caminoDeFila(patron, ids);
     const consulta = `?taller_id=1${patron === '/v1/ordenes-en-curso' ? `&vehiculo_id=${ids.vehiculo_id}` : ''}`;
     return { metodo, ruta: camino + consulta };
   }

@@ -5,7 +5,7 @@
 // lo son). Si algo falla, fast-check da el cuerpo más pequeño que lo rompe y su semilla.
 import * as fc from 'fast-check';
 
-import { arrancar, DUENO, fotoJpeg, JPEG, type Demo } from './ayuda-pruebas';
+import { arrancar, caminoDeFila, DUENO, fotoJpeg, idsDelTaller, JPEG, type Demo } from './ayuda-pruebas';
 import { MAX_EUROS } from './comprobar';
 import { PERMISOS, type RutaConPermiso } from './datos/permisos';
 import { matriculaValida } from './matriculas';
@@ -19,16 +19,10 @@ const ids: Record<string, string> = {};
 beforeAll(async () => {
   d = await arrancar({ reloj: () => AHORA });
   token = await d.sesion(DUENO);
-  const get = async (ruta: string) => (await d.pedir('GET', ruta, { token })).cuerpo;
-  const orden = (await get('/v1/ot?taller_id=1&limite=200')).find(
-    (o: { estado: string }) => o.estado === 'en_proceso',
+  Object.assign(
+    ids,
+    await idsDelTaller(d, token, (ordenes) => ordenes.find((o) => o.estado === 'en_proceso')),
   );
-  ids.ot_id = String(orden.id);
-  ids.vehiculo_id = String(orden.vehiculo_id);
-  ids.cliente_id = String(orden.cliente_id);
-  ids.presupuesto = String((await get('/v1/presupuestos?taller_id=1&limite=1'))[0].id);
-  ids.factura = String((await get('/v1/facturas?taller_id=1&limite=1'))[0].id);
-  ids.movimiento = String((await get('/v1/banco/movimientos?taller_id=1&estado=pendiente'))[0].id);
 });
 afterAll(() => d.cerrar());
 // Mandar un presupuesto lo apunta en el terminal: aquí se mandan muchos.
@@ -37,20 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function camino(clave: RutaConPermiso): { metodo: string; ruta: string } {
   const [metodo, patron] = clave.split(' ');
-  const ruta = patron
-    .replace(':ot_id', ids.ot_id)
-    .replace(':vehiculo_id', ids.vehiculo_id)
-    .replace(':cliente_id', ids.cliente_id)
-    .replace(':taller_id', '1')
-    .replace(
-      ':tipo/:id',
-      patron.startsWith('/v1/valores') ? `cliente/${ids.cliente_id}` : `factura/${ids.factura}`,
-    )
-    .replace(':tipo', 'cliente')
-    .replace(
-      ':id',
-      patron.includes('banco') ? ids.movimiento : patron.includes('formularios') ? '1' : ids.presupuesto,
-    );
+  const ruta = caminoDeFila(patron, ids);
   const consulta =
     patron === '/v1/ordenes-en-curso'
       ? `?vehiculo_id=${ids.vehiculo_id}`
