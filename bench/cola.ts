@@ -12,7 +12,14 @@ import { carpetaDocumentos, listar, tamano } from '@/plataforma/archivos';
 
 const [origen, token] = process.argv.slice(2);
 const CUANTAS = 20;
-const FOTO = 'data:image/jpeg;base64,' + Buffer.alloc(1_500_000, 7).toString('base64');
+// Un JPEG de ~1,5 MB: el taller solo guarda fotos con las marcas de principio y de fin de un JPEG.
+const FOTO =
+  'data:image/jpeg;base64,' +
+  Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+    Buffer.alloc(1_500_000, 7),
+    Buffer.from([0xff, 0xd9]),
+  ]).toString('base64');
 const MB = 1024 * 1024;
 
 // Para partir de la memoria de verdad en uso y no de la basura de encolar.
