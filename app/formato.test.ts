@@ -58,3 +58,20 @@ describe('los días del taller como dd/mm/aaaa', () => {
     expect(fechaDia(v)).toBe(texto);
   });
 });
+
+describe('al cargar', () => {
+  // El módulo se carga al arrancar: el primer formateador de Intl cuesta lo que tarda el primer
+  // dibujo del inicio, que no enseña dinero. Se hace al primer importe, una vez.
+  it('no hace formateadores hasta el primer importe, y luego solo los dos de siempre', () => {
+    const hecho = jest.spyOn(Intl, 'NumberFormat');
+    jest.isolateModules(() => {
+      const f = require('@/app/formato') as typeof import('@/app/formato');
+      expect(hecho).not.toHaveBeenCalled();
+      f.euros(1);
+      f.euros(2);
+      f.eurosEnteros(3);
+      expect(hecho).toHaveBeenCalledTimes(2);
+    });
+    hecho.mockRestore();
+  });
+});

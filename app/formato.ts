@@ -5,12 +5,18 @@ import { centimos } from '@/contrato/importes';
 // Las cifras del dinero como las escribe el castellano del teléfono (Intl, es-ES): coma decimal y
 // punto de miles desde las cinco cifras ("1234,50", "12.345,50"), como pide la norma para las de
 // cuatro. Una sola forma en toda la app; los importes se redondean antes, en céntimos.
-const DOS_DECIMALES = new Intl.NumberFormat('es-ES', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const SIN_DECIMALES = new Intl.NumberFormat('es-ES', { maximumFractionDigits: 0 });
+// Se hacen al primer uso y no al cargar el módulo: el primer formateador de Intl carga los datos del
+// idioma (unos 10 ms en el navegador), y este módulo se carga al arrancar aunque el inicio no pinte
+// dinero.
+let dosDecimales: Intl.NumberFormat | undefined;
+let sinDecimales: Intl.NumberFormat | undefined;
+const DOS_DECIMALES = () =>
+  (dosDecimales ??= new Intl.NumberFormat('es-ES', { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
+const SIN_DECIMALES = () => (sinDecimales ??= new Intl.NumberFormat('es-ES', { maximumFractionDigits: 0 }));
 
 /** "1234,50", "12.345,50", "-48,20": la cifra de un importe, sin el euro; lo que no es un número cuenta como 0. */
 export function cifraEuros(v: unknown): string {
-  return DOS_DECIMALES.format(centimos(numero(v) ?? 0) / 100);
+  return DOS_DECIMALES().format(centimos(numero(v) ?? 0) / 100);
 }
 
 /** "1234,50 €": dos decimales en castellano; lo que no es un número cuenta como 0. */
@@ -21,7 +27,7 @@ export function euros(v: unknown): string {
 /** "13 €": redondeado a euros enteros, en castellano (la insignia de lo que debe un cliente). */
 export function eurosEnteros(v: unknown): string {
   const n = Math.round(centimos(numero(v) ?? 0) / 100);
-  return `${SIN_DECIMALES.format(n === 0 ? 0 : n)} €`;
+  return `${SIN_DECIMALES().format(n === 0 ? 0 : n)} €`;
 }
 
 /** "1234.50 €": dos decimales con punto y sin separar los miles, sin localizar (el historial de un
