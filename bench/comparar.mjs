@@ -5,7 +5,6 @@
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { rutaChromium } from '../scripts/chromium.mjs';
 import { prepararBlanca, prepararReferencia } from './blanca.mjs';
