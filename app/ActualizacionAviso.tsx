@@ -11,7 +11,10 @@ import {
 import type { Api } from '@/app/api';
 import { useCarga } from '@/app/carga';
 import { VERSION_APP } from '@/app/version';
-import { AvisoBanda, C, F, Icono, PozoIcono, T, Texto } from '@/ui';
+import { AvisoBanda, PozoIcono } from '@/ui/AvisoBanda';
+import { Icono } from '@/ui/Icono';
+import { Texto } from '@/ui/Texto';
+import { C, F, T } from '@/ui/tema';
 
 const MB = 1_048_576;
 const NOTA_PERMISO =

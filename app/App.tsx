@@ -8,7 +8,7 @@ import { quiereGaleria } from '@/app/galeria';
 import { Galeria } from '@/app/pantallas';
 import { usePrimerDibujoHecho } from '@/app/primerDibujo';
 import Raiz from '@/app/Raiz';
-import { C } from '@/ui';
+import { C } from '@/ui/tema';
 import { Confirmacion } from '@/ui/Confirmacion';
 
 // En la web no hay medidas de partida: sin ellas el proveedor no dibujaría nada hasta medir, un

@@ -6,7 +6,10 @@ import type { Api } from '@/app/api';
 import { usePermisos } from '@/app/permisos';
 import { usePrimerDibujoHecho } from '@/app/primerDibujo';
 import type { Clave, ClavePestana } from '@/app/pila';
-import { C, F, Icono, Pulsable, S, sombra, Texto } from '@/ui';
+import { Icono } from '@/ui/Icono';
+import { Pulsable } from '@/ui/Pulsable';
+import { Texto } from '@/ui/Texto';
+import { C, F, S, sombra } from '@/ui/tema';
 
 type Props = {
   actual: Clave;

@@ -1,7 +1,10 @@
 // Una pantalla que falla al dibujarse no se lleva la app por delante: se ve un aviso y una salida.
 import { Component, type ReactNode } from 'react';
 
-import { Aviso, Boton, Cabecera, Pantalla } from '@/ui';
+import { Aviso } from '@/ui/Aviso';
+import { Boton } from '@/ui/Boton';
+import { Cabecera } from '@/ui/Cabecera';
+import { Pantalla } from '@/ui/Pantalla';
 
 type Props = {
   children: ReactNode;

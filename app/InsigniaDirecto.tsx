@@ -2,7 +2,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { C, Pulsable, S, sombra, Texto } from '@/ui';
+import { Pulsable } from '@/ui/Pulsable';
+import { Texto } from '@/ui/Texto';
+import { C, S, sombra } from '@/ui/tema';
 
 type Props = {
   directo: string;

@@ -1,7 +1,11 @@
 // Lo que dibuja una clave cuya pantalla aún no está hecha: se puede entrar y volver.
 import { StyleSheet } from 'react-native';
 
-import { C, Cabecera, F, Pantalla, T, Tarjeta, Texto } from '@/ui';
+import { Cabecera } from '@/ui/Cabecera';
+import { Pantalla } from '@/ui/Pantalla';
+import { Tarjeta } from '@/ui/Tarjeta';
+import { Texto } from '@/ui/Texto';
+import { C, F, T } from '@/ui/tema';
 
 type Props = { titulo: string; volver?: () => void };
 

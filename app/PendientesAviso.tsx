@@ -13,7 +13,12 @@ import {
   leerCola,
   mandarPendientes,
 } from '@/app/pendientes';
-import { AvisoBanda, C, F, Icono, ProgresoSubida, Pulsable, T, Texto } from '@/ui';
+import { AvisoBanda } from '@/ui/AvisoBanda';
+import { Icono } from '@/ui/Icono';
+import { ProgresoSubida } from '@/ui/ProgresoSubida';
+import { Pulsable } from '@/ui/Pulsable';
+import { Texto } from '@/ui/Texto';
+import { C, F, T } from '@/ui/tema';
 
 function titulo(n: number): string {
   return n === 1 ? '1 cosa espera cobertura' : `${n} cosas esperan cobertura`;

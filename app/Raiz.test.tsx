@@ -71,10 +71,12 @@ jest.mock('@/app/permisos', () => ({ usePermisos: () => ({ permisos: null, puede
 jest.mock('@/app/pendientes', () => ({ useEnvioPendientes: () => {} }));
 jest.mock('@/app/push', () => ({ registrarPush: async () => {} }));
 jest.mock('@/app/errores', () => ({ instalarAvisoDeErrores: () => {}, avisarError: async () => {} }));
-jest.mock('@/screens/linking/Vincular', () => {
+jest.mock('@/app/pantallas', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return function VincularDePrueba() {
-    return <T>vincular</T>;
+  return {
+    Vincular: function VincularDePrueba() {
+      return <T>vincular</T>;
+    },
   };
 });
 

@@ -1,6 +1,6 @@
 // La raíz: lee la sesión, tiene el cliente del taller y la pila, y dibuja la pantalla de arriba.
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { adelantadasEnCamino, esperarAdelantadas, olvidarAdelantadas } from '@/app/adelanto';
@@ -16,10 +16,14 @@ import { registrarPush } from '@/app/push';
 import { trasPintar } from '@/app/trasPintar';
 import { type Navegacion, pantallaDe } from '@/app/rutas';
 import { borrarSesion, cargarSesion, type Sesion, sesionYaLeida } from '@/app/sesion';
+import { Vincular } from '@/app/pantallas';
 import { escucharAtras } from '@/plataforma/atras';
 import { dejarDormir, mantenerDespierto } from '@/plataforma/despierto';
-import Vincular from '@/screens/linking/Vincular';
-import { C, Cargando, ConBarraAbajo, HuecoInsignia, Pantalla } from '@/ui';
+import { Cargando } from '@/ui/Cargando';
+import { ConBarraAbajo } from '@/ui/ConBarraAbajo';
+import { HuecoInsignia } from '@/ui/HuecoInsignia';
+import { Pantalla } from '@/ui/Pantalla';
+import { C } from '@/ui/tema';
 import { ContextoDirecto, useGafas } from '@/voice/directo';
 
 export default function Raiz() {
@@ -118,19 +122,16 @@ function RaizViva() {
     return { api, sesion, navegar: (cambio: Cambio) => setPila(cambio), salir: () => void salir() };
   }, [api, sesion, salir, setPila]);
 
-  if (sesion === undefined) {
-    return (
-      <Pantalla sinScroll>
-        <Cargando texto="Arrancando…" />
-      </Pantalla>
-    );
-  }
+  if (sesion === undefined) return <Arrancando />;
 
   if (!nav) {
     return (
       <View style={estilos.llena}>
         <StatusBar style="dark" />
-        <Vincular onEntrar={entrar} />
+        {/* En la web se baja aparte (con sesión no hace falta): mientras, lo mismo que al arrancar. */}
+        <Suspense fallback={<Arrancando />}>
+          <Vincular onEntrar={entrar} />
+        </Suspense>
         {/* Montadas una vez, siguen montadas al salir: el motor no se queda con unas ya soltadas. */}
         {piezasDirecto}
       </View>
@@ -181,6 +182,14 @@ function RaizViva() {
         {piezasDirecto}
       </View>
     </ContextoDirecto.Provider>
+  );
+}
+
+function Arrancando() {
+  return (
+    <Pantalla sinScroll>
+      <Cargando texto="Arrancando…" />
+    </Pantalla>
   );
 }
 

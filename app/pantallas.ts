@@ -33,6 +33,7 @@ export {
   Presupuestos,
   Reparaciones,
   Solicitudes,
+  Vincular,
   Vehiculos,
 } from '@/app/pantallasLista';
 // La galería del kit, solo en desarrollo (app/galeria.ts).

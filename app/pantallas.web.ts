@@ -43,6 +43,8 @@ export const PresupuestoNuevo = de('PresupuestoNuevo');
 export const Presupuestos = de('Presupuestos');
 export const Fichar = de('Fichar');
 export const Solicitudes = de('Solicitudes');
+// Con una sesión guardada no se dibuja: no se baja al arrancar, solo si hace falta.
+export const Vincular = de('Vincular');
 export const Coche = de('Coche');
 export const Coches = de('Coches');
 export const Reparaciones = de('Reparaciones');

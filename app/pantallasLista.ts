@@ -26,6 +26,8 @@ export { default as PresupuestoNuevo } from '@/screens/orders/PresupuestoNuevo';
 export { default as Presupuestos } from '@/screens/orders/Presupuestos';
 export { default as Fichar } from '@/screens/staff/Fichar';
 export { default as Solicitudes } from '@/screens/staff/Solicitudes';
+// Sin sesión guardada: la primera vez en un teléfono, o tras salir.
+export { default as Vincular } from '@/screens/linking/Vincular';
 export { default as Coche } from '@/screens/orders/Coche';
 export { default as Coches } from '@/screens/orders/Coches';
 export { default as Reparaciones } from '@/screens/orders/Reparaciones';

@@ -1,7 +1,8 @@
 // La pastilla oscura de lo que UZ hizo ("✓ Nota en OT-…"), en la conversación y en lo hablado.
 import { StyleSheet, View } from 'react-native';
 
-import { C, F, Texto } from '@/ui';
+import { Texto } from '@/ui/Texto';
+import { C, F } from '@/ui/tema';
 
 export function PastillaAccion({ texto }: { texto: string }) {
   return (

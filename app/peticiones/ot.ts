@@ -4,7 +4,7 @@ import type { Id } from '@/app/pila';
 import type { IdTaller } from '@/app/sesion';
 
 import { esObjeto, id, leerTrabajos, numero, objetos, texto } from './leer';
-import { pedirHistorial, visitasAntes, type FilaHistorial } from './vehiculos';
+import type { FilaHistorial } from './vehiculos';
 
 export type { FilaHistorial };
 
@@ -282,12 +282,6 @@ export async function pedirOrdenDetalle(api: Api, otId: Id): Promise<OrdenDetall
   const o = leerOrdenDetalle(await api.get(rutaOt(otId)), (r) => api.absoluta(r));
   if (!o) throw new Error('');
   return o;
-}
-
-/** Una visita anterior del coche (GET /v1/vehiculos/{id}/historial). */
-/** Las visitas del coche menos la orden que se está viendo. */
-export async function pedirVisitasAntes(api: Api, vehiculoId: Id, sinOrden: Id): Promise<FilaHistorial[]> {
-  return visitasAntes(await pedirHistorial(api, vehiculoId), sinOrden);
 }
 
 export type AccionReloj = 'iniciar' | 'pausar' | 'material';

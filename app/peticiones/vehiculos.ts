@@ -329,3 +329,8 @@ export async function pedirFichaCoche(api: Api, vehiculoId: Id): Promise<FichaCo
 export async function pedirHistorial(api: Api, vehiculoId: Id): Promise<Historial> {
   return leerHistorial(await api.get(`${rutaCoche(vehiculoId)}/historial`));
 }
+
+/** Las visitas del coche menos la orden que se está viendo. */
+export async function pedirVisitasAntes(api: Api, vehiculoId: Id, sinOrden: Id): Promise<FilaHistorial[]> {
+  return visitasAntes(await pedirHistorial(api, vehiculoId), sinOrden);
+}

@@ -5,21 +5,15 @@ import { Image, StyleSheet, View } from 'react-native';
 import { entrada, type Entrada } from '@/app/pila';
 import type { OrdenResumen } from '@/app/peticiones/ot';
 import { VERSION_APP } from '@/app/version';
-import {
-  C,
-  Cargando,
-  EstadoChip,
-  F,
-  Fila,
-  Icono,
-  Pantalla,
-  Placa,
-  Pulsable,
-  S,
-  sombra,
-  T,
-  Texto,
-} from '@/ui';
+import { Cargando } from '@/ui/Cargando';
+import { EstadoChip } from '@/ui/EstadoChip';
+import { Fila } from '@/ui/Fila';
+import { Icono } from '@/ui/Icono';
+import { Pantalla } from '@/ui/Pantalla';
+import { Placa } from '@/ui/Placa';
+import { Pulsable } from '@/ui/Pulsable';
+import { Texto } from '@/ui/Texto';
+import { C, F, S, sombra, T } from '@/ui/tema';
 
 import { contadores, filaTaller, type Atajo, type TonoAtajo } from './inicio';
 import type { DatosInicio } from './useInicio';

@@ -8,7 +8,6 @@ import {
   guardarLineas,
   guardarNotas,
   moverReloj,
-  pedirVisitasAntes,
   pedirOrdenDetalle,
   terminarOrden,
   type AccionReloj,
@@ -17,6 +16,7 @@ import {
   type OrdenDetalle,
 } from '@/app/peticiones/ot';
 import { pedirTarifa } from '@/app/peticiones/talleres';
+import { pedirVisitasAntes } from '@/app/peticiones/vehiculos';
 import type { Entrada, Id } from '@/app/pila';
 import type { Reproductor } from '@/plataforma/reproductor';
 import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
