@@ -8,11 +8,15 @@ import { perezosa, type Perezosa } from '@/app/perezosa';
 import { Piezas } from '@/voice/piezasPerezosas';
 
 type Aparte = typeof import('@/app/pantallasAparte');
+/** Las exportaciones de ese archivo que son pantallas (también trae el motor del directo). */
+type ClavePantalla = {
+  [K in keyof Aparte]: Aparte[K] extends (props: never) => unknown ? K : never;
+}[keyof Aparte];
 
 const bajar = () => import('@/app/pantallasAparte');
 
 /** La pantalla `nombre` de ese archivo, que se baja la primera vez que hace falta alguna. */
-function de<K extends keyof Aparte>(nombre: K): Perezosa<ComponentProps<Aparte[K]> & object> {
+function de<K extends ClavePantalla>(nombre: K): Perezosa<ComponentProps<Aparte[K]> & object> {
   type P = ComponentProps<Aparte[K]> & object;
   // TypeScript no sigue el tipo de cada pantalla a través de la clave: es el de esa misma exportación.
   return perezosa<P>(() => bajar().then((m) => ({ default: m[nombre] as unknown as ComponentType<P> })));

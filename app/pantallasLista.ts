@@ -37,3 +37,4 @@ export { default as Cierre } from '@/screens/orders/Cierre';
 export { default as Audio } from '@/voice/Audio';
 export { default as Gafas } from '@/voice/Gafas';
 export { default as PiezasDirecto } from '@/voice/PiezasDirecto';
+export { MotorDirecto } from '@/voice/motorDirecto';

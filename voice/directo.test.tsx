@@ -24,11 +24,17 @@ jest.mock('@/plataforma/grabadora', () => ({
 const mockTic = () => {};
 jest.mock('@/plataforma/reproductor', () => ({ useToque: () => mockTic }));
 // En la web van en un archivo aparte; aquí, tal cual.
-const mockBajar = { falla: false };
+const mockBajar: { falla: boolean; motores: number; espera?: Promise<void> } = { falla: false, motores: 0 };
 jest.mock('./piezasPerezosas', () => ({
   Piezas: jest.requireActual('./PiezasDirecto').default,
   prepararPiezas: async () => {
     if (mockBajar.falla) throw new Error('sin red');
+  },
+  cargarMotor: async () => {
+    mockBajar.motores++;
+    await mockBajar.espera;
+    if (mockBajar.falla) throw new Error('sin red');
+    return jest.requireActual('./motorDirecto').MotorDirecto;
   },
 }));
 
@@ -61,6 +67,8 @@ const control = () => visto.control!;
 beforeEach(() => {
   mockMontadas.grabadora = 0;
   mockBajar.falla = false;
+  mockBajar.motores = 0;
+  mockBajar.espera = undefined;
   mockGrabadora.permiso.mockClear();
 });
 
@@ -93,4 +101,43 @@ it('la grabadora no se monta al abrir la app, sino al empezar el directo, y el m
   await empezar();
   expect(mockGrabadora.permiso).toHaveBeenCalledTimes(2);
   expect(mockMontadas.grabadora).toBeGreaterThanOrEqual(antes);
+});
+
+describe('el motor, tras la primera pantalla', () => {
+  it('no se carga al montar: hasta el primer fotograma pintado se ve el estado de salida', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<Raiz />);
+      expect(mockBajar.motores).toBe(0);
+      expect(control()).toMatchObject({ directo: 'no', error: '', turnos: [] });
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(mockBajar.motores).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('si llega después de desmontar la raíz, se suelta igual', async () => {
+    const { MotorDirecto } = jest.requireActual('./motorDirecto');
+    const soltar = jest.spyOn(MotorDirecto.prototype, 'destruir');
+    let llega = () => {};
+    mockBajar.espera = new Promise<void>((r) => (llega = r));
+    jest.useFakeTimers();
+    try {
+      const vista = render(<Raiz />);
+      // Pintada la primera pantalla, se pide; se desmonta antes de que llegue.
+      act(() => {
+        jest.runAllTimers();
+      });
+      expect(mockBajar.motores).toBe(1);
+      vista.unmount();
+      await act(async () => llega());
+      expect(soltar).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+      soltar.mockRestore();
+    }
+  });
 });

@@ -23,9 +23,10 @@ import { uriABase64 } from '@/plataforma/uriABase64';
 
 import * as audioGafas from './audioGafas';
 import { gafasDat } from './gafasDat';
-import { MotorDirecto, type EstadoPublico, type PuertosDirecto } from './motorDirecto';
+import { estadoDeSalida } from './estadoDirecto';
+import type { EstadoPublico, MotorDirecto, PuertosDirecto } from './motorDirecto';
 import type { Piezas as PiezasDelTelefono } from './PiezasDirecto';
-import { Piezas, prepararPiezas } from './piezasPerezosas';
+import { cargarMotor, Piezas, prepararPiezas } from './piezasPerezosas';
 
 export type ControlDirecto = EstadoPublico & {
   empezarDirecto: (opciones?: { soloVoz?: boolean }) => Promise<void>;
@@ -46,17 +47,6 @@ const GRABADORA_QUIETA: Grabadora = {
   nivel: () => undefined,
 };
 const QUIETAS: PiezasDelTelefono = { grabadora: GRABADORA_QUIETA, tic: () => {} };
-
-/** Si se pudieron montar las piezas; si no (en la web, sin cobertura para bajarlas), lo dice el motor. */
-async function conPiezas(m: MotorDirecto, asegurar: () => Promise<void>): Promise<boolean> {
-  try {
-    await asegurar();
-    return true;
-  } catch {
-    m.avisar(SIN_CONEXION);
-    return false;
-  }
-}
 
 export const ContextoDirecto = createContext<ControlDirecto | null>(null);
 
@@ -102,38 +92,103 @@ export function useGafas(api: Api | null): { control: ControlDirecto; piezas: Re
     [grabadora, tic],
   );
   const [estado, setEstado] = useState<EstadoPublico | null>(null);
-  const [m] = useState(() => new MotorDirecto(puertos, gafasDat.hay(), setEstado));
+  // El motor se carga tras la primera pantalla (en la web viene en el archivo que se baja aparte);
+  // hasta entonces se ve el estado de salida y quien lo necesite antes lo espera.
+  const [salida] = useState(() => estadoDeSalida(gafasDat.hay(), reconocedor.disponible));
+  const [sinMotor, setSinMotor] = useState('');
+  const ultimosPuertos = useRef(puertos);
+  const motor = useRef<MotorDirecto | null>(null);
+  const creando = useRef<Promise<MotorDirecto> | null>(null);
+  const [m, setM] = useState<MotorDirecto | null>(null);
+  const obtener = useCallback(
+    () =>
+      (creando.current ??= cargarMotor().then(
+        (Motor) => {
+          const nuevo = new Motor(ultimosPuertos.current, gafasDat.hay(), setEstado);
+          motor.current = nuevo;
+          setM(nuevo);
+          return nuevo;
+        },
+        (e: unknown) => {
+          // Sin cobertura para bajarlo (web): la próxima vez se vuelve a pedir.
+          creando.current = null;
+          throw e;
+        },
+      )),
+    [],
+  );
+  // Un fallo de antes de arrancar, dicho donde dice los suyos el motor (o, sin motor, aquí).
+  const avisar = useCallback((error: string) => {
+    if (motor.current) motor.current.avisar(error);
+    else setSinMotor(error);
+  }, []);
+  /** El motor con las piezas montadas; sin cobertura para bajarlos (web), lo dice y da null. */
+  const listo = useCallback(
+    async (conLasPiezas: boolean): Promise<MotorDirecto | null> => {
+      try {
+        const [x] = await Promise.all([obtener(), conLasPiezas ? asegurarPiezas() : undefined]);
+        x.ponerApi(api);
+        return x;
+      } catch {
+        avisar(SIN_CONEXION);
+        return null;
+      }
+    },
+    [asegurarPiezas, obtener, avisar, api],
+  );
 
   useEffect(() => {
-    m.ponerPuertos(puertos);
+    ultimosPuertos.current = puertos;
+    m?.ponerPuertos(puertos);
+    // Con las piezas ya en los puertos (el motor que se cree después empieza con ellos).
     if (piezas) esperandoPiezas.current?.listas();
   }, [m, puertos, piezas]);
-  // La pregunta por el candado de voz, con la primera pantalla ya pintada.
-  useEffect(() => trasPintar(() => m.ponerApi(api)), [m, api]);
-  useEffect(() => () => m.destruir(), [m]);
+  // El motor y la pregunta por el candado de voz, con la primera pantalla ya pintada.
+  useEffect(
+    () =>
+      trasPintar(
+        () =>
+          void obtener().then(
+            (x) => x.ponerApi(api),
+            () => {},
+          ),
+      ),
+    [obtener, api],
+  );
+  // Si llega después de desmontarse, también se suelta.
+  useEffect(
+    () => () =>
+      void creando.current?.then(
+        (x) => x.destruir(),
+        () => {},
+      ),
+    [],
+  );
 
-  const publico = estado ?? m.estado;
+  const publico = useMemo(
+    () => estado ?? m?.estado ?? (sinMotor ? { ...salida, error: sinMotor } : salida),
+    [estado, m, sinMotor, salida],
+  );
   const control = useMemo<ControlDirecto>(
     () => ({
       ...publico,
       empezarDirecto: async (o) => {
-        if (!(await conPiezas(m, asegurarPiezas))) return;
         // Puede que la pregunta por el candado aún no haya salido: el motor necesita el cliente ya.
-        m.ponerApi(api);
-        return m.empezarDirecto(o);
+        const x = await listo(true);
+        return x?.empezarDirecto(o);
       },
-      pararDirecto: () => m.pararDirecto(),
+      // Sin motor no hay nada en marcha que parar.
+      pararDirecto: () => motor.current?.pararDirecto(),
       grabarCandado: async () => {
-        if (!(await conPiezas(m, asegurarPiezas))) return;
-        m.ponerApi(api);
-        return m.grabarCandado();
+        const x = await listo(true);
+        return x?.grabarCandado();
       },
-      borrarCandado: () => {
-        m.ponerApi(api);
-        return m.borrarCandado();
+      borrarCandado: async () => {
+        const x = await listo(false);
+        return x?.borrarCandado();
       },
     }),
-    [publico, m, api, asegurarPiezas],
+    [publico, listo],
   );
   const dibujo = montarPiezas
     ? createElement(Suspense, { fallback: null }, createElement(Piezas, { alTenerlas: setPiezas }))

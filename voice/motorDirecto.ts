@@ -9,6 +9,7 @@ import { borrarCandadoVoz, guardarCandadoVoz, pedirCandadoVoz } from '@/app/peti
 import type { Grabadora } from '@/plataforma/grabadora';
 import type { Reconocedor } from '@/plataforma/reconocedor';
 
+import { estadoDeSalida } from './estadoDirecto';
 import type { Dispositivo } from './gafasDat';
 import type { Turno } from './useVoz';
 
@@ -172,20 +173,7 @@ export class MotorDirecto {
   constructor(puertos: PuertosDirecto, hayDirecto: boolean, alCambiar: (e: EstadoPublico) => void) {
     this.puertos = puertos;
     this.alCambiar = alCambiar;
-    this.pub = {
-      directo: 'no',
-      soloVoz: false,
-      hayDirecto,
-      oido: '',
-      turnos: [],
-      error: '',
-      vistas: 0,
-      arreglo: false,
-      metaAi: false,
-      candado: undefined,
-      grabandoCandado: false,
-      vigia: puertos.reconocedor.disponible,
-    };
+    this.pub = estadoDeSalida(hayDirecto, puertos.reconocedor.disponible);
   }
 
   get estado(): EstadoPublico {
