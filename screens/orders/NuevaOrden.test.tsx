@@ -189,8 +189,12 @@ describirNativo('NuevaOrden', () => {
   });
 
   describe('lo que llega después de cerrar la pantalla', () => {
+    // Los avisos de React que cuentan son los de después de cerrarla.
     let avisos: jest.SpyInstance;
-    beforeEach(() => (avisos = jest.spyOn(console, 'error')));
+    const cerrar = (unmount: () => void) => {
+      unmount();
+      avisos = jest.spyOn(console, 'error');
+    };
     afterEach(() => avisos.mockRestore());
 
     it('la búsqueda del arranque no se aplica ni lleva a identificar', async () => {
@@ -201,7 +205,7 @@ describirNativo('NuevaOrden', () => {
       });
       const { result, unmount } = renderHook(() => useNuevaOrden(api, { matricula: '9999zzz' }));
       await waitFor(() => expect(api.peticiones).toHaveLength(1));
-      unmount();
+      cerrar(unmount);
       await act(async () => contestar([]));
       expect(result.current).toMatchObject({ arrancando: true, e: { identificando: false } });
       expect(api.peticiones.map((p) => p.ruta)).toEqual(['/v1/vehiculos/buscar?q=9999ZZZ']);
@@ -222,7 +226,7 @@ describirNativo('NuevaOrden', () => {
       await waitFor(() => expect(result.current.e.paso).toBe(1));
       act(() => result.current.crear());
       await waitFor(() => expect(api.hechas('POST', '/v1/ot/alta-rapida')).toHaveLength(1));
-      unmount();
+      cerrar(unmount);
       await act(async () => contestar({ ot: { id: 55, numero_ot: 'OT-2026-0200' } }));
       await waitFor(() => expect(api.hechas('PATCH', '/v1/ot/55/lineas')).toHaveLength(1));
       expect(result.current.e).toMatchObject({ fase: 'creando', numeroOt: '' });
