@@ -40,6 +40,19 @@ describirNativo('PendientesAviso', () => {
     expect(screen.queryByLabelText('Envíos pendientes')).not.toBeOnTheScreen();
   });
 
+  it('cerrado mientras lee la cola, lo que lee después no se aplica ni avisa', async () => {
+    await encolar('Orden de 1234BCD');
+    const { unmount } = render(<PendientesAviso api={cliente(sinCobertura)} />);
+    unmount();
+    const avisos = jest.spyOn(console, 'error');
+    try {
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(avisos).not.toHaveBeenCalled();
+    } finally {
+      avisos.mockRestore();
+    }
+  });
+
   it('un archivo roto o vacío se cuenta como que no se puede leer, y "Quitar" lo borra', async () => {
     await archivos.escribirTexto(carpeta() + '1-roto.json', '{"ruta":');
     await archivos.escribirTexto(carpeta() + '2-vacio.json', '');
