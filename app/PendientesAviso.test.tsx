@@ -7,11 +7,7 @@ import { PendientesAviso } from '@/app/PendientesAviso';
 import * as archivos from '@/plataforma/archivos';
 import { C } from '@/ui';
 
-jest.mock('@/plataforma/archivos', () =>
-  !('localStorage' in globalThis)
-    ? require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo()
-    : jest.requireActual('@/plataforma/archivos'),
-);
+jest.mock('@/plataforma/archivos', () => require('@/plataforma/__fixtures__/archivosDePrueba').archivos());
 
 // La biblioteca de pruebas solo reconoce los elementos nativos, no el DOM de react-native-web.
 const describirNativo = Platform.OS === 'web' ? describe.skip : describe;

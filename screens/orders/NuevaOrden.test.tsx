@@ -11,9 +11,7 @@ import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 import NuevaOrden from './NuevaOrden';
 import { useNuevaOrden } from './useNuevaOrden';
 
-jest.mock('@/plataforma/archivos', () =>
-  require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo(),
-);
+jest.mock('@/plataforma/archivos', () => require('@/plataforma/__fixtures__/archivosDePrueba').archivos());
 jest.mock('@/plataforma/grabadora');
 jest.mock('@/plataforma/leerAudio');
 
