@@ -1,4 +1,6 @@
 // Forma de los datos en memoria. Los nombres de campo son los que la app lee, tal cual.
+import type { TipoAusencia } from '../contrato/ausencias';
+import type { CanalPreferido } from '../contrato/clientes';
 import type { TipoFichaje } from '../contrato/fichajes';
 import type { EstadoOrden } from '../contrato/ordenes';
 import type { EstadoPresupuesto } from '../contrato/presupuestos';
@@ -50,7 +52,7 @@ export interface Cliente {
   telefono: string;
   nif_cif?: string;
   email?: string;
-  canal_preferido?: string;
+  canal_preferido?: CanalPreferido;
   /** Lo que debe al taller, en euros. */
   pendiente?: number;
   /** La dirección que va en sus facturas. */
@@ -164,8 +166,6 @@ export interface TipoBaja {
   id: string;
   txt: string;
 }
-
-export type TipoAusencia = 'vacaciones' | 'permiso' | 'baja';
 
 export interface Ausencia {
   id: number;

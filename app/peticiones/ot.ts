@@ -2,6 +2,7 @@
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 import type { IdTaller } from '@/app/sesion';
+import type { AccionReloj } from '@/contrato/ordenes';
 
 import { esObjeto, id, leerTrabajos, numero, objetos, texto } from './leer';
 import { pedirHistorial, visitasAntes, type FilaHistorial } from './vehiculos';
@@ -289,8 +290,6 @@ export async function pedirOrdenDetalle(api: Api, otId: Id): Promise<OrdenDetall
 export async function pedirVisitasAntes(api: Api, vehiculoId: Id, sinOrden: Id): Promise<FilaHistorial[]> {
   return visitasAntes(await pedirHistorial(api, vehiculoId), sinOrden);
 }
-
-export type AccionReloj = 'iniciar' | 'pausar' | 'material';
 
 export async function moverReloj(api: Api, otId: Id, accion: AccionReloj): Promise<void> {
   await api.post(`${rutaOt(otId)}/cronometro`, { accion });

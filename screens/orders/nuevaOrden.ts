@@ -6,6 +6,7 @@ import type { LineaEnviada, OrdenEnCurso } from '@/app/peticiones/ot';
 import type { TrabajoVisita } from '@/app/peticiones/ai';
 import type { CocheEncontrado, FichaCompartida } from '@/app/peticiones/vehiculos';
 import type { ClienteElegido, Id } from '@/app/pila';
+import { TRABAJO } from '@/contrato/lineas';
 import { normalizarMatricula } from '@/contrato/matriculas';
 import type { CamposVisita } from '@/screens/comun/useGrabacion';
 
@@ -365,7 +366,7 @@ export function cuerpoAlta(e: AltaEstado, x: ExtrasAlta): Record<string, unknown
 /** Las líneas de mano de obra de los trabajos grabados, a la tarifa del taller. */
 export function lineasDeTrabajos(trabajos: readonly TrabajoVisita[], tarifa: number): LineaEnviada[] {
   return trabajos.map((t) => ({
-    tipo: 'mano_obra',
+    tipo: TRABAJO,
     concepto: t.concepto,
     horas: typeof t.horas === 'number' && Number.isFinite(t.horas) && t.horas !== 0 ? t.horas : 1,
     cantidad: 1,

@@ -11,11 +11,11 @@ import {
   pedirVisitasAntes,
   pedirOrdenDetalle,
   terminarOrden,
-  type AccionReloj,
   type FilaHistorial,
   type LineaEnviada,
   type OrdenDetalle,
 } from '@/app/peticiones/ot';
+import type { AccionReloj } from '@/contrato/ordenes';
 import { pedirTarifa } from '@/app/peticiones/talleres';
 import type { Entrada, Id } from '@/app/pila';
 import type { Reproductor } from '@/plataforma/reproductor';
