@@ -1,7 +1,7 @@
 // Forma de los datos en memoria. Los nombres de campo son los que la app lee, tal cual.
 import type { TipoAusencia } from '../contrato/ausencias';
 import type { CanalPreferido } from '../contrato/clientes';
-import type { TipoFichaje } from '../contrato/fichajes';
+import type { EstadoCorreccion, TipoFichaje } from '../contrato/fichajes';
 import type { EstadoOrden } from '../contrato/ordenes';
 import type { EstadoPresupuesto } from '../contrato/presupuestos';
 
@@ -139,7 +139,7 @@ export interface Correccion {
   tipo?: TipoFichaje;
   momento: string;
   motivo: string;
-  estado: 'pendiente' | 'aprobada' | 'rechazada';
+  estado: EstadoCorreccion;
   creado_en: string;
 }
 

@@ -91,10 +91,14 @@ export function estadoDe(e: string): { texto: string; tono: TonoEstado } {
   return Object.prototype.hasOwnProperty.call(ESTADOS, e) ? ESTADOS[e] : { texto: e, tono: 'suave' };
 }
 
-const TIPO_AUSENCIA: Record<string, string> = { vacaciones: 'Vacaciones', permiso: 'Permiso', baja: 'Baja' };
+const TIPO_AUSENCIA: Record<TipoAusencia, string> = {
+  vacaciones: 'Vacaciones',
+  permiso: 'Permiso',
+  baja: 'Baja',
+};
 
 export function tipoAusencia(t: string): string {
-  return Object.prototype.hasOwnProperty.call(TIPO_AUSENCIA, t) ? TIPO_AUSENCIA[t] : t;
+  return Object.prototype.hasOwnProperty.call(TIPO_AUSENCIA, t) ? TIPO_AUSENCIA[t as TipoAusencia] : t;
 }
 
 /** "Baja · Enfermedad común". */
