@@ -7,11 +7,7 @@ import { PendientesAviso } from '@/app/PendientesAviso';
 import * as archivos from '@/plataforma/archivos';
 import { C } from '@/ui';
 
-jest.mock('@/plataforma/archivos', () =>
-  !('localStorage' in globalThis)
-    ? require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo()
-    : jest.requireActual('@/plataforma/archivos'),
-);
+jest.mock('@/plataforma/archivos', () => require('@/plataforma/__fixtures__/archivosDePrueba').archivos());
 
 // La biblioteca de pruebas solo reconoce los elementos nativos, no el DOM de react-native-web.
 const describirNativo = Platform.OS === 'web' ? describe.skip : describe;
@@ -38,6 +34,19 @@ describirNativo('PendientesAviso', () => {
     render(<PendientesAviso api={cliente(sinCobertura)} />);
     await act(async () => {});
     expect(screen.queryByLabelText('Envíos pendientes')).not.toBeOnTheScreen();
+  });
+
+  it('cerrado mientras lee la cola, lo que lee después no se aplica ni avisa', async () => {
+    await encolar('Orden de 1234BCD');
+    const { unmount } = render(<PendientesAviso api={cliente(sinCobertura)} />);
+    unmount();
+    const avisos = jest.spyOn(console, 'error');
+    try {
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(avisos).not.toHaveBeenCalled();
+    } finally {
+      avisos.mockRestore();
+    }
   });
 
   it('un archivo roto o vacío se cuenta como que no se puede leer, y "Quitar" lo borra', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/app/api';
+import { useAccion, useCarga } from '@/app/carga';
 import {
   alCambiarPendientes,
   alCambiarTanda,
@@ -83,27 +84,18 @@ function fecha(creado: number): string {
 }
 
 export function PendientesAviso({ api }: { api: Api | null }) {
-  const [n, setN] = useState(0);
-  const [lista, setLista] = useState<EntradaCola[]>([]);
   const [abierta, setAbierta] = useState(false);
-  const [mandando, setMandando] = useState(false);
   const [tanda, setTanda] = useState<EstadoTanda | null>(null);
   useEffect(() => alCambiarTanda(setTanda), []);
-
-  useEffect(() => {
-    let vivo = true;
-    const quitar = alCambiarPendientes((num) => {
-      if (!vivo) return;
-      setN(num);
-      void leerCola().then((l) => {
-        if (vivo) setLista(l);
-      });
-    });
-    return () => {
-      vivo = false;
-      quitar();
-    };
-  }, []);
+  // Cada aviso de la cola la vuelve a leer, aunque el número no cambie (una sale y otra entra);
+  // mientras llega, se sigue viendo la lista de antes.
+  const [aviso, setAviso] = useState({ n: 0, vez: 0 });
+  useEffect(() => alCambiarPendientes((n) => setAviso((a) => ({ n, vez: a.vez + 1 }))), []);
+  const lista: EntradaCola[] =
+    useCarga(aviso.vez > 0 ? leerCola : null, [aviso.vez], { guardaAnteriores: true }).datos ?? [];
+  const n = aviso.n;
+  // Lo que pase al mandar se ve en el propio aviso: los registros que quedan y sus errores.
+  const { ocupado: mandando, hacer } = useAccion();
 
   if (n === 0) return null;
 
@@ -112,12 +104,13 @@ export function PendientesAviso({ api }: { api: Api | null }) {
   const sub = subtitulo(cuantas('rechazado'), cuantas('ajeno'), cuantas('ilegible'));
 
   const enviarYa = () => {
-    if (mandando || !api) return;
-    setMandando(true);
-    // Lo que pase se ve en el propio aviso: los registros que quedan y sus errores.
-    mandarPendientes(api)
-      .catch(() => {})
-      .finally(() => setMandando(false));
+    if (!api) return;
+    void hacer(
+      async () => {
+        await mandarPendientes(api).catch(() => {});
+      },
+      { siFalla: '' },
+    );
   };
 
   return (

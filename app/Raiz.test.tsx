@@ -44,9 +44,16 @@ jest.mock('@/app/rutas', () => {
   return { pantallaDe: (e: { p: string }, n: never) => <Prueba e={e} n={n} /> };
 });
 
-const mockSesion = { actual: null as unknown, borrarFalla: false };
+// `leyendo`: la lectura de lo guardado, cuando la prueba dice cuándo acaba; `yaLeida`: la adelantada.
+const mockSesion = {
+  actual: null as unknown,
+  borrarFalla: false,
+  leyendo: undefined as Promise<unknown> | undefined,
+  yaLeida: undefined as unknown,
+};
 jest.mock('@/app/sesion', () => ({
-  cargarSesion: async () => mockSesion.actual,
+  cargarSesion: async () => mockSesion.leyendo ?? mockSesion.actual,
+  sesionYaLeida: () => mockSesion.yaLeida,
   borrarSesion: async () => {
     if (mockSesion.borrarFalla) throw new Error('no se puede borrar');
     mockSesion.actual = null;
@@ -72,10 +79,14 @@ jest.mock('@/app/pendientes', () => ({ useEnvioPendientes: () => {} }));
 jest.mock('@/app/push', () => ({ registrarPush: async () => {} }));
 jest.mock('@/app/errores', () => ({ instalarAvisoDeErrores: () => {}, avisarError: async () => {} }));
 jest.mock('@/app/pantallas', () => {
-  const { Text: T } = jest.requireActual('react-native');
+  const { Pressable: P, Text: T } = jest.requireActual('react-native');
   return {
-    Vincular: function VincularDePrueba() {
-      return <T>vincular</T>;
+    Vincular: function VincularDePrueba({ onEntrar }: { onEntrar: (s: unknown) => void }) {
+      return (
+        <P accessibilityRole="button" onPress={() => onEntrar(mockSesion.actual)}>
+          <T>vincular</T>
+        </P>
+      );
     },
   };
 });
@@ -100,6 +111,34 @@ describirNativo('la raíz', () => {
   beforeEach(() => {
     mockSesion.actual = SESION;
     mockSesion.borrarFalla = false;
+    mockSesion.leyendo = undefined;
+    mockSesion.yaLeida = undefined;
+  });
+
+  it('entrar antes de que acabe de leerse lo guardado: manda la sesión nueva', async () => {
+    let leida!: (s: unknown) => void;
+    mockSesion.leyendo = new Promise((r) => (leida = r));
+    mockSesion.yaLeida = null;
+    await arrancar();
+    pulsar('vincular');
+    expect(screen.getByText('pantalla inicio 0')).toBeTruthy();
+    await act(async () => leida(null));
+    expect(screen.getByText('pantalla inicio 0')).toBeTruthy();
+  });
+
+  it('lo guardado que llega con la raíz ya cerrada no se aplica ni avisa', async () => {
+    let leida!: (s: unknown) => void;
+    mockSesion.leyendo = new Promise((r) => (leida = r));
+    const { unmount } = render(conMargenes(<Raiz />));
+    expect(screen.getByText('Arrancando…')).toBeTruthy();
+    unmount();
+    const avisos = jest.spyOn(console, 'error');
+    try {
+      await act(async () => leida(SESION));
+      expect(avisos).not.toHaveBeenCalled();
+    } finally {
+      avisos.mockRestore();
+    }
   });
 
   describe('con lo del inicio aún en camino desde el arranque', () => {

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { adelantadasEnCamino, esperarAdelantadas, olvidarAdelantadas } from '@/app/adelanto';
 import { Api } from '@/app/api';
 import { BarraDelPerfil } from '@/app/BarraAbajo';
+import { useCarga } from '@/app/carga';
 import { avisarError, instalarAvisoDeErrores } from '@/app/errores';
 import Fallo from '@/app/Fallo';
 import InsigniaDirecto, { ANCHO_INSIGNIA } from '@/app/InsigniaDirecto';
@@ -41,8 +42,12 @@ export default function Raiz() {
 
 function RaizViva() {
   // undefined: aún sin leer; null: no hay sesión.
-  // Si la lectura adelantada al arrancar ya ha acabado, se empieza con ella.
-  const [sesion, setSesion] = useState<Sesion | null | undefined>(sesionYaLeida);
+  // Si la lectura adelantada al arrancar ya ha acabado, se empieza con ella; lo guardado se lee
+  // igual. Entrar o salir mandan sobre lo leído, aunque llegue después.
+  const [yaLeida] = useState<Sesion | null | undefined>(sesionYaLeida);
+  const leida = useCarga(cargarSesion, []).datos;
+  const [puesta, setPuesta] = useState<{ sesion: Sesion | null }>();
+  const sesion = puesta ? puesta.sesion : leida !== undefined ? leida : yaLeida;
   const [pila, ponerPila] = useState<Pila>(pilas.pilaInicial);
   // Cambiar de pantalla es una transición: si la nueva aún se está bajando (web), sigue la de antes.
   const setPila = useCallback((c: Pila | Cambio) => startTransition(() => ponerPila(c)), []);
@@ -67,14 +72,6 @@ function RaizViva() {
   useEffect(() => {
     instalarAvisoDeErrores(api);
   }, [api]);
-
-  useEffect(() => {
-    let vivo = true;
-    cargarSesion().then((s) => vivo && setSesion(s));
-    return () => {
-      vivo = false;
-    };
-  }, []);
 
   // Un solo manejador del botón atrás para toda la vida de la app; lee la pila del momento.
   useEffect(
@@ -106,12 +103,12 @@ function RaizViva() {
       return;
     }
     setPila(pilas.pilaInicial());
-    setSesion(null);
+    setPuesta({ sesion: null });
   }, [pararDirecto, setPila]);
 
   const entrar = useCallback(
     (s: Sesion) => {
-      setSesion(s);
+      setPuesta({ sesion: s });
       setPila(pilas.pilaInicial());
     },
     [setPila],

@@ -14,9 +14,7 @@ import * as archivos from '@/plataforma/archivos';
 import { abrirVista } from '@/plataforma/instalador';
 
 jest.mock('@/plataforma/version', () => ({ versionInstalada: () => '1.8.1' }));
-jest.mock('@/plataforma/archivos', () =>
-  require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo(),
-);
+jest.mock('@/plataforma/archivos', () => require('@/plataforma/__fixtures__/archivosDePrueba').archivos());
 jest.mock('@/plataforma/instalador', () => ({ puedeInstalar: true, abrirVista: jest.fn(async () => {}) }));
 
 // El taller: la oferta en "/v1/app-movil" y el paquete en "/paquete" con el tamaño y el estado pedidos.

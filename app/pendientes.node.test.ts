@@ -18,10 +18,7 @@ import * as archivos from '@/plataforma/archivos';
 import { sinSitioEnEspanol } from '@/plataforma/archivos.shared';
 
 jest.mock('react-native', () => ({ AppState: { addEventListener: () => ({ remove() {} }) } }));
-// Una carpeta temporal de verdad.
-jest.mock('@/plataforma/archivos', () =>
-  require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo(),
-);
+jest.mock('@/plataforma/archivos', () => require('@/plataforma/__fixtures__/archivosDePrueba').archivos());
 
 const ESPERA = 300;
 

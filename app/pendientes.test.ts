@@ -11,12 +11,7 @@ import {
 } from '@/app/pendientes';
 import * as archivos from '@/plataforma/archivos';
 
-// En la web, el almacén de verdad (localStorage de jsdom); en Android, una carpeta temporal de verdad.
-jest.mock('@/plataforma/archivos', () =>
-  !('localStorage' in globalThis)
-    ? require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo()
-    : jest.requireActual('@/plataforma/archivos'),
-);
+jest.mock('@/plataforma/archivos', () => require('@/plataforma/__fixtures__/archivosDePrueba').archivos());
 
 const enWeb = Platform.OS === 'web';
 const sinCobertura = () => Promise.reject(new ErrorApi(SIN_CONEXION, { sinConexion: true }));

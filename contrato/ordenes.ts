@@ -23,3 +23,8 @@ export const estaEnCurso = (estado: string): estado is EstadoOrden =>
 
 /** Si una orden está en ese estado: el que se compara tiene que ser uno de los de verdad. */
 export const estaEn = (estado: string, cual: EstadoOrden): boolean => estado === cual;
+
+/** Lo que se le hace al reloj de quien trabaja en una orden (POST /v1/ot/{id}/cronometro). */
+export type AccionReloj = 'iniciar' | 'pausar' | 'material';
+
+export const ACCIONES_RELOJ: readonly AccionReloj[] = ['iniciar', 'pausar', 'material'];

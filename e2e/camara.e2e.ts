@@ -1,5 +1,7 @@
 // La cámara en el navegador con la cámara falsa de Chromium, contra el taller de demostración:
 // la foto clasificada, la hoja de destino y la foto guardada en su orden.
+import { estaEnCurso, type EstadoOrden } from '../contrato/ordenes';
+
 import { sinFaltasGraves } from './axe';
 import { DUENO, entrarComo, sesionDe } from './ayudas';
 import { captura } from './ayudas-personal';
@@ -22,8 +24,8 @@ test('un toque: el coche con orden en curso y la foto queda en su orden', async 
     await request.get('/v1/ot?taller_id=1&limite=200', {
       headers: { Authorization: `Bearer ${sesion.token}` },
     })
-  ).json()) as { id: number; numero_ot: string; estado: string; matricula: string }[];
-  const abierta = ordenes.find((o) => ['abierta', 'en_proceso', 'esperando_material'].includes(o.estado))!;
+  ).json()) as { id: number; numero_ot: string; estado: EstadoOrden; matricula: string }[];
+  const abierta = ordenes.find((o) => estaEnCurso(o.estado))!;
   await preparar(request, {
     tipo: 'coche',
     matricula: abierta.matricula.toLowerCase().replace(' ', '-'),
@@ -122,8 +124,8 @@ test('sin matrícula ni cobertura: la foto de «Otro coche…» espera en el tel
     await request.get('/v1/ot?taller_id=1&limite=100', {
       headers: { Authorization: `Bearer ${sesion.token}` },
     })
-  ).json()) as { id: number; estado: string; marca_modelo: string }[];
-  const primera = ordenes.find((o) => ['abierta', 'en_proceso', 'esperando_material'].includes(o.estado))!;
+  ).json()) as { id: number; estado: EstadoOrden; marca_modelo: string }[];
+  const primera = ordenes.find((o) => estaEnCurso(o.estado))!;
   const antes = (await fotosDe(request, sesion.token, primera.id)).length;
   await preparar(request, { tipo: 'averia', resumen: 'Una rueda pinchada' });
   await abrirCamara(page);

@@ -3,11 +3,13 @@
 // maneras de empezar una orden nueva.
 import type { APIRequestContext } from '@playwright/test';
 
+import { estaEnCurso, type EstadoOrden } from '../contrato/ordenes';
+
 import { captura } from './ayudas-personal';
 import { DUENO, entrarComo, type SesionPrueba } from './ayudas';
 import { expect, test, type Page } from './prueba';
 
-type Fila = { id: number; estado: string; numero_ot: string; matricula: string };
+type Fila = { id: number; estado: EstadoOrden; numero_ot: string; matricula: string };
 
 async function ordenes(request: APIRequestContext, s: SesionPrueba): Promise<Fila[]> {
   const r = await request.get('/v1/ot?taller_id=1&limite=200', {
@@ -16,7 +18,6 @@ async function ordenes(request: APIRequestContext, s: SesionPrueba): Promise<Fil
   return (await r.json()) as Fila[];
 }
 
-const EN_CURSO = ['abierta', 'en_proceso', 'esperando_material'];
 const filas = (page: Page) => page.getByTestId('orden');
 
 /** Los números de orden de la lista entera, de arriba abajo. La lista es virtual (solo dibuja lo que
@@ -61,7 +62,7 @@ test('Órdenes: cada filtro con su cuenta y lo que cuenta; la búsqueda por clie
   await expect(page.getByRole('tab', { name: 'Órdenes', selected: true })).toBeVisible();
 
   const esperadas: [string, Fila[]][] = [
-    ['En curso', todas.filter((o) => EN_CURSO.includes(o.estado))],
+    ['En curso', todas.filter((o) => estaEnCurso(o.estado))],
     ['Esperando material', todas.filter((o) => o.estado === 'esperando_material')],
     ['Terminadas', todas.filter((o) => o.estado === 'finalizada')],
     ['Facturadas', todas.filter((o) => o.estado === 'facturada')],
@@ -111,7 +112,7 @@ test('Mis coches: los filtros por cómo van y las dos maneras de abrir una orden
   request,
 }) => {
   const sesion = await entrarComo(page, request, DUENO);
-  const dentro = (await ordenes(request, sesion)).filter((o) => EN_CURSO.includes(o.estado));
+  const dentro = (await ordenes(request, sesion)).filter((o) => estaEnCurso(o.estado));
   await page.goto('/');
   await page.getByRole('tab', { name: 'Más' }).click();
   await page.getByRole('button', { name: 'En el taller', exact: true }).click();

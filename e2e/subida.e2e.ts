@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { DUENO, entrarComo, sesionDe } from './ayudas';
 import { captura } from './ayudas-personal';
 import { abrirCamara, disparar, prepararVision } from './ayudas-camara';
+import { estaEnCurso, type EstadoOrden } from '../contrato/ordenes';
 import { rutaChromium } from '../scripts/chromium.mjs';
 
 import { ARGS_CHROMIUM } from './constantes';
@@ -85,8 +86,13 @@ async function ordenAbierta(request: APIRequestContext, token: string) {
   const r = await request.get('/v1/ot?taller_id=1&limite=200', {
     headers: { Authorization: `Bearer ${token}` },
   });
-  const ordenes = (await r.json()) as { id: number; numero_ot: string; estado: string; matricula: string }[];
-  return ordenes.find((o) => ['abierta', 'en_proceso', 'esperando_material'].includes(o.estado))!;
+  const ordenes = (await r.json()) as {
+    id: number;
+    numero_ot: string;
+    estado: EstadoOrden;
+    matricula: string;
+  }[];
+  return ordenes.find((o) => estaEnCurso(o.estado))!;
 }
 
 async function fotosDe(request: APIRequestContext, token: string, ot: number) {

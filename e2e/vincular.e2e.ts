@@ -1,18 +1,21 @@
 // Vincular el teléfono con el taller de demostración: por código, por usuario y sin cobertura.
+import { estaEn, estaEnCurso, type EstadoOrden } from '../contrato/ordenes';
+
 import { expect, type Page, test } from './prueba';
 
 import { CLAVE_DEMO, codigoPara, DUENO, MECANICO, reiniciar, sesionDe } from './ayudas';
 
 test.beforeEach(async ({ request }) => reiniciar(request));
 
-const estados = ['abierta', 'en_proceso', 'esperando_material', 'finalizada'];
-
 async function ordenesDelTaller(request: import('@playwright/test').APIRequestContext) {
   const s = await sesionDe(request, DUENO);
   const r = await request.get(`/v1/ot?taller_id=${s.taller_id}&limite=200`, {
     headers: { Authorization: `Bearer ${s.token}` },
   });
-  return ((await r.json()) as { estado: string }[]).filter((o) => estados.includes(o.estado));
+  // Los coches dentro, como los cuenta el inicio: los que están en curso y los terminados por entregar.
+  return ((await r.json()) as { estado: EstadoOrden }[]).filter(
+    (o) => estaEnCurso(o.estado) || estaEn(o.estado, 'finalizada'),
+  );
 }
 
 /** Un atajo del inicio: su nombre es el título seguido de la línea de debajo. */

@@ -1,10 +1,9 @@
 // Las cuentas de una orden a partir de sus líneas y los relojes de cada mecánico. Todo en
 // céntimos enteros dentro de la demostración; a la app se le contesta en euros.
 import { centimos } from '../contrato/importes';
+import { TRABAJO } from '../contrato/lineas';
 import { comprobarTotal } from './comprobar';
 import type { Crono, LineaDemo, Orden } from './tipos';
-
-export const TRABAJO = 'mano_obra';
 
 /** Importe de una línea en céntimos: horas × cantidad × precio, redondeado al céntimo. */
 export function importeCent(l: LineaDemo): number {

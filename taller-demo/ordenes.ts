@@ -2,7 +2,7 @@
 // tocar y el historial de un coche.
 import type { FastifyRequest } from 'fastify';
 
-import { estaEnCurso, type EstadoOrden } from '../contrato/ordenes';
+import { estaEnCurso, type AccionReloj, type EstadoOrden } from '../contrato/ordenes';
 
 import { Rechazo, idDe } from './comprobar';
 import type { EstadoDemo } from './estado';
@@ -59,8 +59,6 @@ export function pararRelojes(o: Orden, ahora: number): void {
     if (c.activo)
       o.cronos[Number(u)] = { activo: false, iniciado_en: null, acumulado_seg: segundosDe(c, ahora) };
 }
-
-export type AccionReloj = 'iniciar' | 'pausar' | 'material';
 
 /**
  * Mueve el reloj del usuario en la orden. Empezar pone la orden en proceso; parar por falta de

@@ -2,18 +2,18 @@
 // vacaciones, el tope de los anticipos y las respuestas a los formularios.
 import type { FastifyRequest } from 'fastify';
 
+import type { TipoAusencia } from '../contrato/ausencias';
 import { centimos } from '../contrato/importes';
 import { usuarioDe } from './auth';
 import { Rechazo, esFechaDia, idDe } from './comprobar';
 import type { EstadoDemo } from './estado';
 import { diaTexto, diasEntre } from './fechas';
 import { mesDescuento } from './semilla';
-import type { Ausencia, Personal, TipoAusencia, Usuario } from './tipos';
+import type { Ausencia, Personal, Usuario } from './tipos';
 
 const MAX_ANTICIPO = 600;
 // Lo que cuenta para el máximo del mes: lo pedido y aún sin decidir también.
 const NO_CUENTAN = new Set(['rechazado', 'anulado']);
-export const TIPOS_AUSENCIA: TipoAusencia[] = ['vacaciones', 'permiso', 'baja'];
 // Lo rechazado o anulado ya no ocupa días ni choca con peticiones nuevas.
 const VIVA = (a: Ausencia) => a.estado !== 'rechazada' && a.estado !== 'anulada';
 

@@ -3,13 +3,14 @@
 import type { FastifyRequest } from 'fastify';
 
 import { centimos } from '../contrato/importes';
+import { TRABAJO, type TipoLineaPresupuesto } from '../contrato/lineas';
 import { normalizarMatricula } from '../contrato/matriculas';
 import { comprobarAudio } from './audio';
 import { canalDe, clienteOAlta } from './clientes';
 import { comprobarTotal, Rechazo, idDe } from './comprobar';
 import { claveAudio, numeroPresupuesto } from './datos/presupuestos';
 import type { EstadoDemo } from './estado';
-import { importeCent, TRABAJO } from './lineas';
+import { importeCent } from './lineas';
 import { comprobarMatricula, matriculaDePlaca } from './matriculas';
 import type { Cliente, LineaDemo, Presupuesto, Taller, Vehiculo } from './tipos';
 
@@ -64,7 +65,7 @@ export interface CuerpoPresupuesto {
   telefono?: string | null;
   motivo: string;
   lineas: {
-    tipo: 'mano_obra' | 'pieza';
+    tipo: TipoLineaPresupuesto;
     concepto: string;
     horas?: number | null;
     cantidad?: number;

@@ -1,5 +1,6 @@
 // Convierte los ficheros de datos/ en el estado en memoria, con fechas relativas a "ahora".
 import { centimos } from '../contrato/importes';
+import { TRABAJO } from '../contrato/lineas';
 import { sembrarBanco, type CuentaBanco } from './banco';
 import { sembrarCitas } from './datos/citas';
 import { sembrarPresupuestos } from './datos/presupuestos';
@@ -10,7 +11,6 @@ import { EMPRESAS, TALLERES } from './datos/empresas';
 import { BAJAS, FORMULARIOS, PERMISOS, PERSONAL } from './datos/personal';
 import { CORREOS, USUARIOS } from './datos/usuarios';
 import { sembrarFotos } from './imagenes';
-import { TRABAJO } from './lineas';
 import { CAMPOS, type CampoForm, type GuionIa } from './datos/voz';
 import { sembrarOficina, type Oficina } from './oficina';
 import {

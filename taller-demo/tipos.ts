@@ -1,5 +1,7 @@
 // Forma de los datos en memoria. Los nombres de campo son los que la app lee, tal cual.
-import type { TipoFichaje } from '../contrato/fichajes';
+import type { TipoAusencia } from '../contrato/ausencias';
+import type { CanalPreferido } from '../contrato/clientes';
+import type { EstadoCorreccion, TipoFichaje } from '../contrato/fichajes';
 import type { EstadoOrden } from '../contrato/ordenes';
 import type { EstadoPresupuesto } from '../contrato/presupuestos';
 
@@ -50,7 +52,7 @@ export interface Cliente {
   telefono: string;
   nif_cif?: string;
   email?: string;
-  canal_preferido?: string;
+  canal_preferido?: CanalPreferido;
   /** Lo que debe al taller, en euros. */
   pendiente?: number;
   /** La dirección que va en sus facturas. */
@@ -137,7 +139,7 @@ export interface Correccion {
   tipo?: TipoFichaje;
   momento: string;
   motivo: string;
-  estado: 'pendiente' | 'aprobada' | 'rechazada';
+  estado: EstadoCorreccion;
   creado_en: string;
 }
 
@@ -164,8 +166,6 @@ export interface TipoBaja {
   id: string;
   txt: string;
 }
-
-export type TipoAusencia = 'vacaciones' | 'permiso' | 'baja';
 
 export interface Ausencia {
   id: number;

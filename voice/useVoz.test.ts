@@ -245,6 +245,33 @@ describe('voz alta', () => {
     expect(dicho).toHaveBeenCalledTimes(1);
   });
 
+  it('encenderla antes de que llegue un "0" guardado manda: las respuestas se leen', async () => {
+    let leido!: (v: string) => void;
+    pref.mockReturnValue(new Promise((r) => (leido = r)));
+    const api = new ApiFalsa({ [CHAT]: { reply: 'Hola' } });
+    const { result } = renderHook(() => useVoz(api));
+    act(() => result.current.cambiarVozAlta(true));
+    await act(async () => leido('0'));
+    expect(result.current.vozAlta).toBe(true);
+    await act(() => result.current.enviarTexto('hola'));
+    expect(dicho).toHaveBeenCalledWith('Hola');
+  });
+
+  it('lo guardado que llega con la conversación ya cerrada no se aplica ni avisa', async () => {
+    let leido!: (v: string) => void;
+    pref.mockReturnValue(new Promise((r) => (leido = r)));
+    const { result, unmount } = renderHook(() => useVoz(new ApiFalsa()));
+    unmount();
+    const avisos = jest.spyOn(console, 'error');
+    try {
+      await act(async () => leido('0'));
+      expect(result.current.vozAlta).toBe(true);
+      expect(avisos).not.toHaveBeenCalled();
+    } finally {
+      avisos.mockRestore();
+    }
+  });
+
   it('apagarla calla al momento y se guarda; encenderla guarda "1"', async () => {
     const { result } = await montar(new ApiFalsa());
     (callar as jest.Mock).mockClear();

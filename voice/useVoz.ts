@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
-import { mensajeDe } from '@/app/carga';
+import { mensajeDe, useCarga } from '@/app/carga';
 import { preguntarCopilot, type Accion, type MensajeChat } from '@/app/peticiones/copilot';
 import { guardarPref, leerPref } from '@/app/sesion';
 import { useGrabadora, type AjustesGrabadora } from '@/plataforma/grabadora';
@@ -41,7 +41,11 @@ export function useVoz(api: Api, ajustes?: AjustesGrabadora): ControlVoz {
   const [estado, setEstado] = useState<EstadoVoz>('listo');
   const [turnos, setTurnos] = useState<Turno[]>([]);
   const [error, setError] = useState('');
-  const [vozAlta, setVozAlta] = useState(true);
+  // Leer en voz alta: lo guardado, hasta que el usuario lo cambie aquí (su toque manda aunque lo
+  // guardado llegue después). Sin nada guardado, o si no se puede leer, sí.
+  const guardada = useCarga(() => leerPref(PREF_VOZ_ALTA), []).datos;
+  const [elegida, setElegida] = useState<boolean | undefined>(undefined);
+  const vozAlta = elegida ?? guardada !== '0';
   const [micGafas, setMicGafas] = useState<string | null>(() => nombreMicGafas());
   const [porGafas, setPorGafas] = useState(false);
   // Lo que no se dibuja y se mira sin esperar: la historia, y si hay petición, grabación o arranque.
@@ -49,20 +53,10 @@ export function useVoz(api: Api, ajustes?: AjustesGrabadora): ControlVoz {
   const ocupado = useRef(false);
   const grabando = useRef(false);
   const arranque = useRef<Promise<void> | null>(null);
-  const enAlto = useRef(true);
-
+  const enAlto = useRef(vozAlta);
   useEffect(() => {
-    let viva = true;
-    void leerPref(PREF_VOZ_ALTA).then((v) => {
-      if (viva && v === '0') {
-        enAlto.current = false;
-        setVozAlta(false);
-      }
-    });
-    return () => {
-      viva = false;
-    };
-  }, []);
+    enAlto.current = vozAlta;
+  }, [vozAlta]);
 
   const decir = useCallback((texto: string) => {
     if (texto && enAlto.current) void hablarVoz(texto);
@@ -177,7 +171,7 @@ export function useVoz(api: Api, ajustes?: AjustesGrabadora): ControlVoz {
 
   const cambiarVozAlta = useCallback((si: boolean) => {
     enAlto.current = si;
-    setVozAlta(si);
+    setElegida(si);
     if (!si) callarVoz();
     void guardarPref(PREF_VOZ_ALTA, si ? '1' : '0');
   }, []);

@@ -2,6 +2,7 @@
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
 import type { IdTaller } from '@/app/sesion';
+import type { AccionReloj } from '@/contrato/ordenes';
 
 import { esObjeto, id, leerTrabajos, numero, objetos, texto } from './leer';
 import type { FilaHistorial } from './vehiculos';
@@ -283,8 +284,6 @@ export async function pedirOrdenDetalle(api: Api, otId: Id): Promise<OrdenDetall
   if (!o) throw new Error('');
   return o;
 }
-
-export type AccionReloj = 'iniciar' | 'pausar' | 'material';
 
 export async function moverReloj(api: Api, otId: Id, accion: AccionReloj): Promise<void> {
   await api.post(`${rutaOt(otId)}/cronometro`, { accion });

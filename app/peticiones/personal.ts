@@ -1,5 +1,6 @@
 // Personal: /v1/personal, la ficha de vacaciones y solicitudes del empleado y si su empresa usa el área.
 import type { Api } from '@/app/api';
+import type { TipoAusencia } from '@/contrato/ausencias';
 
 import { cadena, esObjeto, numero, objetos, texto, type Objeto } from './leer';
 
@@ -120,7 +121,7 @@ export async function pedirEstadoPersonal(api: Api): Promise<boolean> {
 
 /** Lo que se manda al pedir vacaciones, un permiso o comunicar una baja. */
 export type CuerpoAusencia = {
-  tipo: string;
+  tipo: TipoAusencia;
   subtipo?: string;
   /** aaaa-mm-dd. */
   desde: string;

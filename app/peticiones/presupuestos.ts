@@ -2,6 +2,7 @@
 // (/v1/envios/presupuesto). Lo que falta o llega con otro tipo cuenta como ausente.
 import type { Api } from '@/app/api';
 import type { Id } from '@/app/pila';
+import type { TRABAJO } from '@/contrato/lineas';
 
 import { esObjeto, id as leerId, numero, objetos, texto, type Objeto } from './leer';
 
@@ -131,7 +132,7 @@ export async function marcarEnviado(api: Api, presupuestoId: Id): Promise<void> 
 }
 
 export type LineaNueva = {
-  tipo: 'mano_obra';
+  tipo: typeof TRABAJO;
   concepto: string;
   horas: number;
   cantidad: 1;

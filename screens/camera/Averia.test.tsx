@@ -11,11 +11,7 @@ import { SIN_ABIERTAS } from './AveriaVista';
 import FotoCoche from './FotoCoche';
 import { TEXTO_ENCOLADO } from './fotoDestino';
 
-jest.mock('@/plataforma/archivos', () =>
-  !('localStorage' in globalThis)
-    ? require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo()
-    : jest.requireActual('@/plataforma/archivos'),
-);
+jest.mock('@/plataforma/archivos', () => require('@/plataforma/__fixtures__/archivosDePrueba').archivos());
 
 beforeEach(async () => {
   const carpeta = archivos.carpetaDocumentos() + 'pendientes/';

@@ -9,11 +9,7 @@ import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 import FotoDestino from './FotoDestino';
 import { TEXTO_ENCOLADO } from './fotoDestino';
 
-jest.mock('@/plataforma/archivos', () =>
-  !('localStorage' in globalThis)
-    ? require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo()
-    : jest.requireActual('@/plataforma/archivos'),
-);
+jest.mock('@/plataforma/archivos', () => require('@/plataforma/__fixtures__/archivosDePrueba').archivos());
 
 beforeEach(async () => {
   const carpeta = archivos.carpetaDocumentos() + 'pendientes/';

@@ -1,12 +1,13 @@
 // Reglas del cliente nuevo: el teléfono, el correo y el NIF/NIE/CIF según se escriben, lo que impide
 // guardar, y cómo entra un contacto de la agenda.
+import type { CanalPreferido } from '@/contrato/clientes';
 import type { Contacto } from '@/plataforma/contactos';
 
 export const NO_SE_PUDO_GUARDAR = 'No se pudo guardar el cliente.';
 export const NO_SE_PUDO_ABRIR_AGENDA = 'No se pudo abrir la agenda.';
 export const EJEMPLO_CORREO = 'nombre@ejemplo.com';
 
-export type Canal = 'whatsapp' | 'telefono' | 'email';
+export type Canal = CanalPreferido;
 export const CANALES: { v: Canal; txt: string }[] = [
   { v: 'whatsapp', txt: 'WhatsApp' },
   { v: 'telefono', txt: 'Llamada' },

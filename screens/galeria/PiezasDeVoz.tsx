@@ -1,10 +1,11 @@
 // Sección de la galería del kit (web y desarrollo) con las piezas de voz y de clientes de verdad
 // contra el taller de la sesión guardada: dictado en campos, grabación de la visita, campos propios
 // del taller, selector de cliente y cambio de dueño. Las pantallas que las usan las prueban en su sitio.
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Api } from '@/app/api';
+import { useCarga } from '@/app/carga';
 import type { ClienteElegido } from '@/app/pila';
 import { cargarSesion } from '@/app/sesion';
 import { CambiarDueno } from '@/screens/comun/CambiarDueno';
@@ -123,10 +124,9 @@ function Clientes({ api }: { api: Api }) {
 }
 
 export default function PiezasDeVoz() {
-  const [api, setApi] = useState<Api | null | undefined>(undefined);
-  useEffect(() => {
-    void cargarSesion().then((s) => setApi(s ? new Api(s) : null));
-  }, []);
+  // undefined mientras se lee la sesión; null sin ella.
+  const sesion = useCarga(cargarSesion, []).datos;
+  const api = useMemo(() => (sesion ? new Api(sesion) : sesion), [sesion]);
   return (
     <View testID="piezas-voz" style={estilos.seccion}>
       <Rotulo texto="Voz y clientes contra el taller" />

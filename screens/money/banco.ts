@@ -1,9 +1,7 @@
 // Las cuentas del banco: importes y fechas como se leen, qué dice cada propuesta y qué manda cada
 // decisión. Sin dibujo ni teléfono: todo se prueba con datos.
-import { cifraEuros, euros } from '@/app/formato';
+import { cifraEuros, euros, MESES_CORTOS } from '@/app/formato';
 import type { FiltroBanco, Movimiento, ResumenBanco, Sugerencia } from '@/app/peticiones/banco';
-
-const MESES = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
 
 /** "+12.345,50 €", "−80,00 €" (el signo menos de verdad) o "0,00 €"; sin importe, "—". */
 export function importeTexto(importe: number | undefined): string {
@@ -21,7 +19,7 @@ export function diaCorto(fecha: string): string {
   if (!m) return '';
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12);
   if (Number.isNaN(d.getTime()) || d.getMonth() !== Number(m[2]) - 1) return '';
-  return `${d.getDate()} ${MESES[d.getMonth()]}`;
+  return `${d.getDate()} ${MESES_CORTOS[d.getMonth()]}`;
 }
 
 /** La línea de debajo del concepto: "7 mar · abono". */

@@ -11,9 +11,7 @@ import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 import NuevaOrden from './NuevaOrden';
 import { useNuevaOrden } from './useNuevaOrden';
 
-jest.mock('@/plataforma/archivos', () =>
-  require('@/plataforma/__fixtures__/archivosNodo').crearArchivosNodo(),
-);
+jest.mock('@/plataforma/archivos', () => require('@/plataforma/__fixtures__/archivosDePrueba').archivos());
 jest.mock('@/plataforma/grabadora');
 jest.mock('@/plataforma/leerAudio');
 
@@ -166,6 +164,72 @@ describirNativo('NuevaOrden', () => {
       identificando: false,
     });
     expect(api.peticiones.map((p) => p.ruta)).toEqual(['/v1/vehiculos/ficha-compartida?matricula=5678GBZ']);
+  });
+
+  it('«Cambiar» mientras se identifica deja de esperarla, y lo que llega de esa matrícula no se aplica', async () => {
+    let contestar!: (r: unknown) => void;
+    const api = new ApiFalsa({
+      '/v1/vehiculos/ficha-compartida?matricula=5678GBZ': () => new Promise((r) => (contestar = r)),
+    });
+    const { result } = renderHook(() => useNuevaOrden(api, {}));
+    act(() => result.current.escribirMatriculaOtro('5678 gbz'));
+    act(() => result.current.usarMatriculaOtro());
+    expect(result.current.e.identificando).toBe(true);
+    await waitFor(() => expect(api.peticiones).toHaveLength(1));
+    act(() => result.current.cambiar());
+    expect(result.current.e.identificando).toBe(false);
+    await act(async () => contestar({ coche: { marca_modelo: 'Seat Ibiza' } }));
+    expect(result.current.e).toMatchObject({
+      modeloHallado: '',
+      fichaCompartida: false,
+      identificando: false,
+    });
+  });
+
+  describe('lo que llega después de cerrar la pantalla', () => {
+    // Los avisos de React que cuentan son los de después de cerrarla.
+    let avisos: jest.SpyInstance;
+    const cerrar = (unmount: () => void) => {
+      unmount();
+      avisos = jest.spyOn(console, 'error');
+    };
+    afterEach(() => avisos.mockRestore());
+
+    it('la búsqueda del arranque no se aplica ni lleva a identificar', async () => {
+      let contestar!: (r: unknown) => void;
+      const api = new ApiFalsa({
+        '/v1/vehiculos/buscar?q=9999ZZZ': () => new Promise((r) => (contestar = r)),
+        '/v1/vehiculos/ficha-compartida?matricula=9999ZZZ': rechazo(404),
+      });
+      const { result, unmount } = renderHook(() => useNuevaOrden(api, { matricula: '9999zzz' }));
+      await waitFor(() => expect(api.peticiones).toHaveLength(1));
+      cerrar(unmount);
+      await act(async () => contestar([]));
+      expect(result.current).toMatchObject({ arrancando: true, e: { identificando: false } });
+      expect(api.peticiones.map((p) => p.ruta)).toEqual(['/v1/vehiculos/buscar?q=9999ZZZ']);
+      expect(avisos).not.toHaveBeenCalled();
+    });
+
+    it('una orden que se abre sigue su curso (sus líneas entran), sin tocar la pantalla', async () => {
+      mockGrabacion = grabacion({ trabajos: [{ concepto: 'Pastillas', horas: 1 }] });
+      let contestar!: (r: unknown) => void;
+      const api = conocido({
+        'POST /v1/ot/alta-rapida': () => new Promise((r) => (contestar = r)),
+        '/v1/talleres': [{ id: 1, nombre: 'Garbel', tarifa_hora: 50 }],
+        'PATCH /v1/ot/55/lineas': { ok: true },
+      });
+      const { result, unmount } = renderHook(() =>
+        useNuevaOrden(api, { matricula: '1234BCD', cliente: { nombre: 'Ana', telefono: '' } }),
+      );
+      await waitFor(() => expect(result.current.e.paso).toBe(1));
+      act(() => result.current.crear());
+      await waitFor(() => expect(api.hechas('POST', '/v1/ot/alta-rapida')).toHaveLength(1));
+      cerrar(unmount);
+      await act(async () => contestar({ ot: { id: 55, numero_ot: 'OT-2026-0200' } }));
+      await waitFor(() => expect(api.hechas('PATCH', '/v1/ot/55/lineas')).toHaveLength(1));
+      expect(result.current.e).toMatchObject({ fase: 'creando', numeroOt: '' });
+      expect(avisos).not.toHaveBeenCalled();
+    });
   });
 
   it('un cliente elegido cuyos coches no llegan deja la lista vacía y «Otro coche suyo» con 4 letras', async () => {

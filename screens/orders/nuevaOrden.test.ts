@@ -4,10 +4,13 @@ import { leerCochesEncontrados, leerFichaCompartida, leerModelo } from '@/app/pe
 import { ErrorApi } from '@/app/api';
 
 import {
+  alArrancar,
   avisoItv,
   avisoKm,
   caraBusqueda,
   conFicha,
+  conIdentificada,
+  conSusCoches,
   cuerpoAlta,
   empezarDeNuevo,
   estadoInicial,
@@ -20,6 +23,7 @@ import {
   limpiarKm,
   lineasDeTrabajos,
   pareceMatricula,
+  porIdentificar,
   selectoresAlta,
   tiraCoche,
   usarCoche,
@@ -487,5 +491,88 @@ describe('el selector de cliente a la vista en el paso 1', () => {
     ],
   ])('%s', (_, e, arrancando, vista) => {
     expect(selectoresAlta(e, arrancando)).toEqual(vista);
+  });
+});
+
+describe('identificar una matrícula nueva', () => {
+  it.each([
+    [
+      'una de 6 o más se pide, normalizada, y borra el modelo de antes',
+      con({ modeloHallado: 'Kia' }),
+      '5678 gbz',
+      {
+        ultimaIdentificada: '5678GBZ',
+        identificando: true,
+        modeloHallado: '',
+      },
+    ],
+    ['una corta no se pide', base, '12AB', { ultimaIdentificada: '', identificando: false }],
+    [
+      'la misma que ya se pidió no se vuelve a pedir',
+      con({ ultimaIdentificada: '5678GBZ', modeloHallado: 'Seat Ibiza' }),
+      '5678GBZ',
+      { identificando: false, modeloHallado: 'Seat Ibiza' },
+    ],
+  ])('%s', (_, e, texto, queda) => {
+    expect(porIdentificar(e, texto)).toMatchObject(queda);
+  });
+
+  const pedida = porIdentificar(con({ matricula: '5678GBZ' }), '5678GBZ');
+  it.each([
+    [
+      'con ficha, lo de la ficha',
+      pedida,
+      { placa: '5678GBZ', ficha: { marca_modelo: 'Seat Ibiza', kilometraje: 900 }, modelo: '' },
+      { modeloHallado: 'Seat Ibiza', fichaCompartida: true, kmAnteriores: 900, identificando: false },
+    ],
+    [
+      'sin ficha, el modelo',
+      pedida,
+      { placa: '5678GBZ', ficha: null, modelo: 'Kia Ceed GT' },
+      { modeloHallado: 'Kia Ceed GT', fichaCompartida: false, identificando: false },
+    ],
+    [
+      'de otra matrícula, nada salvo que ya no espera',
+      { ...pedida, matricula: '1111AAA' },
+      { placa: '5678GBZ', ficha: null, modelo: 'Kia Ceed GT' },
+      { modeloHallado: '', identificando: false },
+    ],
+  ])('lo que llega: %s', (_, e, r, queda) => {
+    expect(conIdentificada(e, r)).toMatchObject(queda);
+  });
+
+  it('«Cambiar» deja de esperar la identificación en marcha', () => {
+    expect(empezarDeNuevo(pedida)).toMatchObject({ ultimaIdentificada: '', identificando: false });
+  });
+});
+
+describe('el arranque con la matrícula de la pantalla', () => {
+  const inicial = estadoInicial({ matricula: '4821 lkm' });
+  it.each([
+    ['el coche del taller, con el dueño dicho: paso 2', [LEON], true, { cocheConocido: LEON, paso: 1 }],
+    ['el coche del taller, sin dueño: paso 1', [LEON], false, { cocheConocido: LEON, paso: 0 }],
+    [
+      'solo parecidos: se identifica',
+      [{ ...LEON, matricula: '4821LKN' }],
+      true,
+      { cocheConocido: null, paso: 0, ultimaIdentificada: '4821LKM', identificando: true },
+    ],
+  ])('%s', (_, filas, conCliente, queda) => {
+    expect(alArrancar(inicial, filas, { matricula: '4821LKM', conCliente })).toMatchObject(queda);
+  });
+});
+
+describe('los coches del cliente elegido', () => {
+  const ana = { id: 7, nombre_razon: 'Ana Torres', telefono: '' };
+  const COCHE = { id: 3, matricula: '4821LKM', marca_modelo: 'Seat León' };
+  it.each([
+    ['si sigue elegido (el id como texto o número)', '7', [COCHE]],
+    ['de otro cliente, no', 8, null],
+  ])('%s', (_, de, vehiculos) => {
+    const e = con({ clienteHallado: { ...ana, vehiculos: null } });
+    expect(conSusCoches(e, de, [COCHE]).clienteHallado?.vehiculos).toEqual(vehiculos);
+  });
+  it('sin cliente elegido, nada', () => {
+    expect(conSusCoches(base, 7, [COCHE])).toBe(base);
   });
 });

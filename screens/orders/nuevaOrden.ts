@@ -6,6 +6,7 @@ import type { LineaEnviada, OrdenEnCurso } from '@/app/peticiones/ot';
 import type { TrabajoVisita } from '@/app/peticiones/ai';
 import type { CocheEncontrado, FichaCompartida } from '@/app/peticiones/vehiculos';
 import type { ClienteElegido, Id } from '@/app/pila';
+import { TRABAJO } from '@/contrato/lineas';
 import { normalizarMatricula } from '@/contrato/matriculas';
 import type { CamposVisita } from '@/screens/comun/useGrabacion';
 
@@ -165,7 +166,9 @@ export function empezarDeNuevo(e: AltaEstado): AltaEstado {
     itvTexto: '',
     ultimaVisita: '',
     fichaCompartida: false,
+    // La matrícula que se estaba identificando ya no es la del asistente: su respuesta no se espera.
     ultimaIdentificada: '',
+    identificando: false,
     quienLoTrae: 'dueno',
   };
 }
@@ -179,6 +182,46 @@ export function conFicha(e: AltaEstado, f: FichaCompartida): AltaEstado {
     kmAnteriores: f.kilometraje ? f.kilometraje : e.kmAnteriores,
     itvTexto: f.proxima_itv !== undefined ? isoADma(f.proxima_itv) : e.itvTexto,
   };
+}
+
+/**
+ * Deja pedida la identificación de una matrícula nueva (la lectura va por su clave,
+ * `ultimaIdentificada`). Corta no se identifica, y la misma no se vuelve a pedir hasta «Cambiar».
+ */
+export function porIdentificar(e: AltaEstado, texto: string): AltaEstado {
+  const placa = normalizarMatricula(texto);
+  if (placa.length < MINIMO_IDENTIFICAR || placa === e.ultimaIdentificada) return e;
+  return { ...e, ultimaIdentificada: placa, identificando: true, modeloHallado: '' };
+}
+
+/** Lo que se supo de una matrícula nueva: su ficha compartida o, sin ella, el modelo ('' si nada). */
+export type Identificada = { placa: string; ficha: FichaCompartida | null; modelo: string };
+
+/** Aplica lo identificado si el asistente sigue con esa matrícula; la espera acaba en todo caso. */
+export function conIdentificada(e: AltaEstado, r: Identificada): AltaEstado {
+  const fin = { ...e, identificando: false };
+  if (e.matricula !== r.placa) return fin;
+  return r.ficha ? conFicha(fin, r.ficha) : { ...fin, modeloHallado: r.modelo };
+}
+
+/**
+ * Lo que da la búsqueda del arranque con la matrícula que trajo la pantalla: si el taller tiene ese
+ * coche, se usa (y con el dueño ya dicho se pasa al paso 2); si no, se identifica.
+ */
+export function alArrancar(
+  e: AltaEstado,
+  filas: readonly CocheEncontrado[],
+  inicio: { matricula: string; conCliente: boolean },
+): AltaEstado {
+  const exacto = filas.find((f) => f.matricula === inicio.matricula);
+  if (!exacto) return porIdentificar(e, inicio.matricula);
+  return { ...usarCoche(e, exacto), paso: inicio.conCliente ? 1 : e.paso };
+}
+
+/** Los coches del cliente elegido, si sigue siendo ese. */
+export function conSusCoches(e: AltaEstado, de: Id, vehiculos: CocheDeCliente[]): AltaEstado {
+  const c = e.clienteHallado;
+  return c && String(c.id) === String(de) ? { ...e, clienteHallado: { ...c, vehiculos } } : e;
 }
 
 const enBlanco = (t: string) => t.trim() === '';
@@ -323,7 +366,7 @@ export function cuerpoAlta(e: AltaEstado, x: ExtrasAlta): Record<string, unknown
 /** Las líneas de mano de obra de los trabajos grabados, a la tarifa del taller. */
 export function lineasDeTrabajos(trabajos: readonly TrabajoVisita[], tarifa: number): LineaEnviada[] {
   return trabajos.map((t) => ({
-    tipo: 'mano_obra',
+    tipo: TRABAJO,
     concepto: t.concepto,
     horas: typeof t.horas === 'number' && Number.isFinite(t.horas) && t.horas !== 0 ? t.horas : 1,
     cantidad: 1,

@@ -10,6 +10,7 @@ import type {
   PresupuestoNuevoCuerpo,
 } from '@/app/peticiones/presupuestos';
 import type { ClienteElegido, Id } from '@/app/pila';
+import { TRABAJO } from '@/contrato/lineas';
 import type { CamposVisita } from '@/screens/comun/useGrabacion';
 
 export const NO_CARGARON = 'No se pudieron cargar.';
@@ -34,7 +35,7 @@ export function lineaCliente(f: FilaPresupuesto): string {
   return `${cliente} · ${f.vehiculo}`;
 }
 
-export const esTrabajo = (l: LineaPresupuesto) => l.tipo === 'mano_obra';
+export const esTrabajo = (l: LineaPresupuesto) => l.tipo === TRABAJO;
 
 /** Lo que cuesta un trabajo: su importe, o las horas por el precio. */
 export const importeDe = (l: LineaPresupuesto) => l.importe ?? l.horas * l.precio_unitario;
@@ -66,14 +67,14 @@ export function lineasNuevas(
   visita: ResultadoVisita | null,
 ): LineaNueva[] {
   const escritas = tecleados.map((t): LineaNueva => ({
-    tipo: 'mano_obra',
+    tipo: TRABAJO,
     concepto: t.concepto,
     horas: 1,
     cantidad: 1,
     precio_unitario: precioDe(t.precio),
   }));
   const grabadas = (visita?.trabajos ?? []).map((t): LineaNueva => ({
-    tipo: 'mano_obra',
+    tipo: TRABAJO,
     concepto: t.concepto,
     horas: horasGrabadas(t.horas),
     cantidad: 1,

@@ -2,10 +2,9 @@
 // lista entera que se manda (piezas incluidas) después de cada cambio.
 import { euros } from '@/app/formato';
 import type { LineaEnviada, LineaOrden } from '@/app/peticiones/ot';
+import { TRABAJO } from '@/contrato/lineas';
 
 import { cifraPlana, leerCifra, productoEnCentimos } from './orden';
-
-export const TRABAJO = 'mano_obra';
 
 /** Sin el precio de la hora del taller, el de siempre. */
 export const TARIFA_POR_DEFECTO = 45;

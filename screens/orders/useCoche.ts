@@ -6,13 +6,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Api } from '@/app/api';
 import { mensajeDe, useAccion, useCarga } from '@/app/carga';
 import { usePermisos } from '@/app/permisos';
-import {
-  moverReloj,
-  pedirOrdenes,
-  pedirOrdenesEnCurso,
-  type AccionReloj,
-  type OrdenResumen,
-} from '@/app/peticiones/ot';
+import { moverReloj, pedirOrdenes, pedirOrdenesEnCurso, type OrdenResumen } from '@/app/peticiones/ot';
+import type { AccionReloj } from '@/contrato/ordenes';
 import type { Id } from '@/app/pila';
 import {
   pedirFichaCoche,

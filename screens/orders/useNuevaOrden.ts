@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Api } from '@/app/api';
 import { useBusqueda } from '@/app/busqueda';
-import { mensajeDe, useAccion } from '@/app/carga';
+import { mensajeDe, useAccion, useCarga } from '@/app/carga';
 import { enviarOGuardar } from '@/app/pendientes';
 import { useProgresoSubida } from '@/app/progreso';
 import { buscarClientes, crearCliente, pedirCliente, type FilaCliente } from '@/app/peticiones/clientes';
@@ -16,18 +16,20 @@ import {
   pedirFichaCompartida,
   type CocheEncontrado,
 } from '@/app/peticiones/vehiculos';
-import type { ClienteElegido } from '@/app/pila';
+import type { ClienteElegido, Id } from '@/app/pila';
 import { normalizarMatricula } from '@/contrato/matriculas';
 import { useDictado, type ControlDictado } from '@/screens/comun/useDictado';
 import { useGrabacion, type ControlGrabacion } from '@/screens/comun/useGrabacion';
 import { useSelectorCliente, type ControlSelector } from '@/screens/comun/useSelectorCliente';
 
 import {
+  alArrancar,
   avisoItv,
   avisoKm,
   cambiaDeDueno,
   caraBusqueda,
-  conFicha,
+  conIdentificada,
+  conSusCoches,
   cuerpoAlta,
   elegirCliente,
   empezarDeNuevo,
@@ -40,12 +42,13 @@ import {
   lineasDeTrabajos,
   LISTO_PASO_1,
   LISTO_PASO_2,
-  MINIMO_IDENTIFICAR,
   MINIMO_MATRICULA,
   NO_SE_PUDO_ABRIR,
+  porIdentificar,
   selectoresAlta,
   usarCoche,
   type AltaEstado,
+  type Identificada,
   type ParametrosAlta,
   type QuienLoTrae,
 } from './nuevaOrden';
@@ -104,24 +107,36 @@ async function buscarEnAlta(
   return { cochesHallados, clientesHallados };
 }
 
+/** La ficha compartida de una matrícula nueva o, sin ella, su modelo. Un fallo cuenta como nada. */
+async function identificarPlaca(api: Api, placa: string): Promise<Identificada> {
+  const ficha = await pedirFichaCompartida(api, placa).catch(() => null);
+  if (ficha) return { placa, ficha, modelo: '' };
+  return { placa, ficha: null, modelo: await buscarModelo(api, placa, true).catch(() => '') };
+}
+
+/** Los coches de un cliente; si no llegan, ninguno. */
+async function susCoches(api: Api, id: Id) {
+  const vehiculos = await pedirCliente(api, id)
+    .then((d) => d.vehiculos ?? [])
+    .catch(() => []);
+  return { de: id, vehiculos };
+}
+
 export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
   const [e, setE] = useState<AltaEstado>(() => estadoInicial(p));
   const actual = useRef(e);
   actual.current = e;
   const poner = useCallback((cambio: (x: AltaEstado) => AltaEstado) => setE(cambio), []);
   const { progreso, seguir } = useProgresoSubida();
-  const viva = useRef(true);
-  useEffect(() => {
-    viva.current = true;
-    return () => {
-      viva.current = false;
-    };
-  }, []);
-  const ultima = useRef('');
   // Una creación a la vez: dos toques seguidos no abren dos órdenes (ni dan dos veces de alta al
   // dueño nuevo). Los fallos los cuenta el propio paso, con las órdenes en curso si las hay.
   const { hacer } = useAccion();
-  const [arrancando, setArrancando] = useState(() => normalizarMatricula(p.matricula ?? '') !== '');
+  // El arranque, una vez: con matrícula, se busca el coche; si no está, se identifica.
+  const [inicio] = useState(() => ({
+    matricula: normalizarMatricula(p.matricula ?? ''),
+    conCliente: !!p.cliente,
+  }));
+  const [arrancando, setArrancando] = useState(inicio.matricula !== '');
 
   const dictado = useDictado(api);
   const contexto = [e.modeloHallado, e.matricula].filter(Boolean).join(' ');
@@ -135,45 +150,25 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
   const selectorDueno = useSelectorCliente(api, e.duenoElegido, ponerDueno, aLaVista.dueno);
   const selectorNuevoDueno = useSelectorCliente(api, e.nuevoDueno, ponerNuevoDueno, aLaVista.nuevoDueno);
 
-  const identificar = useCallback(
-    async (texto: string) => {
-      const placa = normalizarMatricula(texto);
-      if (placa.length < MINIMO_IDENTIFICAR || placa === ultima.current) return;
-      ultima.current = placa;
-      // Lo que llega tarde de otra matrícula (tras «Cambiar») no se aplica.
-      const aqui = (cambio: (x: AltaEstado) => AltaEstado) =>
-        viva.current && poner((x) => (x.matricula === placa ? cambio(x) : x));
-      poner((x) => ({ ...x, ultimaIdentificada: placa, identificando: true, modeloHallado: '' }));
-      try {
-        const ficha = await pedirFichaCompartida(api, placa).catch(() => null);
-        if (ficha) aqui((x) => conFicha(x, ficha));
-        else {
-          const modelo = await buscarModelo(api, placa, true);
-          aqui((x) => ({ ...x, modeloHallado: modelo }));
-        }
-      } catch {
-        // Sin modelo: el coche sigue siendo «Coche nuevo».
-      } finally {
-        if (viva.current) poner((x) => ({ ...x, identificando: false }));
-      }
-    },
-    [api, poner],
-  );
-
-  // El arranque, una vez: con matrícula, se busca el coche; si no está, se identifica.
-  const inicio = useRef({ matricula: normalizarMatricula(p.matricula ?? ''), conCliente: !!p.cliente });
+  const delArranque = useCarga(
+    inicio.matricula ? () => buscarCoches(api, inicio.matricula).catch(() => []) : null,
+    [api],
+  ).datos;
   useEffect(() => {
-    const { matricula, conCliente } = inicio.current;
-    if (!matricula) return;
-    (async () => {
-      const filas = await buscarCoches(api, matricula).catch(() => []);
-      if (!viva.current) return;
-      const exacto = filas.find((f) => f.matricula === matricula);
-      if (exacto) poner((x) => ({ ...usarCoche(x, exacto), paso: conCliente ? 1 : x.paso }));
-      else void identificar(matricula);
-      setArrancando(false);
-    })();
-  }, [api, identificar, poner]);
+    if (!delArranque) return;
+    poner((x) => alArrancar(x, delArranque, inicio));
+    setArrancando(false);
+  }, [delArranque, inicio, poner]);
+
+  // La matrícula nueva que se identifica es una clave más del estado: la misma no se pide dos
+  // veces, y lo que llega de otra (tras «Cambiar») no se aplica.
+  const identificada = useCarga(
+    e.ultimaIdentificada ? () => identificarPlaca(api, e.ultimaIdentificada) : null,
+    [api, e.ultimaIdentificada],
+  ).datos;
+  useEffect(() => {
+    if (identificada) poner((x) => conIdentificada(x, identificada));
+  }, [identificada, poner]);
 
   // La búsqueda del paso 1, mientras no hay matrícula, coche ni cliente elegido. Lo hallado va al
   // estado del alta, que lo borra al elegir o al empezar de nuevo.
@@ -188,23 +183,15 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
     if (hallados) poner((x) => ({ ...x, ...hallados }));
   }, [hallados, poner]);
 
-  const elegir = useCallback(
-    (f: FilaCliente) => {
-      poner((x) => elegirCliente(x, f));
-      pedirCliente(api, f.id)
-        .then((d) => d.vehiculos ?? [])
-        .catch(() => [])
-        .then((vehiculos) => {
-          if (!viva.current) return;
-          poner((x) =>
-            x.clienteHallado && String(x.clienteHallado.id) === String(f.id)
-              ? { ...x, clienteHallado: { ...x.clienteHallado, vehiculos } }
-              : x,
-          );
-        });
-    },
-    [api, poner],
-  );
+  // Los coches del cliente elegido en la búsqueda, mientras siga elegido.
+  const idHallado = e.clienteHallado?.id;
+  const suyos = useCarga(idHallado !== undefined ? () => susCoches(api, idHallado) : null, [
+    api,
+    idHallado,
+  ]).datos;
+  useEffect(() => {
+    if (suyos) poner((x) => conSusCoches(x, suyos.de, suyos.vehiculos));
+  }, [suyos, poner]);
 
   const crear = useCallback(
     (forzar = false) =>
@@ -234,8 +221,10 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
             const r = await seguir((alSubir) =>
               enviarOGuardar(api, RUTA_ALTA_RAPIDA, cuerpo, `Orden de ${x.matricula}`, { alSubir }),
             );
+            // Si la pantalla ya se cerró, React no aplica estos cambios: la orden (y sus líneas)
+            // siguen su curso igual.
             if (r && typeof r === 'object' && (r as { encolado?: unknown }).encolado === true) {
-              if (viva.current) poner((y) => ({ ...y, fase: 'guardada' }));
+              poner((y) => ({ ...y, fase: 'guardada' }));
               return;
             }
             const creada = leerOrdenCreada(r);
@@ -245,17 +234,16 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
               // Si no entran las líneas, la orden sigue abierta: se completan luego en ella.
               await guardarLineas(api, creada.id, lineasDeTrabajos(trabajos, tarifa)).catch(() => {});
             }
-            if (viva.current) poner((y) => ({ ...y, fase: 'hecho', numeroOt: creada.numero_ot }));
+            poner((y) => ({ ...y, fase: 'hecho', numeroOt: creada.numero_ot }));
           } catch (err) {
             const enCurso = leerRechazoEnCurso(err);
-            if (viva.current)
-              poner((y) => ({
-                ...y,
-                fase: 'form',
-                paso: 2,
-                ordenesEnCurso: enCurso ? enCurso.ordenes : [],
-                textoAviso: enCurso?.mensaje ?? mensajeDe(err, NO_SE_PUDO_ABRIR),
-              }));
+            poner((y) => ({
+              ...y,
+              fase: 'form',
+              paso: 2,
+              ordenesEnCurso: enCurso ? enCurso.ordenes : [],
+              textoAviso: enCurso?.mensaje ?? mensajeDe(err, NO_SE_PUDO_ABRIR),
+            }));
           }
         },
         { siFalla: NO_SE_PUDO_ABRIR },
@@ -288,21 +276,16 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
       usarCoche: (c) => poner((x) => usarCoche(x, c)),
       cocheNuevo: () => {
         const placa = normalizarMatricula(e.busqueda);
-        poner((x) => ({ ...x, matricula: placa, busqueda: '' }));
-        void identificar(placa);
+        poner((x) => porIdentificar({ ...x, matricula: placa, busqueda: '' }, placa));
       },
-      elegirCliente: elegir,
+      elegirCliente: (f) => poner((x) => elegirCliente(x, f)),
       escribirMatriculaOtro: (t) => poner((x) => ({ ...x, matriculaOtro: normalizarMatricula(t) })),
       usarMatriculaOtro: () => {
         const placa = e.matriculaOtro;
         if (placa.length < MINIMO_MATRICULA) return;
-        poner((x) => ({ ...x, matricula: placa }));
-        void identificar(placa);
+        poner((x) => porIdentificar({ ...x, matricula: placa }, placa));
       },
-      cambiar: () => {
-        ultima.current = '';
-        poner(empezarDeNuevo);
-      },
+      cambiar: () => poner(empezarDeNuevo),
       selectorDueno,
       ponerQuien: (q) => poner((x) => ({ ...x, quienLoTrae: q })),
       ponerPortador: (campo, t) => poner((x) => ({ ...x, portador: { ...x.portador, [campo]: t } })),
@@ -333,8 +316,6 @@ export function useNuevaOrden(api: Api, p: ParametrosAlta): DatosNuevaOrden {
       selectorDueno,
       selectorNuevoDueno,
       poner,
-      identificar,
-      elegir,
       crear,
     ],
   );

@@ -10,11 +10,11 @@ import {
   moverReloj,
   pedirOrdenDetalle,
   terminarOrden,
-  type AccionReloj,
   type FilaHistorial,
   type LineaEnviada,
   type OrdenDetalle,
 } from '@/app/peticiones/ot';
+import type { AccionReloj } from '@/contrato/ordenes';
 import { pedirTarifa } from '@/app/peticiones/talleres';
 import { pedirVisitasAntes } from '@/app/peticiones/vehiculos';
 import type { Entrada, Id } from '@/app/pila';

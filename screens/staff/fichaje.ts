@@ -2,6 +2,7 @@
 // y el cuerpo de un fichaje. Sin dibujo ni teléfono: la ubicación llega como funciones.
 import type { Correccion, CuerpoFichaje, DiaSemana, Ficha, TipoFichaje } from '@/app/peticiones/fichaje';
 import { numero as leerNumero } from '@/app/peticiones/leer';
+import type { EstadoCorreccion } from '@/contrato/fichajes';
 
 export type { Correccion, DiaSemana, Ficha, FichajeHoy, TipoFichaje } from '@/app/peticiones/fichaje';
 
@@ -88,10 +89,17 @@ export function momentoCorto(m: string | undefined): string {
 /** El color del estado de una corrección (la vista sabe qué colores son). */
 export type TonoCorreccion = 'aviso' | 'ok' | 'error';
 
+const CORRECCIONES: Record<EstadoCorreccion, { texto: string; tono: TonoCorreccion }> = {
+  pendiente: { texto: 'Pendiente', tono: 'aviso' },
+  aprobada: { texto: 'Aprobada', tono: 'ok' },
+  rechazada: { texto: 'Rechazada', tono: 'error' },
+};
+
+/** Un estado que no se conoce se enseña como rechazada, en el color de aviso. */
 export function estadoCorreccion(e: string): { texto: string; tono: TonoCorreccion } {
-  if (e === 'pendiente') return { texto: 'Pendiente', tono: 'aviso' };
-  if (e === 'aprobada') return { texto: 'Aprobada', tono: 'ok' };
-  return { texto: 'Rechazada', tono: e === 'rechazada' ? 'error' : 'aviso' };
+  return Object.prototype.hasOwnProperty.call(CORRECCIONES, e)
+    ? CORRECCIONES[e as EstadoCorreccion]
+    : { texto: 'Rechazada', tono: 'aviso' };
 }
 
 /** "Salida · mié 3, 18:10"; una corrección sin tipo es una anulación. */

@@ -3,6 +3,7 @@
 import { cifraEuros } from '@/app/formato';
 import { numero } from '@/app/peticiones/leer';
 import type { Ausencia, CuerpoAusencia, TipoPermiso } from '@/app/peticiones/personal';
+import type { TipoAusencia } from '@/contrato/ausencias';
 
 export type {
   Anticipo,
@@ -14,7 +15,8 @@ export type {
   TipoPermiso,
 } from '@/app/peticiones/personal';
 
-export type Clase = 'vacaciones' | 'permiso' | 'baja' | 'anticipo';
+/** Lo que se puede pedir: una ausencia, o un anticipo de la nómina. */
+export type Clase = TipoAusencia | 'anticipo';
 
 export const CLASES: readonly { v: Clase; txt: string }[] = [
   { v: 'vacaciones', txt: 'Vacaciones' },
@@ -50,7 +52,7 @@ export function leerFecha(texto: string, hoy = new Date()): string | null {
   return `${String(anio).padStart(4, '0')}-${dos(mes)}-${dos(dia)}`;
 }
 
-export type Peticion = { tipo: Clase; subtipo: string; desde: string; hasta: string; nota: string };
+export type Peticion = { tipo: TipoAusencia; subtipo: string; desde: string; hasta: string; nota: string };
 
 /** El cuerpo de una ausencia; lanza la frase de las fechas si alguna no se entiende. */
 export function cuerpoAusencia(p: Peticion, hoy = new Date()): CuerpoAusencia {
@@ -89,10 +91,14 @@ export function estadoDe(e: string): { texto: string; tono: TonoEstado } {
   return Object.prototype.hasOwnProperty.call(ESTADOS, e) ? ESTADOS[e] : { texto: e, tono: 'suave' };
 }
 
-const TIPO_AUSENCIA: Record<string, string> = { vacaciones: 'Vacaciones', permiso: 'Permiso', baja: 'Baja' };
+const TIPO_AUSENCIA: Record<TipoAusencia, string> = {
+  vacaciones: 'Vacaciones',
+  permiso: 'Permiso',
+  baja: 'Baja',
+};
 
 export function tipoAusencia(t: string): string {
-  return Object.prototype.hasOwnProperty.call(TIPO_AUSENCIA, t) ? TIPO_AUSENCIA[t] : t;
+  return Object.prototype.hasOwnProperty.call(TIPO_AUSENCIA, t) ? TIPO_AUSENCIA[t as TipoAusencia] : t;
 }
 
 /** "Baja · Enfermedad común". */

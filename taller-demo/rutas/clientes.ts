@@ -4,6 +4,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { CANALES_PREFERIDOS } from '../../contrato/clientes';
 import { normalizarMatricula } from '../../contrato/matriculas';
 import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
@@ -131,10 +132,7 @@ export const rutasClientes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (ap
           nif_cif: TextoOpcional(20),
           email: TextoOpcional(200),
           canal_preferido: Type.Optional(
-            Opcion(
-              ['whatsapp', 'telefono', 'email'],
-              '«canal_preferido» tiene que ser whatsapp, telefono o email.',
-            ),
+            Opcion(CANALES_PREFERIDOS, '«canal_preferido» tiene que ser whatsapp, telefono o email.'),
           ),
         }),
         response: { 201: FilaCliente },

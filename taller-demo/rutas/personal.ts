@@ -3,17 +3,11 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { TIPOS_AUSENCIA } from '../../contrato/ausencias';
 import { acceso } from '../acceso';
 import { usuarioDe, type OpcionesRutas } from '../auth';
 import { EurosOTexto, HorasOpcional, Nulo, Opcion, Respuesta, Texto, TextoOpcional } from '../esquemas';
-import {
-  pedirAnticipo,
-  pedirAusencia,
-  personalDe,
-  responderFormulario,
-  TIPOS_AUSENCIA,
-  vacaciones,
-} from '../personal';
+import { pedirAnticipo, pedirAusencia, personalDe, responderFormulario, vacaciones } from '../personal';
 
 const CuerpoAusencia = Type.Object({
   tipo: Opcion(TIPOS_AUSENCIA, '«tipo» tiene que ser vacaciones, permiso o baja.', 20),

@@ -4,6 +4,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { TIPOS_LINEA_PRESUPUESTO } from '../../contrato/lineas';
 import { acceso, tallerDe } from '../acceso';
 import type { OpcionesRutas } from '../auth';
 import { marcaModelo } from '../coches';
@@ -81,7 +82,7 @@ async function cuerpoVacio(req: FastifyRequest) {
 
 const LineaNueva = Type.Object(
   {
-    tipo: Opcion(['mano_obra', 'pieza'] as const, '«tipo» de una línea tiene que ser mano_obra o pieza.'),
+    tipo: Opcion(TIPOS_LINEA_PRESUPUESTO, '«tipo» de una línea tiene que ser mano_obra o pieza.'),
     concepto: Texto(300, { falta: 'Una línea no dice qué es («concepto»).' }),
     horas: HorasOpcional(),
     cantidad: CantidadOpcional(),

@@ -3,13 +3,12 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { ACCIONES_RELOJ } from '../../contrato/ordenes';
 import { acceso } from '../acceso';
 import { usuarioDe, type OpcionesRutas } from '../auth';
 import { cocheVisible } from '../coches';
 import { Opcion, Respuesta } from '../esquemas';
 import { historialDe, moverReloj, ordenVisible } from '../ordenes';
-
-const ACCIONES = ['iniciar', 'pausar', 'material'] as const;
 
 export const rutasRelojes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app, { estado }) => {
   const laOrden = (req: FastifyRequest) => ordenVisible(req, estado, (req.params as { ot_id: string }).ot_id);
@@ -23,7 +22,7 @@ export const rutasRelojes: FastifyPluginAsyncTypebox<OpcionesRutas> = async (app
       schema: {
         params: Type.Object({ ot_id: Type.String() }),
         body: Type.Object({
-          accion: Opcion(ACCIONES, '«accion» tiene que ser «iniciar», «pausar» o «material».', 20),
+          accion: Opcion(ACCIONES_RELOJ, '«accion» tiene que ser «iniciar», «pausar» o «material».', 20),
         }),
         response: { 200: Respuesta({ ok: Type.Boolean(), estado: Type.String() }) },
       },
