@@ -95,6 +95,21 @@ const TABLA_DE_RUTAS = [
   'galeria.web',
   'pila.tipos.test',
 ];
+// Fuera del kit se dibuja con el kit (ver abajo).
+const CONTROLES_DEL_KIT = {
+  name: 'react-native',
+  importNames: [
+    'Text',
+    'TextInput',
+    'Pressable',
+    'Button',
+    'TouchableOpacity',
+    'TouchableHighlight',
+    'TouchableWithoutFeedback',
+  ],
+  message: 'Usa los controles de ui/ (Texto, Campo, Boton, Fila, Pulsable…).',
+};
+
 const FRONTERAS = [
   {
     target: './ui',
@@ -181,24 +196,36 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [CONTROLES_DEL_KIT],
+        },
+      ],
+      'no-restricted-syntax': ['error', ...COLORES],
+    },
+  },
+  {
+    // El camino del arranque (la raíz, el inicio y lo que montan) importa cada pieza del kit de su
+    // archivo: el índice de ui/ mete el kit entero en el paquete que la web baja antes del primer dibujo.
+    files: [
+      'app/**/*.{ts,tsx}',
+      'screens/home/**/*.{ts,tsx}',
+      'voice/directo.ts',
+      'voice/PastillaAccion.tsx',
+    ],
+    ignores: PRUEBAS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           paths: [
+            CONTROLES_DEL_KIT,
             {
-              name: 'react-native',
-              importNames: [
-                'Text',
-                'TextInput',
-                'Pressable',
-                'Button',
-                'TouchableOpacity',
-                'TouchableHighlight',
-                'TouchableWithoutFeedback',
-              ],
-              message: 'Usa los controles de ui/ (Texto, Campo, Boton, Fila, Pulsable…).',
+              name: '@/ui',
+              message:
+                'En el camino del arranque, cada pieza de su archivo (@/ui/Texto, @/ui/tema…): el índice mete todo el kit en el paquete de arranque.',
             },
           ],
         },
       ],
-      'no-restricted-syntax': ['error', ...COLORES],
     },
   },
   {
