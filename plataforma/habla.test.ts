@@ -1,9 +1,11 @@
 import * as Speech from 'expo-speech';
 
-import { esperaMaxima, hablar } from './habla';
+import { crearHabla, esperaMaxima } from './hablaCon';
 
 jest.mock('expo-speech', () => ({ speak: jest.fn(), stop: jest.fn(async () => {}) }));
 const decir = Speech.speak as jest.MockedFunction<typeof Speech.speak>;
+// Como en el teléfono (habla.ts): el motor ya está en el paquete.
+const { hablar } = crearHabla(async () => Speech);
 
 it.each([
   ['', 1, 2000],
@@ -41,4 +43,34 @@ it('un motor que falla al empezar no deja esperando', async () => {
     throw new Error('sin motor');
   });
   await expect(hablar('Hola')).resolves.toBeUndefined();
+});
+
+describe('con el motor que se baja al primer uso (web)', () => {
+  it('lo pedido en orden le llega en orden, y sin cobertura se vuelve a pedir la vez siguiente', async () => {
+    const hecho: string[] = [];
+    const motor = {
+      speak: jest.fn((t: string, o?: { onDone?: () => void }) => {
+        hecho.push(`decir ${t}`);
+        o?.onDone?.();
+      }),
+      stop: jest.fn(async () => {
+        hecho.push('callar');
+      }),
+    };
+    let falla = true;
+    const cargar = jest.fn(async () => {
+      if (falla) throw new Error('sin red');
+      return motor;
+    });
+    const { hablar, callar } = crearHabla(cargar);
+    // Sin cobertura: no deja esperando, y no se queda con la carga fallida.
+    await expect(hablar('uno')).resolves.toBeUndefined();
+    falla = false;
+    const dicho = hablar('dos');
+    callar();
+    await dicho;
+    await Promise.resolve();
+    expect(hecho).toEqual(['decir dos', 'callar']);
+    expect(cargar).toHaveBeenCalledTimes(2);
+  });
 });
