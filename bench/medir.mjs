@@ -52,6 +52,7 @@ function paquetes(raiz, web = join(raiz, 'dist')) {
 
 if (construir) {
   execSync('npx expo export --platform web --output-dir dist', { stdio: 'ignore' });
+  execSync('node scripts/partir-web.mjs dist', { stdio: 'ignore' });
   execSync('npx expo export --platform android --output-dir dist-android', { stdio: 'ignore' });
 }
 const blanca = prepararBlanca({ construir });

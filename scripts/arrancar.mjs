@@ -40,6 +40,7 @@ const construida = masReciente('dist/index.html');
 if (!construida || Math.max(...FUENTES.map(masReciente)) > construida) {
   console.log('Construyendo la versión web…');
   execSync('npx expo export --platform web --output-dir dist', { stdio: 'inherit' });
+  execSync('node scripts/partir-web.mjs dist', { stdio: 'inherit' });
 }
 
 const demo = spawn('npx', ['tsx', 'taller-demo/servidor.ts'], {

@@ -72,7 +72,8 @@ if (!soloRapido) {
   rmSync('dist-android', { recursive: true, force: true });
   paso('Manifiesto de Android', 'node', ['scripts/comprobar-prebuild.mjs']);
   if (
-    paso('Versión web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'])
+    paso('Versión web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']) &&
+    paso('Arranque web en dos archivos', 'node', ['scripts/partir-web.mjs', 'dist'])
   ) {
     rmSync(`${salida}/e2e.json`, { force: true });
     paso(
