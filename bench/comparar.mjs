@@ -3,11 +3,11 @@
 // Sirve para saber si un cambio mueve el arranque más que el ruido de la máquina. Solo mide e imprime.
 //   node bench/comparar.mjs CARPETA_A CARPETA_B [veces]
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { rutaChromium } from '../scripts/chromium.mjs';
 import { prepararBlanca, prepararReferencia } from './blanca.mjs';
+import { conSesion, esperarTalleres, pararTalleres, pintado, sesionDePrueba, taller } from './talleres.mjs';
 
 const [carpetaA, carpetaB, vecesTexto] = process.argv.slice(2);
 if (!carpetaA || !carpetaB) {
@@ -19,102 +19,34 @@ const PUERTO = Number(process.env.BENCH_PUERTO ?? 8297);
 // La pantalla a mano que dejó construida la última pasada de bench/medir.mjs, si la hay.
 const REFERENCIA = prepararReferencia(prepararBlanca({ construir: false }), { construir: false });
 
-const hijos = [];
-function taller(puerto, estatico) {
-  hijos.push(
-    spawn('npx', ['tsx', 'taller-demo/servidor.ts'], {
-      env: {
-        ...process.env,
-        TALLER_DEMO_HOST: '127.0.0.1',
-        TALLER_DEMO_PUERTO: String(puerto),
-        TALLER_DEMO_ESTATICO: estatico,
-        TALLER_DEMO_PRUEBAS: '1',
-      },
-      stdio: 'ignore',
-      detached: true,
-    }),
-  );
-  return `http://127.0.0.1:${puerto}`;
-}
-const parar = () => {
-  for (const h of hijos) {
-    try {
-      process.kill(-h.pid);
-    } catch {
-      // ya se había parado
-    }
-  }
-};
-process.on('exit', parar);
-
 const origenes = [taller(PUERTO, carpetaA), taller(PUERTO + 1, carpetaB)];
 const conReferencia = existsSync(REFERENCIA);
 if (conReferencia) origenes.push(taller(PUERTO + 2, REFERENCIA));
-for (const o of origenes) {
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(`${o}/v1/app-movil`)).ok) break;
-    } catch {
-      if (i > 150) throw new Error('El taller de demostración no arranca.');
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-const sesiones = await Promise.all(
-  origenes.slice(0, 2).map(async (o) => {
-    const r = await fetch(`${o}/__pruebas/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'dueno@garbel.example' }),
-    });
-    return (await r.json()).sesion;
-  }),
-);
+await esperarTalleres(origenes);
+const preparar = await Promise.all(origenes.slice(0, 2).map(async (o) => conSesion(await sesionDePrueba(o))));
 
 const navegador = await chromium.launch({
   executablePath: rutaChromium(),
   args: ['--disable-background-networking'],
 });
 
-/** Lo mismo que mide bench/medir.mjs: de la navegación al fotograma con los contadores y sus letras. */
-async function pintado(url, sesion) {
-  const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 } });
-  const pagina = await contexto.newPage();
-  if (sesion)
-    await pagina.addInitScript((s) => localStorage.setItem('gbz_sesion', JSON.stringify(s)), sesion);
-  await pagina.addInitScript(() => {
-    window.__pintado = new Promise((listo) => {
-      const mirar = () => {
-        if (!document.body || !/coches? dentro/.test(document.body.textContent ?? '')) return false;
-        void document.fonts.ready.then(() => requestAnimationFrame(() => listo(performance.now())));
-        return true;
-      };
-      const vigia = new MutationObserver(() => mirar() && vigia.disconnect());
-      vigia.observe(document, { childList: true, subtree: true, characterData: true });
-    });
-  });
-  await pagina.goto(url);
-  const ms = await pagina.evaluate(() => window.__pintado);
-  await contexto.close();
-  return ms;
-}
-
+const CONTADORES = /coches? dentro/;
 const a = [];
 const b = [];
 const ref = [];
 for (let i = 0; i < VECES; i++) {
   // Se alterna también quién va primero.
   if (i % 2) {
-    b.push(await pintado(origenes[1], sesiones[1]));
-    a.push(await pintado(origenes[0], sesiones[0]));
+    b.push(await pintado(navegador, origenes[1], CONTADORES, preparar[1]));
+    a.push(await pintado(navegador, origenes[0], CONTADORES, preparar[0]));
   } else {
-    a.push(await pintado(origenes[0], sesiones[0]));
-    b.push(await pintado(origenes[1], sesiones[1]));
+    a.push(await pintado(navegador, origenes[0], CONTADORES, preparar[0]));
+    b.push(await pintado(navegador, origenes[1], CONTADORES, preparar[1]));
   }
-  if (conReferencia) ref.push(await pintado(origenes[2]));
+  if (conReferencia) ref.push(await pintado(navegador, origenes[2], CONTADORES));
 }
 await navegador.close();
-parar();
+pararTalleres();
 
 const orden = (xs) => [...xs].sort((x, y) => x - y);
 const cuantil = (xs, q) => orden(xs)[Math.floor((xs.length - 1) * q)];

@@ -5,13 +5,14 @@
 //   node bench/medir.mjs --sin-construir   mide lo que ya haya en dist/ y dist-android/
 //   node bench/medir.mjs --sin-construir --web=OTRA   mide la versión web de otra carpeta (para comparar)
 import { chromium } from '@playwright/test';
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { rutaChromium } from '../scripts/chromium.mjs';
 import { PLANTILLA, prepararBlanca, prepararReferencia } from './blanca.mjs';
+import { conSesion, esperarTalleres, pararTalleres, pintado, sesionDePrueba, taller } from './talleres.mjs';
 
 const construir = !process.argv.includes('--sin-construir');
 const carpetaWeb = process.argv.find((a) => a.startsWith('--web='))?.slice(6) ?? 'dist';
@@ -73,94 +74,21 @@ console.log(
 );
 
 // Talleres de demostración en el bucle local: uno sirve nuestra versión web y contesta a la app, los
-// otros sirven la app en blanco y su pantalla hecha a mano. Todos sirven sus archivos igual.
+// otros sirven la app en blanco y su pantalla hecha a mano.
 const PUERTO = Number(process.env.BENCH_PUERTO ?? 8097);
-const hijos = [];
-function taller(puerto, estatico) {
-  const h = spawn('npx', ['tsx', 'taller-demo/servidor.ts'], {
-    env: {
-      ...process.env,
-      TALLER_DEMO_HOST: '127.0.0.1',
-      TALLER_DEMO_PUERTO: String(puerto),
-      TALLER_DEMO_ESTATICO: estatico,
-      TALLER_DEMO_PRUEBAS: '1',
-    },
-    stdio: 'ignore',
-    detached: true,
-  });
-  hijos.push(h);
-  return `http://127.0.0.1:${puerto}`;
-}
-const parar = () => {
-  for (const h of hijos) {
-    try {
-      process.kill(-h.pid);
-    } catch {
-      // ya se había parado
-    }
-  }
-};
-process.on('exit', parar);
 const origen = taller(PUERTO, carpetaWeb);
 const origenBlanca = taller(PUERTO + 1, join(blanca, 'dist'));
 const origenReferencia = taller(PUERTO + 2, referencia);
-for (const o of [origen, origenBlanca, origenReferencia]) {
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(`${o}/v1/app-movil`)).ok) break;
-    } catch {
-      if (i > 150) throw new Error('El taller de demostración no arranca.');
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-const { sesion } = await (
-  await fetch(`${origen}/__pruebas/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'dueno@garbel.example' }),
-  })
-).json();
+await esperarTalleres([origen, origenBlanca, origenReferencia]);
+const sesion = await sesionDePrueba(origen);
 
 const navegador = await chromium.launch({
   executablePath: rutaChromium(),
   args: ['--disable-background-networking'],
 });
 
-/** Desde la navegación hasta el fotograma en que se dibuja el texto buscado con sus letras, con la hora
- *  de la página: un observador del DOM puesto antes de que cargue nada, sin forzar maquetación. Con
- *  `resto`, también hasta el fotograma en que está además eso otro (lo que se pinta después). */
-async function pintado(url, patron, preparar = async () => {}, resto) {
-  const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 } });
-  const pagina = await contexto.newPage();
-  await preparar(pagina);
-  await pagina.addInitScript(
-    ([fuente, fuenteResto]) => {
-      const cuando = (re) =>
-        new Promise((listo) => {
-          const mirar = () => {
-            if (!document.body || !re.test(document.body.textContent ?? '')) return false;
-            // Dibujado de verdad: con las letras que use ya cargadas.
-            void document.fonts.ready.then(() => requestAnimationFrame(() => listo(performance.now())));
-            return true;
-          };
-          const vigia = new MutationObserver(() => mirar() && vigia.disconnect());
-          vigia.observe(document, { childList: true, subtree: true, characterData: true });
-        });
-      window.__pintado = cuando(new RegExp(fuente));
-      window.__entero = fuenteResto ? cuando(new RegExp(fuenteResto, 's')) : Promise.resolve(0);
-    },
-    [patron.source, resto?.source],
-  );
-  await pagina.goto(url);
-  const ms = await pagina.evaluate(() => window.__pintado);
-  const entero = await pagina.evaluate(() => window.__entero);
-  await contexto.close();
-  return resto ? [Math.round(ms), Math.round(entero)] : Math.round(ms);
-}
-
-const conSesion = (p) =>
-  p.addInitScript((s) => localStorage.setItem('gbz_sesion', JSON.stringify(s)), sesion);
+const conLaSesion = conSesion(sesion);
+const pintadoEn = (...args) => pintado(navegador, ...args);
 
 // Alternadas, para que un momento lento de la máquina caiga igual en las dos.
 // El inicio entero: con la última fila, la salida y las pestañas (lo que llega tras los contadores).
@@ -171,12 +99,12 @@ const inicioEntero = [];
 const vincular = [];
 const aMano = [];
 for (let i = 0; i < VECES; i++) {
-  enBlanco.push(await pintado(origenBlanca, /Open up App\.tsx/));
-  const [contadores, entero] = await pintado(origen, /coches? dentro/, conSesion, INICIO_ENTERO);
+  enBlanco.push(await pintadoEn(origenBlanca, /Open up App\.tsx/));
+  const [contadores, entero] = await pintadoEn(origen, /coches? dentro/, conLaSesion, INICIO_ENTERO);
   inicio.push(contadores);
   inicioEntero.push(entero);
-  vincular.push(await pintado(origen, /Conectar móvil/));
-  aMano.push(await pintado(origenReferencia, /coches dentro/));
+  vincular.push(await pintadoEn(origen, /Conectar móvil/));
+  aMano.push(await pintadoEn(origenReferencia, /coches dentro/));
 }
 await navegador.close();
 
@@ -213,7 +141,7 @@ for (let vez = 0; vez < 2; vez++) {
   );
   process.stdout.write(cola.stdout || cola.stderr);
 }
-parar();
+pararTalleres();
 
 // Las listas de órdenes con 2.000 filas, en Node y en la versión web ya construida.
 const listas = spawnSync('npx', ['tsx', '--tsconfig', 'tsconfig.bench.json', 'bench/ordenes.ts'], {

@@ -5,23 +5,13 @@ import { C } from '@/ui';
 import { conMargenes, describirNativo } from '@/ui/__pruebas__/entorno';
 
 import type { ControlDirecto } from './directo';
+import { estadoDeSalida } from './estadoDirecto';
 import { detalleDe, filaGafas, pilotoDe, tituloDe } from './gafas';
 import { GafasVista } from './GafasVista';
 
 function control(cambios: Partial<ControlDirecto> = {}): ControlDirecto {
   return {
-    directo: 'no',
-    soloVoz: false,
-    hayDirecto: false,
-    oido: '',
-    turnos: [],
-    error: '',
-    vistas: 0,
-    arreglo: false,
-    metaAi: false,
-    candado: undefined,
-    grabandoCandado: false,
-    vigia: true,
+    ...estadoDeSalida(false, true),
     empezarDirecto: jest.fn(async () => {}),
     pararDirecto: jest.fn(),
     grabarCandado: jest.fn(async () => {}),
