@@ -94,7 +94,9 @@ export function useGafas(api: Api | null): { control: ControlDirecto; piezas: Re
   const [estado, setEstado] = useState<EstadoPublico | null>(null);
   // El motor se carga tras la primera pantalla (en la web viene en el archivo que se baja aparte);
   // hasta entonces se ve el estado de salida y quien lo necesite antes lo espera.
-  const [salida] = useState(() => estadoDeSalida(gafasDat.hay(), reconocedor.disponible));
+  // Si hay kit de gafas lo dice el motor al crearse: preguntarlo al módulo nativo aquí costaba en el
+  // primer dibujo, y el inicio no lo enseña.
+  const [salida] = useState(() => estadoDeSalida(false, reconocedor.disponible));
   const [sinMotor, setSinMotor] = useState('');
   const ultimosPuertos = useRef(puertos);
   const motor = useRef<MotorDirecto | null>(null);
